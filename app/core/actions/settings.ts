@@ -1,0 +1,27 @@
+import type { UnknownAction } from 'redux';
+import type { AppThunk } from '../store';
+import { settingsActionTypes as t, type PostLocation, type Theme } from '../reducers/appSettings';
+
+/** Each creator dispatches exactly one action and resolves to it. */
+function one(action: UnknownAction): AppThunk<Promise<UnknownAction>> {
+  return async dispatch => dispatch(action);
+}
+
+export const toggleTheme = () => one({ type: t.CHANGE_THEME, theme: false });
+export const changeTheme = ({ theme }: { theme: Theme }) => one({ type: t.CHANGE_THEME, theme });
+export const changeLanguage = ({ language }: { language: string }) =>
+  one({ type: t.CHANGE_LANGUAGE, language });
+export const setTabsRendered = () => one({ type: t.SET_TABS_RENDERED });
+export const setTabsNotRendered = () => one({ type: t.SET_TABS_NOT_RENDERED });
+export const discoverTutorialSeen = () => one({ type: t.DISCOVER_TUTORIAL_SEEN });
+export const toggleShareOnFacebook = () => one({ type: t.TOGGLE_SHARE_ON_FACEBOOK });
+export const setShareLocation = ({ location }: { location?: PostLocation }) =>
+  one({ type: t.SET_SHARE_LOCATION, location });
+export const setNetworkState = (isConnected: boolean) =>
+  one({ type: t.SET_NETWORK_STATE, isConnected });
+export const tabFeedTapped = () => one({ type: t.TAB_FEED_TAPPED });
+export const switchRoute = (routeName: string) => one({ type: t.ROUTE_CHANGED, routeName });
+/** The media service reports "NETWORK_STATUS_UP" or "NETWORK_STATUS_DOWN" as the type itself. */
+export const updateNetworkStatus = (type: string) => one({ type });
+export const updateLocalization = (language: string, timezone: string) =>
+  one({ type: t.UPDATE_LOCALIZATION, language, timezone });

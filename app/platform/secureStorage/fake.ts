@@ -1,0 +1,1 @@
+export { createMemoryStorage as createMemorySecureStorage } from '../storage/fake';

@@ -1,0 +1,23 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-[^/]+)?/[^/]+|@react-navigation/[^/]+|react-redux|redux-persist)/)',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/tests/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/jest/failOnConsole.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devserver/**/__tests__/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/jest/failOnConsole.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
