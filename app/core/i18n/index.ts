@@ -1,0 +1,32 @@
+import { store } from '../store';
+import { translate } from './translate';
+
+export { i18nTemplate } from './template';
+export { translate, tablesByLanguage, extraTables } from './translate';
+export { englishTable, type TranslationKey } from './tables/english';
+export { germanTable } from './tables/german';
+export type { TemplateEntry, TranslationEntry, TranslationTable } from './types';
+
+function currentLanguage(): unknown {
+  return store.getState().appSettings.language;
+}
+
+/** The text for `key` in the language of the settings; `values` fill a template entry. */
+export function l(key: string, values?: unknown): string {
+  return translate(currentLanguage(), key, values);
+}
+
+/**
+ * The record's field for the current language ("title" in "en" reads `enTitle`), else its plain
+ * field, else the empty text.
+ */
+export function d<T>(field: string, record: Readonly<Record<string, T>>): T | '' {
+  const own = (name: string): T | undefined =>
+    Object.hasOwn(record, name) ? record[name] : undefined;
+  const language = currentLanguage();
+  const localized =
+    typeof language === 'string' && language !== ''
+      ? own(language + field.charAt(0).toUpperCase() + field.slice(1))
+      : undefined;
+  return localized || own(field) || '';
+}
