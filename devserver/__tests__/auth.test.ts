@@ -1,0 +1,385 @@
+import { SAMPLE_USERS } from '../backend';
+import { type TestServer, startTestServer } from './client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.server.close());
+beforeEach(() => {
+  t.server.reset();
+  t.server.db.now = () => Date.now();
+});
+
+const refusal = (status: number) => ({
+  status,
+  message: expect.any(String),
+  code: expect.any(String),
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['user name', { username: SAMPLE_USERS.main }],
+    ['user name in another case', { username: 'Mara.Lind' }],
+    ['e-mail address', { email: 'MARA.LIND@example.com' }],
+    ['e-mail address in the user name field', { username: 'mara.lind@example.com' }],
+  ])('signs in by %s and answers the user with a token pair', async (_how, who) => {
+    const answer = await t.call('POST', 'auth/login', {
+      body: { ...who, password: 'humlet-sample', logintype: 'NORMAL' },
+    });
+
+    expect(answer.status).toBe(200);
+    expect(answer.body.user).toMatchObject({
+      id: 1,
+      username: SAMPLE_USERS.main,
+      verified: true,
+      email: 'mara.lind@example.com',
+    });
+    const { access_token, refresh_token } = answer.body.userTokenState;
+    expect((await t.call('GET', 'auth/me', { token: access_token })).body.username).toBe(
+      SAMPLE_USERS.main,
+    );
+    expect(refresh_token).not.toBe(access_token);
+  });
+
+  it.each([
+    ['a wrong password', { username: SAMPLE_USERS.main, password: 'not-the-password' }],
+    ['an unknown user', { username: 'nobody.here', password: 'humlet-sample' }],
+  ])('refuses %s with 401 and the same message', async (_case, body) => {
+    const answer = await t.call('POST', 'auth/login', { body: { ...body, logintype: 'NORMAL' } });
+
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({
+      ...refusal(401),
+      message: 'Wrong user name, e-mail address or password',
+    });
+    expect(answer.body).not.toHaveProperty('userTokenState');
+  });
+
+  it('takes the sample password from the settings', async () => {
+    const other = await startTestServer({ settings: { samplePassword: 'another-secret' } });
+    try {
+      expect(
+        (
+          await other.call('POST', 'auth/login', {
+            body: { username: SAMPLE_USERS.vip, password: 'humlet-sample' },
+          })
+        ).status,
+      ).toBe(401);
+      expect((await other.login(SAMPLE_USERS.vip, 'another-secret')).user.vip).toBe(true);
+    } finally {
+      await other.server.close();
+    }
+  });
+});
+
+describe('token renewal', () => {
+  it('rotates the pair: the new one works, the old refresh and access tokens do not', async () => {
+    const first = await t.login(SAMPLE_USERS.main);
+
+    const renewed = await t.call('POST', 'auth/refresh/token', {
+      body: { refresh_token: first.refresh_token },
+    });
+
+    expect(renewed.status).toBe(200);
+    expect(renewed.body.user.username).toBe(SAMPLE_USERS.main);
+    const next = renewed.body.userTokenState;
+    expect(next.access_token).not.toBe(first.access_token);
+    expect(next.refresh_token).not.toBe(first.refresh_token);
+    expect((await t.call('GET', 'auth/me', { token: next.access_token })).status).toBe(200);
+    expect((await t.call('GET', 'auth/me', { token: first.access_token })).status).toBe(401);
+    const reused = await t.call('POST', 'auth/refresh/token', {
+      body: { refresh_token: first.refresh_token },
+    });
+    expect(reused.status).toBe(401);
+    expect(reused.body).toEqual(refusal(401));
+  });
+
+  it.each([
+    ['an unknown token', { refresh_token: 'rt_made-up' }],
+    ['no token', {}],
+    ['an access token in its place', 'access'],
+  ])('refuses %s with 401', async (_case, body) => {
+    const session = await t.login(SAMPLE_USERS.main);
+    const sent = body === 'access' ? { refresh_token: session.access_token } : body;
+
+    const answer = await t.call('POST', 'auth/refresh/token', { body: sent });
+
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual(refusal(401));
+  });
+
+  it('refuses a refresh token after its lifetime, and keeps refusing it', async () => {
+    const session = await t.login(SAMPLE_USERS.main);
+    const later = Date.now() + 31 * 24 * 60 * 60 * 1000;
+    t.server.db.now = () => later;
+
+    const answer = await t.call('POST', 'auth/refresh/token', {
+      body: { refresh_token: session.refresh_token },
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.body.code).toBe('REFRESH_TOKEN_EXPIRED');
+
+    t.server.db.now = () => Date.now();
+    expect(
+      (
+        await t.call('POST', 'auth/refresh/token', {
+          body: { refresh_token: session.refresh_token },
+        })
+      ).status,
+    ).toBe(401);
+  });
+
+  it('lets tests expire a whole session: access gives 401, renewal gives 401', async () => {
+    const session = await t.login(SAMPLE_USERS.main);
+    const other = await t.login(SAMPLE_USERS.vip);
+
+    t.server.db.expireTokensOf(SAMPLE_USERS.main);
+
+    const me = await t.call('GET', 'auth/me', { token: session.access_token });
+    expect(me.status).toBe(401);
+    expect(me.body.code).toBe('TOKEN_EXPIRED');
+    expect(
+      (
+        await t.call('POST', 'auth/refresh/token', {
+          body: { refresh_token: session.refresh_token },
+        })
+      ).status,
+    ).toBe(401);
+    expect((await t.call('GET', 'auth/me', { token: other.access_token })).status).toBe(200);
+  });
+
+  it('keeps an access token for an hour by default', async () => {
+    const session = await t.login(SAMPLE_USERS.main);
+    const start = Date.now();
+
+    t.server.db.now = () => start + 59 * 60 * 1000;
+    expect((await t.call('GET', 'auth/me', { token: session.access_token })).status).toBe(200);
+    t.server.db.now = () => start + 61 * 60 * 1000;
+    expect((await t.call('GET', 'auth/me', { token: session.access_token })).status).toBe(401);
+  });
+});
+
+describe('bearer token', () => {
+  it.each([
+    ['GET', 'auth/me'],
+    ['GET', 'post/feed?page=0'],
+    ['GET', 'user/1'],
+    ['GET', 'notifications/me?page=0'],
+    ['POST', 'like'],
+    ['POST', 'device'],
+    ['DELETE', 'auth/delete'],
+  ])('%s %s needs one', async (method, path) => {
+    for (const token of [undefined, 'at_made-up']) {
+      const answer = await t.call(method, path, { token, body: method === 'GET' ? undefined : {} });
+      expect(answer.status).toBe(401);
+      expect(answer.body).toEqual(refusal(401));
+    }
+    expect(t.server.db.userById(1)).toBeDefined();
+  });
+
+  it.each([
+    ['GET', 'auth/unique-name?name=brand.new'],
+    ['GET', 'auth/validate-email?email=brand.new%40example.com'],
+    ['POST', 'auth/password/forgot'],
+  ])('%s %s answers without one', async (method, path) => {
+    const answer = await t.call(method, path, {
+      body: method === 'POST' ? { email: 'someone@example.com' } : undefined,
+    });
+
+    expect(answer.status).toBe(200);
+    expect(answer.body.success).toBe(true);
+  });
+});
+
+describe('account', () => {
+  it.each([
+    ['unique-name?name=MARA.LIND', false],
+    ['unique-name?name=free.name', true],
+    ['validate-email?email=mara.lind%40EXAMPLE.com', false],
+    ['validate-email?email=free%40example.com', true],
+  ])('auth/%s tells whether it is free: %s', async (query, free) => {
+    expect((await t.call('GET', `auth/${query}`)).body).toEqual({ success: free });
+  });
+
+  it('registers an account that can sign in, and refuses a second one with the same name or address', async () => {
+    const form = {
+      email: 'new.user@example.com',
+      username: 'new.user',
+      fullname: 'New User',
+      password: 'secret1',
+      repeatPassword: 'secret1',
+    };
+
+    const answer = await t.call('POST', 'auth/register', { body: form });
+
+    expect(answer.status).toBe(201);
+    expect(answer.body.user).toMatchObject({
+      username: 'new.user',
+      verified: false,
+      privat: false,
+      followers_count: 0,
+    });
+    expect(answer.body.userTokenState.access_token).toEqual(expect.any(String));
+    expect((await t.login('new.user', 'secret1')).user.id).toBe(answer.body.user.id);
+
+    for (const clash of [
+      { username: 'NEW.USER', email: 'other@example.com' },
+      { username: 'other.name', email: 'New.User@example.com' },
+    ]) {
+      const again = await t.call('POST', 'auth/register', { body: { ...form, ...clash } });
+      expect(again.status).toBe(409);
+      expect(again.body).toEqual(refusal(409));
+    }
+  });
+
+  it.each([
+    ['a user name against the rules', { username: 'No Spaces!' }],
+    ['a short password', { password: 'abc', repeatPassword: 'abc' }],
+    ['passwords that differ', { repeatPassword: 'other-secret' }],
+    ['an invalid e-mail address', { email: 'not-an-address' }],
+  ])('refuses a registration with %s', async (_case, change) => {
+    const form = {
+      email: 'x.user@example.com',
+      username: 'x.user',
+      password: 'secret1',
+      repeatPassword: 'secret1',
+      ...change,
+    };
+
+    const answer = await t.call('POST', 'auth/register', { body: form });
+
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+    expect(t.server.db.userByUsername('x.user')).toBeUndefined();
+  });
+
+  it('changes the password only against the current one', async () => {
+    const session = await t.login(SAMPLE_USERS.tomek);
+
+    const wrong = await t.call('PUT', 'auth/password/change', {
+      token: session.access_token,
+      body: { oldPassword: 'guessed', newPassword: 'new-secret' },
+    });
+    expect(wrong.status).toBe(403);
+    expect(wrong.body).toEqual(refusal(403));
+
+    const right = await t.call('PUT', 'auth/password/change', {
+      token: session.access_token,
+      body: { oldPassword: 'humlet-sample', newPassword: 'new-secret' },
+    });
+    expect(right.status).toBe(200);
+    expect(right.body.userTokenState.refresh_token).toEqual(expect.any(String));
+    expect(
+      (
+        await t.call('POST', 'auth/login', {
+          body: { username: SAMPLE_USERS.tomek, password: 'humlet-sample' },
+        })
+      ).status,
+    ).toBe(401);
+    expect((await t.login(SAMPLE_USERS.tomek, 'new-secret')).user.username).toBe(
+      SAMPLE_USERS.tomek,
+    );
+    // The app keeps using its access token after a change; other sign-ins have to start again.
+    expect((await t.call('GET', 'auth/me', { token: session.access_token })).status).toBe(200);
+    expect(
+      (
+        await t.call('POST', 'auth/refresh/token', {
+          body: { refresh_token: session.refresh_token },
+        })
+      ).status,
+    ).toBe(401);
+  });
+
+  it('updates the profile, refusing a name that another account has', async () => {
+    const session = await t.login(SAMPLE_USERS.tomek);
+    const update = (body: object) => t.call('PUT', 'user', { token: session.access_token, body });
+
+    const taken = await update({
+      username: SAMPLE_USERS.main,
+      fullname: 'T',
+      profile_text: '',
+      email: 'tomek@example.com',
+    });
+    expect(taken.status).toBe(409);
+
+    const changed = await update({
+      username: 'tomek.n',
+      fullname: 'Tomasz N.',
+      profile_text: 'Hi',
+      email: 'tomek.new@example.com',
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.body.user).toMatchObject({
+      username: 'tomek.n',
+      fullname: 'Tomasz N.',
+      email: 'tomek.new@example.com',
+      verified: false,
+    });
+    expect(
+      (await t.call('GET', 'auth/me', { token: changed.body.userTokenState.access_token })).body
+        .username,
+    ).toBe('tomek.n');
+  });
+
+  it('deletes the account with its posts, follows, tokens and notifications', async () => {
+    const doomed = await t.login(SAMPLE_USERS.vip);
+    const watcher = await t.login(SAMPLE_USERS.main);
+    const feedIds = async () =>
+      (await t.call('GET', 'post/feed?page=0', { token: watcher.access_token })).body.map(
+        (p: any) => p.user.username,
+      );
+    expect(await feedIds()).toContain(SAMPLE_USERS.vip);
+    const postId = (
+      await t.call('GET', `post/user/${doomed.user.id}`, { token: doomed.access_token })
+    ).body[0].id;
+
+    const answer = await t.call('DELETE', 'auth/delete', { token: doomed.access_token, body: {} });
+
+    expect(answer.status).toBe(200);
+    expect(await feedIds()).not.toContain(SAMPLE_USERS.vip);
+    expect(
+      (await t.call('GET', `user/${doomed.user.id}`, { token: watcher.access_token })).status,
+    ).toBe(404);
+    expect((await t.call('GET', `post/${postId}`, { token: watcher.access_token })).status).toBe(
+      404,
+    );
+    expect((await t.call('GET', 'auth/me', { token: watcher.access_token })).body).toMatchObject({
+      follows_count: 3,
+      followers_count: 3,
+    });
+    const mine = (await t.call('GET', 'notifications/me?page=0', { token: watcher.access_token }))
+      .body.notifications;
+    expect(mine.some((n: any) => n.creator.id === doomed.user.id)).toBe(false);
+    expect((await t.call('GET', 'auth/me', { token: doomed.access_token })).status).toBe(401);
+    expect(
+      (
+        await t.call('POST', 'auth/refresh/token', {
+          body: { refresh_token: doomed.refresh_token },
+        })
+      ).status,
+    ).toBe(401);
+    expect(
+      (
+        await t.call('POST', 'auth/login', {
+          body: { username: SAMPLE_USERS.vip, password: 'humlet-sample' },
+        })
+      ).status,
+    ).toBe(401);
+    const { db } = t.server;
+    expect(db.hasTokensOf(doomed.user.id)).toBe(false);
+    expect([...db.posts.values()].some(p => p.userId === doomed.user.id)).toBe(false);
+    expect(
+      db.follows.some(f => f.followerId === doomed.user.id || f.followingId === doomed.user.id),
+    ).toBe(false);
+    expect(db.likes.some(l => l.userId === doomed.user.id)).toBe(false);
+    expect(
+      [...db.comments.values()].some(c => c.userId === doomed.user.id || c.postId === postId),
+    ).toBe(false);
+    // The name is free again.
+    expect((await t.call('GET', `auth/unique-name?name=${SAMPLE_USERS.vip}`)).body).toEqual({
+      success: true,
+    });
+  });
+});

@@ -1,0 +1,394 @@
+import { SAMPLE_ISRCS, SAMPLE_USERS } from '../backend';
+import { type Session, type TestServer, startTestServer } from './client';
+
+let t: TestServer;
+let mara: Session;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.server.close());
+beforeEach(async () => {
+  t.server.reset();
+  mara = await t.login(SAMPLE_USERS.main);
+});
+
+const get = (path: string, session: Session = mara) =>
+  t.call('GET', path, { token: session.access_token });
+const send = (method: string, path: string, body: unknown, session: Session = mara) =>
+  t.call(method, path, { token: session.access_token, body });
+
+describe('feed', () => {
+  it('pages the posts of the user and the accounts they follow, newest first, ten at a time', async () => {
+    const pages = await Promise.all([0, 1, 2].map(page => get(`post/feed?page=${page}`)));
+    const [first, second, third] = pages.map(page => page.body);
+
+    expect(pages.map(page => page.status)).toEqual([200, 200, 200]);
+    expect([first.length, second.length, third]).toEqual([10, 1, []]);
+    const posts = [...first, ...second];
+    const stamps = posts.map((post: any) => post.created);
+    expect(stamps).toEqual([...stamps].sort().reverse());
+    const authors = new Set(posts.map((post: any) => post.user.username));
+    // Everyone but ravi, whom she does not follow; the private account follows her back and let her in.
+    expect(authors).toEqual(
+      new Set([
+        SAMPLE_USERS.main,
+        SAMPLE_USERS.vip,
+        SAMPLE_USERS.private,
+        SAMPLE_USERS.tomek,
+        SAMPLE_USERS.aiyana,
+      ]),
+    );
+  });
+
+  it('answers the same sample data after every start and reset', async () => {
+    const other = await startTestServer();
+    try {
+      const otherMara = await other.login(SAMPLE_USERS.main);
+      const here = (await get('post/feed?page=0')).body;
+      const there = (await other.call('GET', 'post/feed?page=0', { token: otherMara.access_token }))
+        .body;
+      // Only the server's own address differs between the two.
+      const local = (body: unknown, server: TestServer) =>
+        JSON.stringify(body).split(server.server.url).join('/');
+      expect(local(there, other)).toBe(local(here, t));
+
+      await send('POST', 'like', { post: { id: here[0].id } });
+      t.server.reset();
+      const again = await t.login(SAMPLE_USERS.main);
+      expect((await get('post/feed?page=0', again)).body).toEqual(here);
+    } finally {
+      await other.server.close();
+    }
+  });
+
+  it("gives posts in the shape the app reads, with the viewer's flags and absolute picture addresses", async () => {
+    const post = (await get('post/1')).body;
+
+    expect(post).toMatchObject({
+      id: 1,
+      user: { username: SAMPLE_USERS.main },
+      comment: 'Windows down, volume up. #roadtrip #indiepop',
+      created: '2025-02-24T12:00:00',
+      location: 'Gothenburg, Sweden',
+      longitude: expect.any(Number),
+      latitude: expect.any(Number),
+      place_id: expect.any(String),
+      api_type: 'SPOTIFY',
+      liked: false,
+      likes_count: 3,
+      comments_count: 2,
+      plays_count: 2,
+      track: {
+        isrc: SAMPLE_ISRCS[0],
+        dataType: 'track',
+        source: 'SPOTIFY',
+        artists: ['Nova Lind'],
+      },
+    });
+    expect(post.track.streams.map((s: any) => s.api_type)).toEqual(['SPOTIFY', 'DEEZER']);
+    expect(post.track.streams[0].image_url).toBe(`${t.server.url}images/samples/cover-1.png`);
+    const picture = await fetch(post.track.streams[0].image_url);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+});
+
+describe('private accounts', () => {
+  it('show their posts and lists to accepted followers only', async () => {
+    const ravi = await t.login(SAMPLE_USERS.ravi);
+    const lea = t.server.db.userByUsername(SAMPLE_USERS.private)!;
+
+    for (const path of [`post/user/${lea.id}`, `follows/${lea.id}`, `bookmarks/${lea.id}?page=0`]) {
+      expect((await get(path)).status).toBe(200);
+      const refused = await get(path, ravi);
+      expect(refused.status).toBe(403);
+      expect(refused.body.message).toBe('This account is private.');
+    }
+    expect((await get(`user/${lea.id}`, ravi)).body).toMatchObject({
+      privat: true,
+      follow_type: 'PENDING',
+    });
+  });
+
+  it('turn a follow into a request that the owner answers', async () => {
+    const lea = await t.login(SAMPLE_USERS.private);
+    const aiyana = await t.login(SAMPLE_USERS.aiyana);
+
+    expect((await send('POST', 'follow', { receiver: { id: lea.user.id } }, aiyana)).body).toEqual({
+      message: 'PENDING',
+    });
+    const requests = (await get('notifications/me?page=0', lea)).body.follows;
+    expect(requests.map((r: any) => [r.follow_type, r.follower.username])).toEqual([
+      ['PENDING', SAMPLE_USERS.aiyana],
+      ['PENDING', SAMPLE_USERS.tomek],
+      ['PENDING', SAMPLE_USERS.ravi],
+    ]);
+
+    expect(
+      (await send('POST', 'follow/confirm', { accepted: true, id: aiyana.user.id }, lea)).body,
+    ).toEqual({ message: 'COMPLETE' });
+    expect((await get(`post/user/${lea.user.id}`, aiyana)).status).toBe(200);
+    expect(
+      (await send('POST', 'follow/confirm', { accepted: true, id: aiyana.user.id }, lea)).status,
+    ).toBe(404);
+  });
+});
+
+describe('follows', () => {
+  it('follow and unfollow change both counts and the follow type', async () => {
+    const ravi = t.server.db.userByUsername(SAMPLE_USERS.ravi)!;
+
+    expect((await send('POST', 'follow', { receiver: { id: ravi.id } })).body).toEqual({
+      message: 'COMPLETE',
+    });
+    expect((await get(`user/${ravi.id}`)).body).toMatchObject({
+      follow_type: 'COMPLETE',
+      followers_count: 3,
+    });
+    expect(
+      (await get(`following/${mara.user.id}?page=0`)).body.map((u: any) => u.username),
+    ).toContain(SAMPLE_USERS.ravi);
+
+    expect((await send('DELETE', 'follow', { receiver: { id: ravi.id } })).status).toBe(200);
+    expect((await get(`user/${ravi.id}`)).body).toMatchObject({
+      follow_type: 'NONE',
+      followers_count: 2,
+    });
+    expect((await send('POST', 'follow', { receiver: { id: mara.user.id } })).status).toBe(400);
+  });
+
+  it('lets a user remove a follower', async () => {
+    const tomek = t.server.db.userByUsername(SAMPLE_USERS.tomek)!;
+
+    expect(
+      (await t.call('DELETE', `follows/${tomek.id}`, { token: mara.access_token })).status,
+    ).toBe(200);
+
+    expect(
+      (await get(`follows/${mara.user.id}?page=0`)).body.map((u: any) => u.username),
+    ).not.toContain(SAMPLE_USERS.tomek);
+    expect(
+      (await t.call('DELETE', `follows/${tomek.id}`, { token: mara.access_token })).status,
+    ).toBe(404);
+  });
+});
+
+describe('likes and comments', () => {
+  it('a like counts once, shows in the likes list and notifies the author; taking it back undoes all', async () => {
+    const jonas = await t.login(SAMPLE_USERS.vip);
+    const post = (await get(`post/user/${jonas.user.id}?page=0`)).body[0];
+    const authorsCount = async () => (await get('notification/counts', jonas)).body.count;
+    const before = await authorsCount();
+
+    await send('POST', 'like', { post: { id: post.id } });
+    await send('POST', 'like', { post: { id: post.id } });
+
+    expect((await get(`post/${post.id}`)).body).toMatchObject({
+      liked: true,
+      likes_count: post.likes_count + 1,
+    });
+    expect((await get(`likes/${post.id}?page=0`)).body.map((u: any) => u.username)).toContain(
+      SAMPLE_USERS.main,
+    );
+    expect(await authorsCount()).toBe(before + 1);
+
+    await send('DELETE', 'like', { post: { id: post.id } });
+    expect((await get(`post/${post.id}`)).body).toMatchObject({
+      liked: false,
+      likes_count: post.likes_count,
+    });
+    expect(await authorsCount()).toBe(before);
+  });
+
+  it('adds a comment first in the list and lets only the two authors delete it', async () => {
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    const jonas = await t.login(SAMPLE_USERS.vip);
+    const post = (await get(`post/user/${tomek.user.id}?page=0`)).body[0];
+
+    const added = await send('POST', 'comment', { post, message: '  Nice one @aiyana.k  ' });
+
+    expect(added.status).toBe(201);
+    expect(added.body).toMatchObject({
+      message: 'Nice one @aiyana.k',
+      user: { username: SAMPLE_USERS.main },
+    });
+    expect((await get(`comments/${post.id}?page=0`)).body[0].id).toBe(added.body.id);
+    const aiyana = await t.login(SAMPLE_USERS.aiyana);
+    const mention = (await get('notifications/me?page=0', aiyana)).body.notifications[0];
+    expect(mention).toMatchObject({
+      type: 'COMMENT_MENTIONED_USER',
+      comment: { message: 'Nice one @aiyana.k' },
+      post: { id: post.id },
+    });
+
+    expect(
+      (await t.call('DELETE', `comment/${added.body.id}`, { token: jonas.access_token })).status,
+    ).toBe(403);
+    expect(
+      (await t.call('DELETE', `comment/${added.body.id}`, { token: tomek.access_token })).status,
+    ).toBe(200);
+    expect((await get(`comments/${post.id}?page=0`)).body.map((c: any) => c.id)).not.toContain(
+      added.body.id,
+    );
+    expect((await get('notifications/me?page=0', aiyana)).body.notifications[0].type).not.toBe(
+      'COMMENT_MENTIONED_USER',
+    );
+  });
+
+  it.each([
+    ['an empty message', { post: { id: 1 }, message: '   ' }],
+    ['no post', { message: 'hello' }],
+    ['a post id that is not a number', { post: { id: 'one' }, message: 'hello' }],
+  ])('refuses a comment with %s', async (_case, body) => {
+    const answer = await send('POST', 'comment', body);
+
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('bookmarks', () => {
+  it('adds, lists and removes a bookmark by ISRC', async () => {
+    const ids = async () =>
+      (await t.call('GET', 'bookmarks/id?page=0', { token: mara.access_token })).body;
+    const before = await ids();
+    expect(before).toEqual([
+      { id: 2, isrc: SAMPLE_ISRCS[5] },
+      { id: 1, isrc: SAMPLE_ISRCS[1] },
+    ]);
+
+    const added = await send('POST', 'bookmarks', { isrc: SAMPLE_ISRCS[2] });
+
+    expect(added.status).toBe(201);
+    expect(added.body).toMatchObject({
+      isrc: SAMPLE_ISRCS[2],
+      title: 'Midnight Tram',
+      dataType: 'track',
+    });
+    expect((await send('POST', 'bookmarks', { isrc: SAMPLE_ISRCS[2] })).body.id).toBe(
+      added.body.id,
+    );
+    expect((await ids())[0]).toEqual({ id: added.body.id, isrc: SAMPLE_ISRCS[2] });
+    expect((await get(`bookmarks/${mara.user.id}?page=0`)).body[0]).toMatchObject({
+      id: added.body.id,
+      title: 'Midnight Tram',
+    });
+    expect((await get('post/3')).body.bookmarked).toBe(true);
+
+    const jonas = await t.login(SAMPLE_USERS.vip);
+    expect(
+      (await t.call('DELETE', `bookmarks/${added.body.id}`, { token: jonas.access_token })).status,
+    ).toBe(404);
+    expect(
+      (await t.call('DELETE', `bookmarks/${added.body.id}`, { token: mara.access_token })).status,
+    ).toBe(200);
+    expect(await ids()).toEqual(before);
+    expect((await send('POST', 'bookmarks', { isrc: 'ZZXXX9999999' })).status).toBe(404);
+  });
+});
+
+describe('notifications', () => {
+  it('give the first user every kind, an unread count, and a read marker', async () => {
+    const all = (
+      await Promise.all([0, 1, 2].map(page => get(`notifications/me?page=${page}`)))
+    ).flatMap(page => page.body.notifications);
+
+    expect(new Set(all.map((n: any) => n.type))).toEqual(
+      new Set(['LIKE', 'COMMENT', 'FOLLOW', 'POST_LINKED', 'COMMENT_MENTIONED_USER']),
+    );
+    expect(all[0]).toMatchObject({
+      type: 'COMMENT',
+      creator: { username: SAMPLE_USERS.vip },
+      receiver: { id: mara.user.id, username: SAMPLE_USERS.main },
+      post: { id: 11, spotify_image_url: expect.stringContaining('/images/samples/') },
+      comment: { message: 'Great breakfast taste @mara.lind' },
+    });
+    expect((await get('notification/counts')).body).toEqual({ count: 3 });
+
+    await get('notifications/setRead');
+
+    expect((await get('notification/counts')).body).toEqual({ count: 0 });
+  });
+
+  it('list what followed accounts did to others, leaving out posts the viewer may not see', async () => {
+    const following = (await get('notifications/following?page=0')).body;
+
+    expect(Array.isArray(following)).toBe(true);
+    expect(following.length).toBeGreaterThan(0);
+    const followed = new Set([
+      SAMPLE_USERS.vip,
+      SAMPLE_USERS.tomek,
+      SAMPLE_USERS.aiyana,
+      SAMPLE_USERS.private,
+    ]);
+    for (const note of following) {
+      expect(followed.has(note.creator.username)).toBe(true);
+      expect(note.receiver.id).not.toBe(mara.user.id);
+    }
+    const ravi = await t.login(SAMPLE_USERS.ravi);
+    const raviSees = (await get('notifications/following?page=0', ravi)).body;
+    expect(raviSees.some((n: any) => n.post && n.receiver.username === SAMPLE_USERS.private)).toBe(
+      false,
+    );
+  });
+});
+
+describe('users and devices', () => {
+  it('finds users by name and address, showing e-mail addresses to their owners only', async () => {
+    const byName = (await get('user/username/MARA.LIND')).body;
+    expect(byName).toMatchObject({ id: mara.user.id, email: 'mara.lind@example.com' });
+    const jonas = (await get(`user/username/${SAMPLE_USERS.vip}`)).body;
+    expect(jonas).not.toHaveProperty('email');
+    expect((await get('user/username/nobody')).status).toBe(404);
+
+    const search = (await get(`user/search/${encodeURIComponent('Léa M')}?page=0`)).body;
+    expect(search.map((u: any) => u.username)).toEqual([SAMPLE_USERS.private]);
+
+    const friends = await send('POST', 'user/friends', {
+      users: [
+        { name: 'Tom', emailAddresses: ['TOMEK@example.com', 'x@y.zz'] },
+        { id: '123', name: 'Facebook friend' },
+      ],
+      access_token: 'empty',
+    });
+    expect(friends.body.map((u: any) => u.username)).toEqual([SAMPLE_USERS.tomek]);
+  });
+
+  it('switches the account to private and back', async () => {
+    expect((await send('PUT', 'user/private', {})).body.privat).toBe(true);
+    expect((await get('auth/me')).body.privat).toBe(true);
+    expect((await send('PUT', 'user/private', {})).body.privat).toBe(false);
+  });
+
+  it('stores an uploaded picture and serves it at the answered address', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+
+    const answer = await send('PUT', 'user/uploadImage', { base64string: png.toString('base64') });
+
+    expect(answer.status).toBe(200);
+    expect((await get('auth/me')).body.profile_image).toBe(answer.body.url);
+    const picture = await fetch(answer.body.url);
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(png);
+    expect(
+      (
+        await send('PUT', 'user/uploadImage', {
+          base64string: Buffer.from('<svg/>').toString('base64'),
+        })
+      ).status,
+    ).toBe(400);
+  });
+
+  it('registers and unregisters a push device', async () => {
+    const device = { token: 'push-token-1', deviceType: 'ANDROID', middleware: 'FIREBASE' };
+
+    expect((await send('POST', 'device', device)).body).toEqual({ success: true });
+    expect(t.server.db.devices).toEqual([{ ...device, userId: mara.user.id }]);
+    expect((await send('POST', 'device', { ...device, deviceType: 'TOASTER' })).status).toBe(400);
+
+    expect((await send('DELETE', 'device', device)).body).toEqual({ success: true });
+    expect(t.server.db.devices).toEqual([]);
+  });
+});

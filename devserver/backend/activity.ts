@@ -1,0 +1,193 @@
+import type {
+  CommentRow,
+  FollowRow,
+  FollowType,
+  NotificationType,
+  Place,
+  PostRow,
+  ServiceKey,
+  Store,
+} from './store';
+
+/**
+ * What users do, with the notifications it causes. The seed and the request handlers both go
+ * through here, so sample data and live data follow the same rules.
+ */
+
+const MENTION = /(?:^|[^\w.@])@([a-z0-9_.]{3,15})/gi;
+
+/** The users named with "@" in a text, once each, without the given ones. */
+export function mentionedUserIds(store: Store, text: string, exclude: number[]): number[] {
+  const ids = new Set<number>();
+  for (const match of text.matchAll(MENTION)) {
+    // A name may end a sentence: "thanks @mara." names mara.
+    const user =
+      store.userByUsername(match[1]) ?? store.userByUsername(match[1].replace(/\.+$/, ''));
+    if (user && !exclude.includes(user.id)) {
+      ids.add(user.id);
+    }
+  }
+  return [...ids];
+}
+
+function notify(
+  store: Store,
+  type: NotificationType,
+  creatorId: number,
+  receiverId: number,
+  at: number,
+  refs: { postId?: number; commentId?: number } = {},
+): void {
+  if (creatorId === receiverId) {
+    return;
+  }
+  const id = store.nextId('notification');
+  store.notifications.set(id, {
+    id,
+    type,
+    creatorId,
+    receiverId,
+    ...refs,
+    read: false,
+    created: at,
+  });
+}
+
+function dropNotifications(
+  store: Store,
+  test: (
+    type: NotificationType,
+    creatorId: number,
+    receiverId: number,
+    postId?: number,
+    commentId?: number,
+  ) => boolean,
+): void {
+  for (const note of store.notifications.values()) {
+    if (test(note.type, note.creatorId, note.receiverId, note.postId, note.commentId)) {
+      store.notifications.delete(note.id);
+    }
+  }
+}
+
+/** Follows a user; a private account gets a request that waits for its owner. */
+export function follow(
+  store: Store,
+  followerId: number,
+  followingId: number,
+  at: number,
+): FollowRow {
+  const existing = store.followOf(followerId, followingId);
+  if (existing) {
+    return existing;
+  }
+  const target = store.userById(followingId);
+  const row: FollowRow = {
+    id: store.nextId('follow'),
+    followerId,
+    followingId,
+    state: target?.privat ? 'PENDING' : 'COMPLETE',
+    created: at,
+  };
+  store.follows.push(row);
+  if (row.state === 'COMPLETE') {
+    notify(store, 'FOLLOW', followerId, followingId, at);
+  }
+  return row;
+}
+
+/** Ends a follow or withdraws a request. */
+export function unfollow(store: Store, followerId: number, followingId: number): void {
+  store.follows = store.follows.filter(
+    row => !(row.followerId === followerId && row.followingId === followingId),
+  );
+  dropNotifications(
+    store,
+    (type, creatorId, receiverId) =>
+      type === 'FOLLOW' && creatorId === followerId && receiverId === followingId,
+  );
+}
+
+/** The owner's answer to a follow request; undefined when there is no such request. */
+export function answerFollowRequest(
+  store: Store,
+  ownerId: number,
+  followerId: number,
+  accepted: boolean,
+  at: number,
+): FollowType | undefined {
+  const request = store.followOf(followerId, ownerId);
+  if (!request || request.state !== 'PENDING') {
+    return undefined;
+  }
+  if (!accepted) {
+    unfollow(store, followerId, ownerId);
+    return 'NONE';
+  }
+  request.state = 'COMPLETE';
+  notify(store, 'FOLLOW', followerId, ownerId, at);
+  return 'COMPLETE';
+}
+
+export function createPost(
+  store: Store,
+  userId: number,
+  input: { isrc: string; api_type: ServiceKey; comment: string; place?: Place },
+  at: number,
+): PostRow {
+  const post: PostRow = { id: store.nextId('post'), userId, ...input, created: at };
+  store.posts.set(post.id, post);
+  for (const receiverId of mentionedUserIds(store, post.comment, [userId])) {
+    notify(store, 'POST_LINKED', userId, receiverId, at, { postId: post.id });
+  }
+  return post;
+}
+
+export function likePost(store: Store, userId: number, post: PostRow, at: number): void {
+  if (store.likes.some(like => like.postId === post.id && like.userId === userId)) {
+    return;
+  }
+  store.likes.push({ postId: post.id, userId, created: at });
+  notify(store, 'LIKE', userId, post.userId, at, { postId: post.id });
+}
+
+export function unlikePost(store: Store, userId: number, post: PostRow): void {
+  store.likes = store.likes.filter(like => !(like.postId === post.id && like.userId === userId));
+  dropNotifications(
+    store,
+    (type, creatorId, _receiverId, postId) =>
+      type === 'LIKE' && creatorId === userId && postId === post.id,
+  );
+}
+
+export function addComment(
+  store: Store,
+  userId: number,
+  post: PostRow,
+  message: string,
+  at: number,
+): CommentRow {
+  const comment: CommentRow = {
+    id: store.nextId('comment'),
+    postId: post.id,
+    userId,
+    message,
+    created: at,
+  };
+  store.comments.set(comment.id, comment);
+  const refs = { postId: post.id, commentId: comment.id };
+  notify(store, 'COMMENT', userId, post.userId, at, refs);
+  // The post's author already hears of the comment itself.
+  for (const receiverId of mentionedUserIds(store, message, [userId, post.userId])) {
+    notify(store, 'COMMENT_MENTIONED_USER', userId, receiverId, at, refs);
+  }
+  return comment;
+}
+
+export function deleteComment(store: Store, comment: CommentRow): void {
+  store.comments.delete(comment.id);
+  dropNotifications(
+    store,
+    (_type, _creatorId, _receiverId, _postId, commentId) => commentId === comment.id,
+  );
+}

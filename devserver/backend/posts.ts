@@ -1,0 +1,175 @@
+import { HttpError, notFound } from '../http';
+import { addComment, deleteComment, likePost, unlikePost } from './activity';
+import { type Api, type SignedInRequest, created, ok, success } from './api';
+import type { PostRow, UserRow } from './store';
+import { userOr404 } from './users';
+import { fieldsOf, idFrom, pageOf, pageSlice, refId, requiredText } from './validate';
+
+/** Posts and the feed, likes, comments and bookmarks. */
+
+/** Newest first; posts of the same second keep the order of their ids. */
+function newestFirst<T extends { id: number; created: number }>(rows: T[]): T[] {
+  return [...rows].sort((a, b) => b.created - a.created || b.id - a.id);
+}
+
+const MAX_COMMENT_LENGTH = 2000;
+/** The list of bookmarked track ids feeds the bookmark buttons, so it comes in larger pages. */
+const BOOKMARK_ID_PAGE_SIZE = 100;
+
+export function privateAccount(): HttpError {
+  return new HttpError(403, 'This account is private.', 'PRIVATE_ACCOUNT');
+}
+
+/** The owner's content, or a refusal when it is a private account the viewer may not see. */
+function visibleOwner(req: SignedInRequest, id: number): UserRow {
+  const owner = userOr404(req.store, id);
+  if (!req.store.canSee(req.viewer, owner)) {
+    throw privateAccount();
+  }
+  return owner;
+}
+
+function visiblePost(req: SignedInRequest, id: number): PostRow {
+  const post = req.store.posts.get(id);
+  if (!post) {
+    throw notFound('There is no post with this id');
+  }
+  visibleOwner(req, post.userId);
+  return post;
+}
+
+export function registerPosts(api: Api): void {
+  api.signedIn('GET post/feed', req => {
+    const authors = new Set([req.viewer.id, ...req.store.followingIds(req.viewer.id)]);
+    const feed = newestFirst(
+      [...req.store.posts.values()].filter(post => authors.has(post.userId)),
+    );
+    return ok(pageSlice(feed, pageOf(req.query)).map(post => req.records.post(post)));
+  });
+
+  api.signedIn('GET post/:id', req =>
+    ok(req.records.post(visiblePost(req, idFrom(req.params.id, 'id')))),
+  );
+
+  api.signedIn('GET post/user/:id', req => {
+    const owner = visibleOwner(req, idFrom(req.params.id, 'id'));
+    const posts = newestFirst(
+      [...req.store.posts.values()].filter(post => post.userId === owner.id),
+    );
+    return ok(pageSlice(posts, pageOf(req.query)).map(post => req.records.post(post)));
+  });
+
+  api.signedIn('POST like', req => {
+    likePost(
+      req.store,
+      req.viewer.id,
+      visiblePost(req, refId(fieldsOf(req.body), 'post')),
+      req.store.now(),
+    );
+    return success();
+  });
+
+  api.signedIn('DELETE like', req => {
+    unlikePost(req.store, req.viewer.id, visiblePost(req, refId(fieldsOf(req.body), 'post')));
+    return success();
+  });
+
+  api.signedIn('GET likes/:id', req => {
+    const post = visiblePost(req, idFrom(req.params.id, 'id'));
+    const likes = [...req.store.likes]
+      .filter(like => like.postId === post.id)
+      .sort((a, b) => b.created - a.created);
+    return ok(
+      pageSlice(likes, pageOf(req.query)).map(like =>
+        req.records.user(req.store.userById(like.userId) as UserRow),
+      ),
+    );
+  });
+
+  api.signedIn('GET comments/:id', req => {
+    const post = visiblePost(req, idFrom(req.params.id, 'id'));
+    const comments = newestFirst(
+      [...req.store.comments.values()].filter(comment => comment.postId === post.id),
+    );
+    return ok(pageSlice(comments, pageOf(req.query)).map(comment => req.records.comment(comment)));
+  });
+
+  api.signedIn('POST comment', req => {
+    const fields = fieldsOf(req.body);
+    const post = visiblePost(req, refId(fields, 'post'));
+    const message = requiredText(fields, 'message', MAX_COMMENT_LENGTH).trim();
+    return created(
+      req.records.comment(addComment(req.store, req.viewer.id, post, message, req.store.now())),
+    );
+  });
+
+  // The comment's author and the post's author may delete it.
+  api.signedIn('DELETE comment/:id', req => {
+    const comment = req.store.comments.get(idFrom(req.params.id, 'id'));
+    const post = comment && req.store.posts.get(comment.postId);
+    if (!comment || !post) {
+      throw notFound('There is no comment with this id');
+    }
+    if (comment.userId !== req.viewer.id && post.userId !== req.viewer.id) {
+      throw new HttpError(
+        403,
+        'Only the authors of the comment and of the post may delete it',
+        'FORBIDDEN',
+      );
+    }
+    deleteComment(req.store, comment);
+    return success();
+  });
+
+  api.signedIn('GET bookmarks/id', req => {
+    const own = newestFirst(
+      [...req.store.bookmarks.values()].filter(row => row.userId === req.viewer.id),
+    );
+    return ok(
+      pageSlice(own, pageOf(req.query), BOOKMARK_ID_PAGE_SIZE).map(row => ({
+        id: row.id,
+        isrc: row.isrc,
+      })),
+    );
+  });
+
+  api.signedIn('GET bookmarks/:id', req => {
+    const owner = visibleOwner(req, idFrom(req.params.id, 'id'));
+    const rows = newestFirst(
+      [...req.store.bookmarks.values()].filter(row => row.userId === owner.id),
+    );
+    return ok(pageSlice(rows, pageOf(req.query)).map(row => req.records.bookmark(row)));
+  });
+
+  // Bookmarking a track twice answers the bookmark that exists.
+  api.signedIn('POST bookmarks', req => {
+    const isrc = requiredText(fieldsOf(req.body), 'isrc', 20).trim().toUpperCase();
+    if (!req.store.tracks.has(isrc)) {
+      throw notFound('This track is not known to Humlet yet');
+    }
+    const existing = [...req.store.bookmarks.values()].find(
+      row => row.userId === req.viewer.id && row.isrc === isrc,
+    );
+    if (existing) {
+      return ok(req.records.bookmark(existing));
+    }
+    const row = {
+      id: req.store.nextId('bookmark'),
+      userId: req.viewer.id,
+      isrc,
+      created: req.store.now(),
+    };
+    req.store.bookmarks.set(row.id, row);
+    return created(req.records.bookmark(row));
+  });
+
+  api.signedIn('DELETE bookmarks/:id', req => {
+    const row = req.store.bookmarks.get(idFrom(req.params.id, 'id'));
+    // Somebody else's bookmark is answered like a missing one.
+    if (!row || row.userId !== req.viewer.id) {
+      throw notFound('There is no bookmark with this id');
+    }
+    req.store.bookmarks.delete(row.id);
+    return success();
+  });
+}

@@ -1,0 +1,128 @@
+import { badRequest, notFound } from '../http';
+import { answerFollowRequest, follow, unfollow } from './activity';
+import { type Api, type SignedInRequest, ok, success } from './api';
+import { privateAccount } from './posts';
+import type { NotificationRow, UserRow } from './store';
+import { userOr404 } from './users';
+import { fieldsOf, idFrom, pageOf, pageSlice, refId } from './validate';
+
+/** Follows, follow requests and the two notification lists with their unread count. */
+
+function listOwner(req: SignedInRequest): UserRow {
+  const owner = userOr404(req.store, idFrom(req.params.id, 'id'));
+  if (!req.store.canSee(req.viewer, owner)) {
+    throw privateAccount();
+  }
+  return owner;
+}
+
+function newestFirst(rows: NotificationRow[]): NotificationRow[] {
+  return [...rows].sort((a, b) => b.created - a.created || b.id - a.id);
+}
+
+export function registerSocial(api: Api): void {
+  api.signedIn('POST follow', req => {
+    const target = userOr404(req.store, refId(fieldsOf(req.body), 'receiver'));
+    if (target.id === req.viewer.id) {
+      throw badRequest('You cannot follow yourself', 'FOLLOW_SELF');
+    }
+    // The message is the new follow type: "COMPLETE", or "PENDING" for a private account.
+    return ok({ message: follow(req.store, req.viewer.id, target.id, req.store.now()).state });
+  });
+
+  api.signedIn('DELETE follow', req => {
+    const target = userOr404(req.store, refId(fieldsOf(req.body), 'receiver'));
+    unfollow(req.store, req.viewer.id, target.id);
+    return ok({ message: 'NONE' });
+  });
+
+  api.signedIn('POST follow/confirm', req => {
+    const fields = fieldsOf(req.body);
+    if (typeof fields.accepted !== 'boolean') {
+      throw badRequest('"accepted" must be true or false', 'INVALID_FIELD');
+    }
+    const state = answerFollowRequest(
+      req.store,
+      req.viewer.id,
+      idFrom(fields.id, 'id'),
+      fields.accepted,
+      req.store.now(),
+    );
+    if (!state) {
+      throw notFound('This user has not asked to follow you');
+    }
+    return ok({ message: state });
+  });
+
+  // Followers of a user.
+  api.signedIn('GET follows/:id', req => {
+    const owner = listOwner(req);
+    const users = req.store.followerIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    return ok(pageSlice(users, pageOf(req.query)).map(user => req.records.user(user)));
+  });
+
+  // Removes one of the signed-in user's followers.
+  api.signedIn('DELETE follows/:id', req => {
+    const followerId = idFrom(req.params.id, 'id');
+    if (req.store.followType(followerId, req.viewer.id) !== 'COMPLETE') {
+      throw notFound('This user does not follow you');
+    }
+    unfollow(req.store, followerId, req.viewer.id);
+    return success();
+  });
+
+  // The users whom a user follows.
+  api.signedIn('GET following/:id', req => {
+    const owner = listOwner(req);
+    const users = req.store.followingIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    return ok(pageSlice(users, pageOf(req.query)).map(user => req.records.user(user)));
+  });
+
+  // What others did to the signed-in user, with the follow requests that wait for an answer.
+  api.signedIn('GET notifications/me', req => {
+    const mine = newestFirst(
+      [...req.store.notifications.values()].filter(note => note.receiverId === req.viewer.id),
+    );
+    const requests = req.store.follows
+      .filter(row => row.followingId === req.viewer.id && row.state === 'PENDING')
+      .sort((a, b) => b.created - a.created);
+    return ok({
+      follows: requests.map(row => req.records.followRequest(row)),
+      notifications: pageSlice(mine, pageOf(req.query)).map(note => req.records.notification(note)),
+    });
+  });
+
+  // What the people the signed-in user follows did to others, where the viewer may see the post.
+  api.signedIn('GET notifications/following', req => {
+    const followed = new Set(req.store.followingIds(req.viewer.id));
+    const visible = (note: NotificationRow) => {
+      const post = note.postId === undefined ? undefined : req.store.posts.get(note.postId);
+      const owner = post && req.store.userById(post.userId);
+      return !owner || req.store.canSee(req.viewer, owner);
+    };
+    const notes = newestFirst(
+      [...req.store.notifications.values()].filter(
+        note => followed.has(note.creatorId) && note.receiverId !== req.viewer.id && visible(note),
+      ),
+    );
+    return ok(pageSlice(notes, pageOf(req.query)).map(note => req.records.notification(note)));
+  });
+
+  api.signedIn('GET notification/counts', req => {
+    const unread = [...req.store.notifications.values()].filter(
+      note => note.receiverId === req.viewer.id && !note.read,
+    );
+    return ok({ count: unread.length });
+  });
+
+  const markAllRead = (req: SignedInRequest) => {
+    for (const note of req.store.notifications.values()) {
+      if (note.receiverId === req.viewer.id) {
+        note.read = true;
+      }
+    }
+    return success();
+  };
+  api.signedIn('GET notifications/setRead', markAllRead);
+  api.signedIn('GET notification/set-all-read', markAllRead);
+}

@@ -1,0 +1,383 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { DevServerSettings } from '../settings';
+import type { StoredImage } from './media';
+
+/** The in-memory data of the stand-in backend. Rows hold ids; the answers are built in records.ts. */
+
+export type ServiceKey = 'SPOTIFY' | 'DEEZER' | 'APPLE_MUSIC';
+export type FollowType = 'COMPLETE' | 'PENDING' | 'NONE';
+export type NotificationType =
+  | 'LIKE'
+  | 'COMMENT'
+  | 'FOLLOW'
+  | 'POST_LINKED'
+  | 'COMMENT_MENTIONED_USER';
+
+export interface StreamRecord {
+  api_type: ServiceKey;
+  stream_id: string | number;
+  album_id?: string | number;
+  artist_id?: string | number;
+  duration_ms: number;
+  image_url: string;
+  icon_url: string;
+  preview_url?: string;
+}
+
+export interface TrackRecord {
+  id: number;
+  source: ServiceKey;
+  title: string;
+  album: string;
+  artist: string;
+  artists: string[];
+  isrc: string;
+  dataType: 'track';
+  idMap: { trackId: string | number; albumId: string | number; artistId: string | number };
+  streams: StreamRecord[];
+  artist_id?: string | number;
+  album_id?: string | number;
+}
+
+export interface UserRow {
+  id: number;
+  username: string;
+  /** Stored lower-cased; addresses compare without regard to case. */
+  email: string;
+  fullname: string;
+  profile_text: string;
+  profile_image: string;
+  verified: boolean;
+  privat: boolean;
+  vip: boolean;
+  passwordHash: string;
+  created: number;
+}
+
+export interface FollowRow {
+  id: number;
+  followerId: number;
+  followingId: number;
+  state: 'COMPLETE' | 'PENDING';
+  created: number;
+}
+
+export interface Place {
+  location: string;
+  longitude: number;
+  latitude: number;
+  place_id: string;
+}
+
+export interface PostRow {
+  id: number;
+  userId: number;
+  isrc: string;
+  api_type: ServiceKey;
+  comment: string;
+  place?: Place;
+  created: number;
+}
+
+export interface CommentRow {
+  id: number;
+  postId: number;
+  userId: number;
+  message: string;
+  created: number;
+}
+
+export interface BookmarkRow {
+  id: number;
+  userId: number;
+  isrc: string;
+  created: number;
+}
+
+export interface NotificationRow {
+  id: number;
+  type: NotificationType;
+  creatorId: number;
+  receiverId: number;
+  postId?: number;
+  commentId?: number;
+  read: boolean;
+  created: number;
+}
+
+export interface DeviceRow {
+  userId: number;
+  token: string;
+  deviceType: string;
+  middleware: string;
+}
+
+interface TokenRow {
+  userId: number;
+  expires: number;
+  /** The other half of the pair, so that renewing a pair retires both halves. */
+  partner: string;
+}
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+}
+
+export type TokenCheck = { userId: number } | 'expired' | 'unknown';
+
+type IdKind =
+  | 'user'
+  | 'follow'
+  | 'track'
+  | 'post'
+  | 'comment'
+  | 'bookmark'
+  | 'notification'
+  | 'upload';
+
+function hashPassword(password: string, salt: string): string {
+  // Low cost parameters: this store is re-seeded often in tests, and nothing here is real.
+  return scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
+}
+
+export class Store {
+  readonly settings: DevServerSettings;
+  /** The clock of every stamp and expiry; tests may replace it to move time on. */
+  now: () => number = () => Date.now();
+
+  users = new Map<number, UserRow>();
+  follows: FollowRow[] = [];
+  tracks = new Map<string, TrackRecord>();
+  posts = new Map<number, PostRow>();
+  likes: { postId: number; userId: number; created: number }[] = [];
+  plays: { postId: number; userId: number }[] = [];
+  comments = new Map<number, CommentRow>();
+  bookmarks = new Map<number, BookmarkRow>();
+  notifications = new Map<number, NotificationRow>();
+  devices: DeviceRow[] = [];
+  uploads = new Map<string, StoredImage & { userId: number }>();
+  private accessTokens = new Map<string, TokenRow>();
+  private refreshTokens = new Map<string, TokenRow>();
+  private lastIds = new Map<IdKind, number>();
+
+  constructor(settings: DevServerSettings) {
+    this.settings = settings;
+  }
+
+  /** Empties every table and restarts the ids; the clock stays as it is. */
+  clear(): void {
+    this.users = new Map();
+    this.follows = [];
+    this.tracks = new Map();
+    this.posts = new Map();
+    this.likes = [];
+    this.plays = [];
+    this.comments = new Map();
+    this.bookmarks = new Map();
+    this.notifications = new Map();
+    this.devices = [];
+    this.uploads = new Map();
+    this.accessTokens = new Map();
+    this.refreshTokens = new Map();
+    this.lastIds = new Map();
+  }
+
+  nextId(kind: IdKind): number {
+    const id = (this.lastIds.get(kind) ?? 0) + 1;
+    this.lastIds.set(kind, id);
+    return id;
+  }
+
+  // Users and passwords
+
+  setPassword(user: UserRow, password: string): void {
+    user.passwordHash = hashPassword(password, `humlet:${user.id}`);
+  }
+
+  checkPassword(user: UserRow, password: string): boolean {
+    const expected = Buffer.from(user.passwordHash, 'hex');
+    const given = Buffer.from(hashPassword(password, `humlet:${user.id}`), 'hex');
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  }
+
+  userById(id: number): UserRow | undefined {
+    return this.users.get(id);
+  }
+
+  userByUsername(username: string): UserRow | undefined {
+    const wanted = username.toLowerCase();
+    return [...this.users.values()].find(user => user.username === wanted);
+  }
+
+  userByEmail(email: string): UserRow | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.users.values()].find(user => user.email === wanted);
+  }
+
+  // Follows
+
+  followOf(followerId: number, followingId: number): FollowRow | undefined {
+    return this.follows.find(
+      row => row.followerId === followerId && row.followingId === followingId,
+    );
+  }
+
+  followType(viewerId: number, userId: number): FollowType {
+    return this.followOf(viewerId, userId)?.state ?? 'NONE';
+  }
+
+  followerIds(userId: number): number[] {
+    return this.follows
+      .filter(row => row.followingId === userId && row.state === 'COMPLETE')
+      .map(row => row.followerId);
+  }
+
+  followingIds(userId: number): number[] {
+    return this.follows
+      .filter(row => row.followerId === userId && row.state === 'COMPLETE')
+      .map(row => row.followingId);
+  }
+
+  /** A private account's content is open only to itself and to accepted followers. */
+  canSee(viewer: UserRow, owner: UserRow): boolean {
+    return (
+      !owner.privat || viewer.id === owner.id || this.followType(viewer.id, owner.id) === 'COMPLETE'
+    );
+  }
+
+  // Tokens
+
+  issueTokens(userId: number): TokenPair {
+    const now = this.now();
+    const access = `at_${randomBytes(24).toString('base64url')}`;
+    const refresh = `rt_${randomBytes(32).toString('base64url')}`;
+    this.accessTokens.set(access, {
+      userId,
+      expires: now + this.settings.accessTokenTtlMs,
+      partner: refresh,
+    });
+    this.refreshTokens.set(refresh, {
+      userId,
+      expires: now + this.settings.refreshTokenTtlMs,
+      partner: access,
+    });
+    return { access_token: access, refresh_token: refresh };
+  }
+
+  checkAccessToken(token: string): TokenCheck {
+    return this.check(this.accessTokens, token);
+  }
+
+  /** Renews a pair: the old refresh token and its access token stop working at once. */
+  renewTokens(refreshToken: string): { userId: number; pair: TokenPair } | 'expired' | 'unknown' {
+    const row = this.refreshTokens.get(refreshToken);
+    const check = this.check(this.refreshTokens, refreshToken);
+    if (typeof check === 'string' || !row) {
+      return typeof check === 'string' ? check : 'unknown';
+    }
+    this.refreshTokens.delete(refreshToken);
+    this.accessTokens.delete(row.partner);
+    return { userId: check.userId, pair: this.issueTokens(check.userId) };
+  }
+
+  /** Ends every other sign-in of the user (after a password change); access tokens run out on their own. */
+  revokeRefreshTokensOf(userId: number, keep?: string): void {
+    for (const [token, row] of this.refreshTokens) {
+      if (row.userId === userId && token !== keep) {
+        this.refreshTokens.delete(token);
+      }
+    }
+  }
+
+  /** Test hook: every token of the user counts as expired from now on. */
+  expireTokensOf(username: string): void {
+    const user = this.userByUsername(username);
+    if (!user) {
+      throw new Error(`No user named ${username}`);
+    }
+    const past = this.now() - 1;
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const row of tokens.values()) {
+        if (row.userId === user.id) {
+          row.expires = past;
+        }
+      }
+    }
+  }
+
+  private check(tokens: Map<string, TokenRow>, token: string): TokenCheck {
+    const row = tokens.get(token);
+    if (!row || !this.users.has(row.userId)) {
+      return 'unknown';
+    }
+    if (row.expires <= this.now()) {
+      tokens.delete(token);
+      return 'expired';
+    }
+    return { userId: row.userId };
+  }
+
+  // Account deletion
+
+  /** Removes the user and everything that belongs to or points at the account. */
+  deleteUser(userId: number): void {
+    this.users.delete(userId);
+    const postIds = new Set(
+      [...this.posts.values()].filter(post => post.userId === userId).map(post => post.id),
+    );
+    for (const id of postIds) {
+      this.posts.delete(id);
+    }
+    const gone = (row: { postId: number; userId: number }) =>
+      row.userId === userId || postIds.has(row.postId);
+    this.likes = this.likes.filter(row => !gone(row));
+    this.plays = this.plays.filter(row => !gone(row));
+    const commentIds = new Set<number>();
+    for (const comment of this.comments.values()) {
+      if (gone(comment)) {
+        commentIds.add(comment.id);
+        this.comments.delete(comment.id);
+      }
+    }
+    for (const note of this.notifications.values()) {
+      if (
+        note.creatorId === userId ||
+        note.receiverId === userId ||
+        (note.postId !== undefined && postIds.has(note.postId)) ||
+        (note.commentId !== undefined && commentIds.has(note.commentId))
+      ) {
+        this.notifications.delete(note.id);
+      }
+    }
+    this.follows = this.follows.filter(
+      row => row.followerId !== userId && row.followingId !== userId,
+    );
+    for (const bookmark of this.bookmarks.values()) {
+      if (bookmark.userId === userId) {
+        this.bookmarks.delete(bookmark.id);
+      }
+    }
+    this.devices = this.devices.filter(device => device.userId !== userId);
+    for (const [name, upload] of this.uploads) {
+      if (upload.userId === userId) {
+        this.uploads.delete(name);
+      }
+    }
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, row] of tokens) {
+        if (row.userId === userId) {
+          tokens.delete(token);
+        }
+      }
+    }
+  }
+
+  /** For tests: whether any token of the user still exists (expired or not). */
+  hasTokensOf(userId: number): boolean {
+    return [...this.accessTokens.values(), ...this.refreshTokens.values()].some(
+      row => row.userId === userId,
+    );
+  }
+}

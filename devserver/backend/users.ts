@@ -1,0 +1,145 @@
+import { badRequest, notFound } from '../http';
+import { type Api, ok, success } from './api';
+import { authResponse, ensureFree } from './auth';
+import { UPLOAD_PREFIX, decodeUpload } from './media';
+import type { Store, UserRow } from './store';
+import {
+  email,
+  fieldsOf,
+  idFrom,
+  optionalText,
+  pageOf,
+  pageSlice,
+  requiredText,
+  username,
+} from './validate';
+
+/** Profiles, the own account's settings, user search, friend matching and push devices. */
+
+export function userOr404(store: Store, id: number): UserRow {
+  const user = store.userById(id);
+  if (!user) {
+    throw notFound('There is no user with this id');
+  }
+  return user;
+}
+
+const DEVICE_TYPES = ['ANDROID', 'IOS', 'WEB'];
+
+export function registerUsers(api: Api): void {
+  api.signedIn('PUT user', req => {
+    const fields = fieldsOf(req.body);
+    const viewer = req.viewer;
+    const name = optionalText(fields, 'username', 100);
+    const address = optionalText(fields, 'email', 200);
+    const changes = {
+      username: name === undefined ? undefined : username(name),
+      email: address === undefined ? undefined : email(address),
+      fullname: optionalText(fields, 'fullname', 40)?.trim(),
+      profile_text: optionalText(fields, 'profile_text', 500),
+    };
+    ensureFree(req.store, changes, viewer.id);
+    if (changes.email !== undefined && changes.email !== viewer.email) {
+      viewer.verified = false;
+    }
+    for (const [key, value] of Object.entries(changes)) {
+      if (value !== undefined) {
+        Object.assign(viewer, { [key]: value });
+      }
+    }
+    // A changed name changes what the tokens stand for, so the app gets a fresh pair.
+    return ok(authResponse(req, viewer, req.store.issueTokens(viewer.id)));
+  });
+
+  api.signedIn('PUT user/private', req => {
+    req.viewer.privat = !req.viewer.privat;
+    return ok(req.records.user(req.viewer));
+  });
+
+  api.signedIn('PUT user/uploadImage', req => {
+    const image = decodeUpload(requiredText(fieldsOf(req.body), 'base64string', 2 * 1024 * 1024));
+    const name = `user-${req.viewer.id}-${req.store.nextId('upload')}.${image.ext}`;
+    req.store.uploads.set(name, {
+      contentType: image.contentType,
+      data: image.data,
+      userId: req.viewer.id,
+    });
+    req.viewer.profile_image = UPLOAD_PREFIX + name;
+    return ok({ url: req.records.url(req.viewer.profile_image) });
+  });
+
+  api.signedIn('GET user/:id', req =>
+    ok(req.records.user(userOr404(req.store, idFrom(req.params.id, 'id')))),
+  );
+
+  api.signedIn('GET user/username/:username', req => {
+    const user = req.store.userByUsername(req.params.username);
+    if (!user) {
+      throw notFound('There is no user with this name');
+    }
+    return ok(req.records.user(user));
+  });
+
+  api.signedIn('GET user/search/:name', req => {
+    const text = req.params.name.trim().toLowerCase();
+    if (text === '') {
+      throw badRequest('Give a text to search for', 'MISSING_FIELD');
+    }
+    const found = [...req.store.users.values()]
+      .filter(user => user.id !== req.viewer.id)
+      .filter(user => user.username.includes(text) || user.fullname.toLowerCase().includes(text))
+      .sort((a, b) => a.username.localeCompare(b.username));
+    return ok(pageSlice(found, pageOf(req.query)).map(user => req.records.user(user)));
+  });
+
+  // Matches phone contacts by their e-mail addresses; other entries (Facebook friends) find no one here.
+  api.signedIn('POST user/friends', req => {
+    const entries = fieldsOf(req.body).users;
+    if (!Array.isArray(entries)) {
+      throw badRequest('"users" must be a list', 'INVALID_FIELD');
+    }
+    const found = new Map<number, UserRow>();
+    for (const entry of entries) {
+      const addresses = (entry as { emailAddresses?: unknown } | null)?.emailAddresses;
+      for (const address of Array.isArray(addresses) ? addresses : []) {
+        const user = typeof address === 'string' ? req.store.userByEmail(address) : undefined;
+        if (user && user.id !== req.viewer.id) {
+          found.set(user.id, user);
+        }
+      }
+    }
+    return ok([...found.values()].map(user => req.records.user(user)));
+  });
+
+  const deviceOf = (body: unknown) => {
+    const fields = fieldsOf(body);
+    const device = {
+      token: requiredText(fields, 'token', 4096),
+      deviceType: requiredText(fields, 'deviceType', 20).toUpperCase(),
+      middleware: requiredText(fields, 'middleware', 40).toUpperCase(),
+    };
+    if (!DEVICE_TYPES.includes(device.deviceType)) {
+      throw badRequest(`"deviceType" must be one of ${DEVICE_TYPES.join(', ')}`, 'INVALID_FIELD');
+    }
+    if (device.middleware !== 'FIREBASE') {
+      throw badRequest('"middleware" must be "FIREBASE"', 'INVALID_FIELD');
+    }
+    return device;
+  };
+
+  // A token belongs to one device, so registering it again moves it to the signed-in user.
+  api.signedIn('POST device', req => {
+    const device = deviceOf(req.body);
+    req.store.devices = req.store.devices.filter(row => row.token !== device.token);
+    req.store.devices.push({ ...device, userId: req.viewer.id });
+    return success();
+  });
+
+  api.signedIn('DELETE device', req => {
+    const device = deviceOf(req.body);
+    req.store.devices = req.store.devices.filter(
+      row => !(row.token === device.token && row.userId === req.viewer.id),
+    );
+    return success();
+  });
+}

@@ -1,0 +1,170 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** Shared HTTP plumbing of the stand-in server's interfaces. */
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** A refusal: answered as JSON {message, status, code} with `status` as the HTTP status. */
+export class HttpError extends Error {
+  readonly status: number;
+  readonly code: string;
+
+  constructor(status: number, message: string, code: string) {
+    super(message);
+    this.status = status;
+    this.code = code;
+  }
+}
+
+export interface ErrorBody {
+  message: string;
+  status: number;
+  code: string;
+}
+
+export function errorBody(error: HttpError): ErrorBody {
+  return { message: error.message, status: error.status, code: error.code };
+}
+
+export function notFound(message = 'Not found'): HttpError {
+  return new HttpError(404, message, 'NOT_FOUND');
+}
+
+export function badRequest(message: string, code = 'BAD_REQUEST'): HttpError {
+  return new HttpError(400, message, code);
+}
+
+/** Writes nothing when the client is already gone (closed server, aborted request). */
+export function send(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string | number>,
+  body: string | Buffer,
+  headOnly = false,
+): void {
+  if (res.destroyed || res.headersSent) {
+    return;
+  }
+  res.writeHead(status, { 'Content-Length': Buffer.byteLength(body), ...headers });
+  res.end(headOnly ? undefined : body);
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  send(
+    res,
+    status,
+    { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    JSON.stringify(body),
+  );
+}
+
+export function sendText(res: ServerResponse, status: number, text: string): void {
+  send(res, status, { 'Content-Type': 'text/plain; charset=utf-8' }, text);
+}
+
+/**
+ * Reads the request body up to `limit` bytes. An oversized body is refused as soon as it is
+ * known; the rest of it is left to the HTTP layer, which discards it after the answer.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  const tooLarge = () =>
+    new HttpError(413, 'The request body is larger than 1 MB', 'PAYLOAD_TOO_LARGE');
+  const declared = Number(req.headers['content-length']);
+  if (declared > limit) {
+    return Promise.reject(tooLarge());
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) {
+        return;
+      }
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** An empty body counts as no body; anything else must be valid JSON. */
+export function parseJson(raw: Buffer): unknown {
+  const text = raw.toString('utf8');
+  if (text.trim() === '') {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw badRequest('The request body is not valid JSON', 'MALFORMED_JSON');
+  }
+}
+
+/** Splits a URL path into decoded segments; empty segments (double or trailing "/") are dropped. */
+export function splitPath(pathname: string): string[] {
+  try {
+    return pathname
+      .split('/')
+      .filter(part => part !== '')
+      .map(part => decodeURIComponent(part));
+  } catch {
+    throw badRequest('The request path is not correctly percent-encoded', 'MALFORMED_PATH');
+  }
+}
+
+export interface RouteMatch<T> {
+  value: T;
+  params: Record<string, string>;
+}
+
+/**
+ * Matches "METHOD path/:param" patterns. Where several patterns fit, the one with the most
+ * literal segments wins, so "bookmarks/id" beats "bookmarks/:id" whatever the order of adding.
+ */
+export class Router<T> {
+  private readonly routes: { method: string; parts: string[]; value: T }[] = [];
+
+  add(spec: string, value: T): void {
+    const [method, path] = spec.split(' ');
+    this.routes.push({ method, parts: path.split('/').filter(part => part !== ''), value });
+  }
+
+  /** The matching route; 'wrong-method' when only other methods serve the path. */
+  match(method: string, segments: string[]): RouteMatch<T> | 'wrong-method' | undefined {
+    let best: { match: RouteMatch<T>; literals: number } | undefined;
+    let pathKnown = false;
+    for (const route of this.routes) {
+      if (route.parts.length !== segments.length) {
+        continue;
+      }
+      const params: Record<string, string> = {};
+      let literals = 0;
+      const fits = route.parts.every((part, index) => {
+        if (part.startsWith(':')) {
+          params[part.slice(1)] = segments[index];
+          return true;
+        }
+        literals += 1;
+        return part === segments[index];
+      });
+      if (!fits) {
+        continue;
+      }
+      pathKnown = true;
+      if (route.method === method && (!best || literals > best.literals)) {
+        best = { match: { value: route.value, params }, literals };
+      }
+    }
+    if (best) {
+      return best.match;
+    }
+    return pathKnown ? 'wrong-method' : undefined;
+  }
+}

@@ -1,0 +1,262 @@
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { MEDIA_PREFIX, Store, createBackend, seed } from './backend';
+import {
+  API_BASE_PATH,
+  FaultTable,
+  type FaultSpec,
+  MALFORMED_BODY,
+  parseFaultSpec,
+} from './faults';
+import {
+  HttpError,
+  badRequest,
+  errorBody,
+  parseJson,
+  readBody,
+  send,
+  sendJson,
+  sendText,
+  splitPath,
+} from './http';
+import { type DevServerSettings, readSettings } from './settings';
+import { serveStatic } from './static';
+
+/**
+ * The stand-in server for development and tests: the app's backend under /api/v1/, its
+ * pictures under /images/, the built web app from dist/, and (with `control`) the test
+ * controls under /__devserver/. It listens on the loopback interface only.
+ */
+
+export const HOST = '127.0.0.1';
+export const CONTROL_PATH = '/__devserver/';
+const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', 'dist');
+
+export interface DevServerOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number;
+  distDir?: string;
+  /** Log one line per request: method, route pattern, status, time (never values or bodies). */
+  log?: boolean;
+  /** Offer the /__devserver/ controls (faults, reset) over HTTP. Off unless asked for. */
+  control?: boolean;
+  /** Overrides of the settings that are otherwise read from the environment. */
+  settings?: Partial<DevServerSettings>;
+}
+
+export interface DevServer {
+  url: string;
+  apiUrl: string;
+  close(): Promise<void>;
+  /** Seeds the sample data afresh and clears all faults. */
+  reset(): void;
+  faults: FaultTable;
+  db: Store;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+
+/** The web app may run on another loopback port (the bundler's dev server) and call this one. */
+function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) {
+    return false;
+  }
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  if (req.method !== 'OPTIONS') {
+    return false;
+  }
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Max-Age', '600');
+  send(res, 204, {}, '');
+  return true;
+}
+
+async function jsonBody(req: IncomingMessage): Promise<unknown> {
+  return parseJson(await readBody(req));
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const settings: DevServerSettings = { ...readSettings(process.env), ...options.settings };
+  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const db = new Store(settings);
+  seed(db);
+  const faults = new FaultTable();
+  let origin = '';
+  const backend = createBackend(db, () => origin);
+  const closing = new AbortController();
+
+  const reset = () => {
+    db.clear();
+    seed(db);
+    faults.clear();
+  };
+
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<void> {
+    const route = `${req.method} ${pathname.slice(CONTROL_PATH.length).replace(/\/$/, '')}`;
+    // A JSON content type makes browsers ask first (CORS preflight), which only loopback pages pass:
+    // other web sites open in the same browser cannot reset the server or plant faults.
+    const json = (req.headers['content-type'] ?? '').startsWith('application/json');
+    if (req.method !== 'GET' && !json) {
+      throw new HttpError(
+        415,
+        'Send control requests with Content-Type: application/json',
+        'UNSUPPORTED_MEDIA_TYPE',
+      );
+    }
+    if (route === 'GET faults') {
+      sendJson(res, 200, { faults: faults.list() });
+    } else if (route === 'POST faults') {
+      const body = await jsonBody(req);
+      let specs: FaultSpec[];
+      try {
+        specs = (Array.isArray(body) ? body : [body]).map(parseFaultSpec);
+      } catch (error) {
+        throw badRequest((error as Error).message, 'INVALID_FAULT');
+      }
+      // All or nothing: a wrong entry adds none of the others.
+      specs.forEach(spec => faults.add(spec));
+      sendJson(res, 201, { faults: faults.list() });
+    } else if (route === 'DELETE faults') {
+      faults.clear();
+      sendJson(res, 200, { success: true });
+    } else if (route === 'POST reset') {
+      reset();
+      sendJson(res, 200, { success: true });
+    } else {
+      sendJson(res, 404, { message: 'There is no such control', status: 404, code: 'NOT_FOUND' });
+    }
+  }
+
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    setLabel: (label: string) => void,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const target = req.url ?? '/';
+    const queryStart = target.indexOf('?');
+    const pathname = queryStart < 0 ? target : target.slice(0, queryStart);
+    const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
+
+    if (allowLoopbackOrigin(req, res)) {
+      setLabel('preflight');
+      return;
+    }
+    if (pathname.startsWith(CONTROL_PATH) && options.control) {
+      setLabel('control');
+      await control(req, res, pathname);
+      return;
+    }
+
+    const fault = faults.take(method, pathname);
+    if (fault) {
+      setLabel('fault');
+      if (fault.delayMs > 0) {
+        await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => undefined);
+      }
+      if (fault.answer) {
+        const { status, malformed, body } = fault.answer;
+        if (malformed) {
+          send(res, status, { 'Content-Type': 'application/json; charset=utf-8' }, MALFORMED_BODY);
+        } else {
+          sendJson(res, status, body);
+        }
+        return;
+      }
+    }
+
+    if (pathname.startsWith(API_BASE_PATH)) {
+      const { reply, label } = await backend.api.handle({
+        method,
+        segments: splitPath(pathname.slice(API_BASE_PATH.length)),
+        query,
+        authorization: req.headers.authorization,
+        readBody: () => jsonBody(req),
+      });
+      setLabel(label);
+      if (reply.status === 401) {
+        res.setHeader('WWW-Authenticate', 'Bearer');
+      }
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+    if (pathname.startsWith('/api/') || pathname.startsWith(CONTROL_PATH)) {
+      sendJson(res, 404, { message: 'There is no such endpoint', status: 404, code: 'NOT_FOUND' });
+      return;
+    }
+    if (pathname.startsWith(MEDIA_PREFIX)) {
+      setLabel('image');
+      const image = backend.image(pathname);
+      if (image) {
+        send(
+          res,
+          200,
+          { 'Content-Type': image.contentType, 'Cache-Control': 'no-cache' },
+          image.data,
+          method === 'HEAD',
+        );
+      } else {
+        sendText(res, 404, 'Not found\n');
+      }
+      return;
+    }
+    setLabel('static');
+    await serveStatic(req, res, distDir, pathname);
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    let label = 'other';
+    if (options.log) {
+      res.on('finish', () =>
+        console.log(`${req.method} ${label} ${res.statusCode} ${Date.now() - started}ms`),
+      );
+    }
+    handle(req, res, value => (label = value)).catch(error => {
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, errorBody(error));
+        return;
+      }
+      console.error('devserver: request failed:', error instanceof Error ? error.stack : error);
+      sendJson(res, 500, {
+        message: 'The server failed on this request',
+        status: 500,
+        code: 'INTERNAL_ERROR',
+      });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = `http://${HOST}:${port}`;
+
+  return {
+    url: `${origin}/`,
+    apiUrl: `${origin}${API_BASE_PATH}`,
+    faults,
+    db,
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closing.abort();
+        server.close(error => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

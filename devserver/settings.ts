@@ -1,0 +1,34 @@
+/**
+ * Settings of the stand-in server, read from the environment once at start.
+ * Invalid values stop the start with a clear message instead of running with a surprise.
+ */
+export interface DevServerSettings {
+  /** Password of every seeded sample account. A stand-in value for local use only. */
+  samplePassword: string;
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+}
+
+export const DEFAULT_SAMPLE_PASSWORD = 'humlet-sample';
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+function seconds(env: NodeJS.ProcessEnv, name: string, fallbackMs: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') {
+    return fallbackMs;
+  }
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a whole number of seconds above 0`);
+  }
+  return value * 1000;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
+  return {
+    samplePassword: env.DEVSERVER_SAMPLE_PASSWORD || DEFAULT_SAMPLE_PASSWORD,
+    accessTokenTtlMs: seconds(env, 'DEVSERVER_ACCESS_TOKEN_TTL', HOUR_MS),
+    refreshTokenTtlMs: seconds(env, 'DEVSERVER_REFRESH_TOKEN_TTL', 30 * DAY_MS),
+  };
+}
