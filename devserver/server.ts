@@ -129,6 +129,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (route === 'DELETE faults') {
       faults.clear();
       sendJson(res, 200, { success: true });
+    } else if (route === 'POST verify-email') {
+      // What following the link in the verification mail does: the address counts as confirmed,
+      // and the answer holds the link the app is then opened with.
+      const body = (await jsonBody(req)) as { email?: unknown } | null;
+      const address = typeof body?.email === 'string' ? body.email : '';
+      const user = db.userByEmail(address);
+      if (!user) {
+        throw badRequest('There is no user with this e-mail address', 'UNKNOWN_EMAIL');
+      }
+      user.verified = true;
+      sendJson(res, 200, {
+        link: `humlet://verification/success?email=${encodeURIComponent(user.email)}`,
+      });
     } else if (route === 'POST reset') {
       reset();
       sendJson(res, 200, { success: true });

@@ -14,7 +14,7 @@ export async function startApp() {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('No web build in dist/: run `npx vite build` first');
   }
-  const server = await startDevServer({ port: 0, distDir, log: false });
+  const server = await startDevServer({ port: 0, distDir, log: false, control: true });
   const browser = await launchBrowser();
   const page = await browser.context.newPage();
   const problems = [];

@@ -383,3 +383,39 @@ describe('account', () => {
     });
   });
 });
+
+describe('e-mail verification and catalogue tokens', () => {
+  it('confirms an address through the controls and answers the link the app opens', async () => {
+    const c = await startTestServer({ control: true });
+    try {
+      const session = await c.login(SAMPLE_USERS.vip);
+      expect(session.user.verified).toBe(false);
+      const address = `${SAMPLE_USERS.vip}@example.com`;
+      const answer = await fetch(new URL('/__devserver/verify-email', c.server.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: address }),
+      });
+      expect(await answer.json()).toEqual({
+        link: `humlet://verification/success?email=${encodeURIComponent(address)}`,
+      });
+      expect((await c.call('GET', 'auth/me', { token: session.access_token })).body.verified).toBe(
+        true,
+      );
+    } finally {
+      await c.server.close();
+    }
+  });
+
+  it('hands out the anonymous catalogue tokens to a signed-in user', async () => {
+    const session = await t.login(SAMPLE_USERS.main);
+    const spotify = await t.call('GET', 'refresh/spotify/anonymtoken', {
+      token: session.access_token,
+    });
+    const apple = await t.call('GET', 'refresh/applemusic/anonymtoken', {
+      token: session.access_token,
+    });
+    expect(spotify.body.access_token).toEqual(expect.any(String));
+    expect(apple.body).toEqual({ developerToken: expect.any(String), storefront: 'de' });
+  });
+});

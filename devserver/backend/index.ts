@@ -10,6 +10,7 @@ import {
 } from './media';
 import { registerPosts } from './posts';
 import { registerSocial } from './social';
+import { registerStreaming } from './streaming';
 import type { Store } from './store';
 import { registerUsers } from './users';
 
@@ -29,6 +30,7 @@ export function createBackend(store: Store, origin: () => string): Backend {
   registerUsers(api);
   registerPosts(api);
   registerSocial(api);
+  registerStreaming(api);
   return {
     api,
     image(pathname) {
