@@ -278,6 +278,7 @@ export const englishTable = Object.freeze({
   CREATE_POST: 'Write a caption...',
   DELETE_POST: 'Delete Post',
   IS_NOT_A_VALID_EMAIL: 'Email invalid',
+  LOGIN: 'Log in',
 } satisfies TranslationTable);
 
 /** Every key of the English table; the German table holds all of them as well. */

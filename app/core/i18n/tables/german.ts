@@ -285,4 +285,5 @@ export const germanTable = Object.freeze({
   CREATE_POST: 'Schreib etwas zu deinem Beitrag',
   DELETE_POST: 'Beitrag löschen',
   IS_NOT_A_VALID_EMAIL: 'Ungültige E-Mail-Adresse',
+  LOGIN: 'Anmelden',
 } satisfies TranslationTable & Record<TranslationKey, TranslationEntry>);
