@@ -12,3 +12,9 @@ jest.mock('../../app/platform/secureStorage', () => {
   const { createMemorySecureStorage } = require('../../app/platform/secureStorage/fake');
   return { secureStorage: createMemorySecureStorage() };
 });
+// Alerts are recorded; tests read and answer them through `alertFake` of the alert layer's fake.
+jest.mock('../../app/platform/alert', () => require('../../app/platform/alert/fake'));
+// NetInfo has no native module in Jest; tests set reachability through `networkFake`.
+jest.mock('../../app/platform/network', () => require('../../app/platform/network/fake'));
+// The host machine's locale must not leak into tests; `localeFake` sets the device's locale.
+jest.mock('../../app/platform/locale', () => require('../../app/platform/locale/fake'));

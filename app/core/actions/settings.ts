@@ -21,7 +21,14 @@ export const setNetworkState = (isConnected: boolean) =>
   one({ type: t.SET_NETWORK_STATE, isConnected });
 export const tabFeedTapped = () => one({ type: t.TAB_FEED_TAPPED });
 export const switchRoute = (routeName: string) => one({ type: t.ROUTE_CHANGED, routeName });
-/** The media service reports "NETWORK_STATUS_UP" or "NETWORK_STATUS_DOWN" as the type itself. */
-export const updateNetworkStatus = (type: string) => one({ type });
+/**
+ * The media service reports "NETWORK_STATUS_UP" or "NETWORK_STATUS_DOWN" as the type itself. Any
+ * other text from the native side is not dispatched: it could otherwise be any action, a sign-out
+ * among them.
+ */
+export const updateNetworkStatus =
+  (type: string): AppThunk<Promise<UnknownAction | false>> =>
+  async dispatch =>
+    type === t.NETWORK_STATUS_UP || type === t.NETWORK_STATUS_DOWN ? dispatch({ type }) : false;
 export const updateLocalization = (language: string, timezone: string) =>
   one({ type: t.UPDATE_LOCALIZATION, language, timezone });

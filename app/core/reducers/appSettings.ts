@@ -102,7 +102,8 @@ export function appSettingsReducer(
     case t.SET_NETWORK_STATE:
       return {
         ...state,
-        isConnected: action.isConnected === undefined ? true : Boolean(action.isConnected),
+        // An unknown state (absent or null) counts as reachable: offline blocks every request.
+        isConnected: action.isConnected == null ? true : Boolean(action.isConnected),
       };
     case t.TAB_FEED_TAPPED:
       return { ...state, tabFeedTapped: Date.now() };

@@ -3,6 +3,10 @@ import type { PostRecord } from '../records';
 import type { TrackRecord } from '../../music/models/records';
 import { AUTH_LOGOUT, DELETE_ACCOUNT } from './accountActionTypes';
 
+export const feedActionTypes = Object.freeze({
+  CLEAR_FAVORITES: 'clear/favorites',
+} as const);
+
 export interface BookmarkEntry {
   id: number;
   isrc: string;
@@ -25,6 +29,8 @@ export function postsReducer(
   action: UnknownAction,
 ): PostsState {
   switch (action.type) {
+    case feedActionTypes.CLEAR_FAVORITES:
+      return { ...state, favorites: [] };
     case AUTH_LOGOUT:
     case DELETE_ACCOUNT:
       return initialPostsState();

@@ -4,6 +4,7 @@ import { createMemoryStorage, type MemoryStorage } from '../../../platform/stora
 import { createMemorySecureStorage } from '../../../platform/secureStorage/fake';
 import { themes } from '../../reducers/appSettings';
 import { AUTH_LOGOUT, DELETE_ACCOUNT } from '../../reducers/accountActionTypes';
+import { AUTH_SUCCESS } from '../../reducers/user';
 import { REHYDRATE_QUEUE } from '../../../music/player/reducer';
 
 const signedIn = {
@@ -37,9 +38,7 @@ function newStorages(): Storages {
 /** A used account: signed in, queue, service logins, settings, social state. */
 function use(app: Awaited<ReturnType<typeof start>>) {
   const { store } = app;
-  store.dispatch({ type: 'auth_success', data: signedIn });
-  // Until the user slice handles sign-in, set the fields through redux-persist's own restore.
-  store.dispatch({ type: REHYDRATE, key: 'auth', payload: { ...signedIn, loggedIn: true } });
+  store.dispatch({ type: AUTH_SUCCESS, data: signedIn });
   store.dispatch({
     type: REHYDRATE,
     key: 'player',
