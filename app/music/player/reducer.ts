@@ -53,12 +53,24 @@ export function initialPlayerState(): PlayerState {
  * action but is a different string ("persist/REHYDRATE"); the two must never be mixed up.
  */
 export const REHYDRATE_QUEUE = 'persist/rehydrate';
+/** The player stopped and the queue replaced: nothing plays and nothing has played. */
+export const RESET_QUEUE = 'reset/queue';
+export const PLAYER_VISIBLE = 'player/visible';
 
 export function playerReducer(
   state: PlayerState = initialPlayerState(),
   action: UnknownAction,
 ): PlayerState {
   switch (action.type) {
+    case RESET_QUEUE:
+      return {
+        ...state,
+        queue: (action.queue as QueueJson | undefined) ?? emptyQueue(),
+        playing: false,
+        progress: 0,
+      };
+    case PLAYER_VISIBLE:
+      return { ...state, playerVisible: Boolean(action.playerVisible) };
     // Account deletion clears the queue too, so it never passes to the next person who signs in.
     case AUTH_LOGOUT:
     case DELETE_ACCOUNT:

@@ -1,0 +1,100 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import AuthLoadingScreen from '../AuthLoadingScreen';
+import { apiService } from '../../core/api';
+import { setNetworkState } from '../../core/actions/settings';
+import { UPDATED_PASSWORD } from '../../core/reducers/user';
+import type { TokenPair } from '../../core/records';
+import type { AppStore } from '../../core/store/createAppStore';
+import {
+  freshStore,
+  observe,
+  SAMPLE_USERS,
+  startDevServer,
+  type DevServer,
+} from '../../core/actions/__tests__/devBackend';
+
+let mockStore: AppStore;
+let mockApiUrl = '';
+jest.mock('../../core/store', () => ({
+  ...jest.requireActual('../../core/store/createAppStore'),
+  get store() {
+    return mockStore;
+  },
+}));
+jest.mock('../../core/config/appConfig', () =>
+  require('../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+);
+jest.mock('../../core/alert', () => ({ alertService: { alert: () => true } }));
+
+let server: DevServer;
+let seen: ReturnType<typeof observe>;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  mockApiUrl = server.apiUrl;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  mockStore = await freshStore();
+  apiService.forgetAccessToken();
+  seen = observe(mockStore, server.apiUrl, apiService);
+});
+
+afterEach(() => seen.restore());
+
+const switches = () => seen.events.filter(event => event.startsWith('navigate'));
+
+/** The pair restored from the device at start; not signed in yet in this run. */
+function restorePair(pair: TokenPair | false) {
+  if (pair) {
+    mockStore.dispatch({ type: UPDATED_PASSWORD, data: { userTokenState: pair } });
+  }
+}
+
+function validPair(): TokenPair {
+  return server.db.issueTokens(server.db.userByUsername(SAMPLE_USERS.main)!.id);
+}
+
+async function start() {
+  render(
+    <Provider store={mockStore}>
+      <AuthLoadingScreen />
+    </Provider>,
+  );
+  expect(screen.getByTestId('loading-screen')).toBeTruthy();
+}
+
+it.each<[string, () => TokenPair | false, string, boolean]>([
+  ['nothing stored: signs out', () => false, 'navigate Auth', false],
+  [
+    'a pair the backend refuses: stays signed out',
+    () => ({ access_token: 'gone', refresh_token: 'gone' }),
+    'navigate Auth',
+    false,
+  ],
+  ['a valid pair: renews and opens the app', validPair, 'navigate App', true],
+])('%s', async (_case, pair, expectedSwitch, loggedIn) => {
+  restorePair(pair());
+  await start();
+  await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(loggedIn));
+  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  expect(switches()).toEqual([expectedSwitch]);
+});
+
+it('offline: opens the app with the stored pair and renews once back online', async () => {
+  const pair = validPair();
+  restorePair(pair);
+  mockStore.dispatch(setNetworkState(false));
+  await start();
+  await waitFor(() => expect(switches()).toEqual(['navigate App']));
+  expect(mockStore.getState().user).toMatchObject({ loggedIn: undefined, userTokenState: pair });
+
+  await act(() => mockStore.dispatch(setNetworkState(true)));
+  await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(true));
+  expect(switches()).toEqual(['navigate App']);
+});

@@ -1,0 +1,414 @@
+import { waitFor } from '@testing-library/react-native';
+import { apiService } from '../../api';
+import * as pushService from '../../push/pushService';
+import { setNetworkState } from '../settings';
+import { spotifyApiLogin } from '../../../music/streamService/actions';
+import type { AppStore } from '../../store/createAppStore';
+import type { TokenPair } from '../../records';
+import { AUTH_LOGOUT, UPDATED_PASSWORD } from '../../reducers/user';
+import {
+  changePassword,
+  checkEmailAvailability,
+  deleteAccount,
+  deleteToken,
+  getUserByUsername,
+  getNotificationsCount,
+  login,
+  loginViaFacebook,
+  logout,
+  NETWORK_ERROR,
+  refreshToken,
+  register,
+  registerToken,
+  renewWhenOnline,
+  updateUser,
+} from '../account';
+import {
+  DEFAULT_SAMPLE_PASSWORD,
+  freshStore,
+  observe,
+  SAMPLE_USERS,
+  startDevServer,
+  type DevServer,
+} from './devBackend';
+
+let mockStore: AppStore;
+let mockApiUrl = '';
+jest.mock('../../store', () => ({
+  ...jest.requireActual('../../store/createAppStore'),
+  get store() {
+    return mockStore;
+  },
+}));
+jest.mock('../../config/appConfig', () =>
+  require('./devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+);
+jest.mock('../../push/pushService', () => ({
+  ...jest.requireActual('../../push/pushService'),
+  removeToken: jest.fn(async () => {}),
+}));
+// The network alert is the alert service's business; here it would only leave a timer behind.
+jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
+
+let server: DevServer;
+let seen: ReturnType<typeof observe>;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  mockApiUrl = server.apiUrl;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  mockStore = await freshStore();
+  apiService.forgetAccessToken();
+  seen = observe(mockStore, server.apiUrl, apiService);
+});
+
+afterEach(() => {
+  seen.restore();
+  jest.mocked(pushService.removeToken).mockReset();
+});
+
+const mainUser = { username: SAMPLE_USERS.main, password: DEFAULT_SAMPLE_PASSWORD };
+
+/** Signs the sample user in as the app would and forgets what that took. */
+async function signIn(): Promise<TokenPair> {
+  await expect(seen.dispatch(login({ ...mainUser, logintype: 'NORMAL' }))).resolves.toBe(true);
+  seen.events.length = 0;
+  const { userTokenState } = mockStore.getState().user;
+  return userTokenState as TokenPair;
+}
+
+/** A token pair as the device stores it across a restart: kept, but not signed in this run. */
+function storedPair(): TokenPair {
+  const pair = server.db.issueTokens(server.db.userByUsername(SAMPLE_USERS.main)!.id);
+  mockStore.dispatch({ type: UPDATED_PASSWORD, data: { userTokenState: pair } });
+  return pair;
+}
+
+describe('login', () => {
+  it('sets the token, fetches both catalogue tokens, stores the sign-in, then opens the app', async () => {
+    const result = await seen.dispatch(login({ ...mainUser, logintype: 'NORMAL' }));
+
+    expect(result).toBe(true);
+    const { access_token } = mockStore.getState().user.userTokenState as TokenPair;
+    const { events } = seen;
+    expect(events.slice(0, 3)).toEqual([
+      'POST auth/login',
+      `GET refresh/spotify/anonymtoken ${access_token}`,
+      `GET refresh/applemusic/anonymtoken ${access_token}`,
+    ]);
+    // The two answers may come in either order; the sign-in waits for both.
+    expect(events.slice(3, 5).sort()).toEqual([
+      'dispatch applemusic/api/loggedIn',
+      'dispatch spotify/loggedIn',
+    ]);
+    expect(events.slice(5)).toEqual(['dispatch auth_success', 'navigate App']);
+    const state = mockStore.getState();
+    expect(state.user.loggedIn).toBe(true);
+    expect(state.streamService.spotifyToken.access_token).toEqual(expect.any(String));
+    expect(state.streamService.appleMusicDeveloperToken).toEqual(expect.any(String));
+  });
+
+  it.each([
+    [
+      'a refusal: false, its message on the client',
+      { ...mainUser, password: 'wrong' },
+      undefined,
+      false,
+      'Wrong user name, e-mail address or password',
+    ],
+    [
+      'an answer declining without a user: its message',
+      mainUser,
+      { path: 'auth/login', status: 200, body: { message: 'Please try again later' }, times: 1 },
+      'Please try again later',
+      false,
+    ],
+  ])('%s; nothing stored, no switch', async (_case, values, fault, expected, clientMessage) => {
+    if (fault) {
+      server.faults.add(fault);
+    }
+    await expect(seen.dispatch(login({ ...values, logintype: 'NORMAL' }))).resolves.toBe(expected);
+    expect(apiService.getErrorMessage()).toBe(clientMessage);
+    expect(seen.events).toEqual(['POST auth/login']);
+    expect(mockStore.getState().user.loggedIn).toBeUndefined();
+  });
+});
+
+describe('loginViaFacebook', () => {
+  const profile = { id: 'fb-7', fbaccesstoken: 'fb-token', fbuserId: 'fb-7', first_name: 'Mara' };
+
+  it('sends the token and the chosen name, stores the link and opens the onboarding', async () => {
+    const main = server.db.userByUsername(SAMPLE_USERS.main)!;
+    const userTokenState = server.db.issueTokens(main.id);
+    const body = {
+      user: { id: main.id, username: main.username },
+      userTokenState,
+      registered: true,
+    };
+    server.faults.add({ path: 'auth/login/facebook', status: 200, body, times: 1 });
+
+    await expect(seen.dispatch(loginViaFacebook(profile, 'mara.fb'))).resolves.toBe(true);
+
+    const [, init] = seen.fetch.mock.calls[0];
+    expect(JSON.parse(String(init?.body))).toEqual({
+      fbaccesstoken: 'fb-token',
+      username: 'mara.fb',
+    });
+    expect(seen.events.slice(-2)).toEqual(['dispatch auth_fb_success', 'navigate OnBoarding']);
+    expect(mockStore.getState().user).toMatchObject({
+      loggedIn: true,
+      facebook: { fbaccesstoken: 'fb-token', fbuserId: 'fb-7', fbloggedIn: true },
+    });
+  });
+
+  it('refused: cancels, and leaves the status for the sign-in button', async () => {
+    server.faults.add({ path: 'auth/login/facebook', status: 422, times: 1 });
+    await expect(seen.dispatch(loginViaFacebook(profile))).resolves.toBe(false);
+    expect(seen.events).toEqual(['POST auth/login/facebook', 'dispatch auth_fb_cancel']);
+    expect(apiService.getStatus()).toBe(422);
+  });
+});
+
+describe('register', () => {
+  it('refused: resets the store with the answer and resolves false', async () => {
+    const dispatched = jest.spyOn(mockStore, 'dispatch');
+    const result = await seen.dispatch(
+      register({ username: SAMPLE_USERS.vip, email: 'new@example.com', password: 'secret-123' }),
+    );
+    expect(result).toBe(false);
+    expect(dispatched).toHaveBeenCalledWith({ type: AUTH_LOGOUT, data: false });
+    expect(apiService.getErrorMessage()).toBe('This user name is already taken');
+    expect(seen.events).not.toContain('navigate OnBoarding');
+  });
+
+  it('accepted: signs in and opens the onboarding', async () => {
+    const result = await seen.dispatch(
+      register({ username: 'newcomer', email: 'newcomer@example.com', password: 'secret-123' }),
+    );
+    expect(result).toBe(true);
+    expect(seen.events.slice(-2)).toEqual(['dispatch auth_success', 'navigate OnBoarding']);
+    expect(mockStore.getState().user.loggedIn).toBe(true);
+  });
+});
+
+describe('refreshToken', () => {
+  it('renews: stores the new pair without switching, later calls carry the new token', async () => {
+    const old = storedPair();
+    const result = await seen.dispatch(refreshToken(old.refresh_token));
+
+    const renewed = mockStore.getState().user.userTokenState as TokenPair;
+    expect(result).toEqual({ type: 'auth/refresh', data: expect.anything() });
+    expect(renewed.access_token).not.toBe(old.access_token);
+    expect(mockStore.getState().user.loggedIn).toBe(true);
+    expect(seen.events).toContain(`GET refresh/spotify/anonymtoken ${renewed.access_token}`);
+    expect(seen.events.filter(event => event.startsWith('navigate'))).toEqual([]);
+  });
+
+  // prettier-ignore
+  it.each([
+    ['unknown refresh token (body status 401)', undefined],
+    ['HTTP 401 with a body without status', { path: 'auth/refresh/token', status: 401, body: { code: 'EXPIRED' } }],
+    ['HTTP 200 with an error body of status 401', { path: 'auth/refresh/token', status: 200, body: { error: true, status: 401 } }],
+  ])('refused, %s: signs out and resolves to the sign-out action', async (_case, fault) => {
+    if (fault) {
+      server.faults.add(fault);
+    }
+    const { access_token } = storedPair();
+    const result = await seen.dispatch(refreshToken('not-a-known-token'));
+
+    expect(result).toEqual({ type: 'auth_logout' });
+    expect(seen.events).toEqual([
+      `POST auth/refresh/token ${access_token}`,
+      'navigate Auth',
+      'dispatch auth_logout',
+      'token dropped',
+    ]);
+    expect(mockStore.getState().user.userTokenState).toBe(false);
+  });
+
+  it.each([
+    ['offline', () => mockStore.dispatch(setNetworkState(false)), []],
+    [
+      'a server failure',
+      () => server.faults.add({ path: 'auth/refresh/token', status: 503, times: 1 }),
+      ['POST auth/refresh/token'],
+    ],
+  ])('fails %s: resolves false and keeps the stored sign-in', async (_case, arrange, requests) => {
+    const pair = storedPair();
+    arrange();
+    await expect(seen.dispatch(refreshToken(pair.refresh_token))).resolves.toBe(false);
+    expect(seen.events.map(event => event.split(' ').slice(0, 2).join(' '))).toEqual(requests);
+    expect(mockStore.getState().user.userTokenState).toEqual(pair);
+  });
+});
+
+describe('renewWhenOnline', () => {
+  it('renews as soon as the connection returns, then stops', async () => {
+    storedPair();
+    mockStore.dispatch(setNetworkState(false));
+    const stop = renewWhenOnline(mockStore, [10]);
+    await new Promise(resolve => setTimeout(resolve, 30));
+    expect(seen.events).toEqual([]);
+
+    mockStore.dispatch(setNetworkState(true));
+    await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(true));
+    await new Promise(resolve => setTimeout(resolve, 30));
+    expect(seen.events.filter(event => event.startsWith('POST'))).toEqual([
+      expect.stringMatching(/^POST auth\/refresh\/token /),
+    ]);
+    stop();
+  });
+
+  it('retries after a growing pause while connected', async () => {
+    storedPair();
+    server.faults.add({ path: 'auth/refresh/token', status: 503, times: 2 });
+    const stop = renewWhenOnline(mockStore, [10, 40]);
+    await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(true));
+    expect(seen.events.filter(event => event.startsWith('POST'))).toHaveLength(3);
+    stop();
+  });
+
+  it('gives up once the backend refuses the renewal', async () => {
+    storedPair();
+    server.faults.add({ path: 'auth/refresh/token', status: 401 });
+    const stop = renewWhenOnline(mockStore, [10]);
+    await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(false));
+    await new Promise(resolve => setTimeout(resolve, 40));
+    expect(seen.events.filter(event => event.startsWith('POST'))).toHaveLength(1);
+    stop();
+  });
+});
+
+describe('signing out', () => {
+  it('logout: unregisters the device with the old token, then switches, signs out, drops it', async () => {
+    const { access_token } = await signIn();
+    await registerToken('device-1');
+    jest.mocked(pushService.removeToken).mockImplementation(async () => {
+      await deleteToken('device-1');
+    });
+    seen.events.length = 0;
+
+    const result = await seen.dispatch(logout());
+
+    expect(result).toEqual({ type: 'auth_logout' });
+    expect(seen.events).toEqual([
+      `DELETE device ${access_token}`,
+      'navigate Auth',
+      'dispatch auth_logout',
+      'token dropped',
+    ]);
+    expect(server.db.devices).toEqual([]);
+    expect(mockStore.getState().user).toMatchObject({ loggedIn: false, userTokenState: false });
+  });
+
+  it('deleteAccount: deletes, signs out, switches to Auth and drops the token', async () => {
+    const { access_token } = await signIn();
+    await expect(seen.dispatch(deleteAccount())).resolves.toBe(true);
+    expect(seen.events).toEqual([
+      `DELETE auth/delete ${access_token}`,
+      'dispatch delete_account',
+      'navigate Auth',
+      'token dropped',
+    ]);
+    expect(server.db.userByUsername(SAMPLE_USERS.main)).toBeUndefined();
+  });
+
+  it('deleteAccount refused: resolves false and stays signed in', async () => {
+    await signIn();
+    server.faults.add({ path: 'auth/delete', status: 500 });
+    await expect(seen.dispatch(deleteAccount())).resolves.toBe(false);
+    expect(seen.events).toEqual([expect.stringMatching(/^DELETE auth\/delete /)]);
+    expect(mockStore.getState().user.loggedIn).toBe(true);
+  });
+});
+
+describe('account changes', () => {
+  it('updateUser: stores the answer and drops the cached token for the new pair', async () => {
+    const old = await signIn();
+    const answer = await seen.dispatch(
+      updateUser({ fullname: 'Mara L.', username: SAMPLE_USERS.main, profile_text: 'Hi' }),
+    );
+    expect(answer).toMatchObject({ user: { fullname: 'Mara L.' } });
+    const stored = mockStore.getState().user.userTokenState as TokenPair;
+    expect(stored).not.toEqual(old);
+
+    await getUserByUsername(SAMPLE_USERS.vip);
+    expect(seen.events).toEqual([
+      `PUT user ${old.access_token}`,
+      'token dropped',
+      'dispatch profile_update_success',
+      expect.stringMatching(new RegExp(`^GET user/username/\\S+ ${stored.access_token}$`)),
+    ]);
+  });
+
+  it('updateUser refused: false, the cached token stays', async () => {
+    await signIn();
+    await expect(
+      seen.dispatch(updateUser({ fullname: 'x', username: SAMPLE_USERS.vip })),
+    ).resolves.toBe(false);
+    expect(seen.events).not.toContain('token dropped');
+  });
+
+  it('changePassword: stores the new pair, and later calls carry its token', async () => {
+    await signIn();
+    await expect(
+      seen.dispatch(
+        changePassword({ oldPassword: DEFAULT_SAMPLE_PASSWORD, newPassword: 'another-secret-1' }),
+      ),
+    ).resolves.toBe(true);
+    const stored = mockStore.getState().user.userTokenState as TokenPair;
+    await getUserByUsername(SAMPLE_USERS.vip);
+    expect(seen.events.at(-1)).toMatch(new RegExp(` ${stored.access_token}$`));
+  });
+});
+
+describe('catalogue tokens and counts', () => {
+  it('an anonymous-token answer without its token keeps the stored one', async () => {
+    await signIn();
+    const before = mockStore.getState().streamService.spotifyToken;
+    server.faults.add({
+      path: 'refresh/spotify/anonymtoken',
+      status: 200,
+      body: { expires_in: 1 },
+    });
+    await expect(seen.dispatch(spotifyApiLogin())).resolves.toBe(false);
+    expect(mockStore.getState().streamService.spotifyToken).toBe(before);
+  });
+
+  it('getNotificationsCount stores the unread count as a number', async () => {
+    await signIn();
+    server.faults.add({ path: 'notification/counts', status: 200, body: { count: '3' } });
+    await expect(seen.dispatch(getNotificationsCount())).resolves.toBe(true);
+    expect(mockStore.getState().user.notifications).toEqual({ count: 3 });
+  });
+});
+
+describe('look-ups', () => {
+  it('getUserByUsername: asks for the lower-cased name, decorated', async () => {
+    await signIn();
+    const user = await getUserByUsername('Mara.LIND');
+    expect(user).toMatchObject({ username: SAMPLE_USERS.main });
+    expect(seen.events[0]).toMatch(/^GET user\/username\/mara\.lind\?decorated=true /);
+    await expect(getUserByUsername('nobody-here')).resolves.toBe(false);
+  });
+
+  // prettier-ignore
+  it.each<[string, () => string, unknown]>([
+    ['a free address', () => 'fresh@example.com', true],
+    ['a taken address', () => server.db.userByUsername(SAMPLE_USERS.main)!.email, false],
+    ['a refused check', () => { server.faults.add({ path: 'auth/validate-email', status: 400 }); return 'x'; }, false],
+    ['no connection', () => { mockStore.dispatch(setNetworkState(false)); return 'a@example.com'; }, NETWORK_ERROR],
+    ['a failed request', () => {
+      expectConsole('warn', /Request failed/);
+      seen.fetch.mockRejectedValueOnce(new TypeError('Network request failed'));
+      return 'a@example.com';
+    }, NETWORK_ERROR],
+  ])('checkEmailAvailability with %s', async (_case, address, expected) => {
+    await expect(checkEmailAvailability(address())).resolves.toBe(expected);
+  });
+});

@@ -1,0 +1,162 @@
+/**
+ * The stand-in backend, started in the test's process, and what the account tests observe around
+ * it: the requests as they leave, the actions as they are dispatched and the root switches.
+ *
+ * A test file using it mocks the store module and the configuration so that the app's one backend
+ * client talks to this server and reads the test's store:
+ *
+ *   let mockStore: AppStore;
+ *   let mockApiUrl = '';
+ *   jest.mock('<…>/core/store', () => ({
+ *     ...jest.requireActual('<…>/core/store/createAppStore'),
+ *     get store() { return mockStore; },
+ *   }));
+ *   jest.mock('<…>/core/config/appConfig', () => mockConfigWithApiUrl(() => mockApiUrl));
+ */
+import type { UnknownAction } from 'redux';
+import { createAppStore, type AppDispatch, type AppStore } from '../../store/createAppStore';
+import { createMemoryStorage } from '../../../platform/storage/fake';
+import { createMemorySecureStorage } from '../../../platform/secureStorage/fake';
+import NavigationService, { type NavigationContainer } from '../../navigation/NavigationService';
+import type { TokenPair } from '../../records';
+
+// The phone type config has no Node types; these are the parts of the server that tests use.
+interface DeviceRow {
+  token: string;
+  deviceType: string;
+  userId: number;
+}
+
+interface UserRow {
+  id: number;
+  username: string;
+  email: string;
+}
+
+export interface FaultSpec {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface DevServer {
+  apiUrl: string;
+  faults: { add(spec: FaultSpec): void };
+  db: {
+    devices: DeviceRow[];
+    userByUsername(username: string): UserRow | undefined;
+    issueTokens(userId: number): TokenPair;
+  };
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const { startDevServer } = jest.requireActual<{
+  startDevServer(options: { port: number }): Promise<DevServer>;
+}>('../../../../devserver/server');
+
+export const { SAMPLE_USERS } = jest.requireActual<{
+  SAMPLE_USERS: { main: string; vip: string; tomek: string };
+}>('../../../../devserver/backend/seed');
+
+export const { DEFAULT_SAMPLE_PASSWORD } = jest.requireActual<{
+  DEFAULT_SAMPLE_PASSWORD: string;
+}>('../../../../devserver/settings');
+
+export { startDevServer };
+
+/** The configuration module with the backend's base URL taken from the test at each read. */
+export function mockConfigWithApiUrl(apiUrl: () => string) {
+  const { appConfig } = jest.requireActual('../../config/appConfig');
+  return {
+    appConfig: {
+      ...appConfig,
+      humletReaderApiUrl: '',
+      get humletApiUrl() {
+        return apiUrl();
+      },
+    },
+  };
+}
+
+/** A store over empty in-memory storages, with its restoring finished. */
+export async function freshStore(): Promise<AppStore> {
+  const { store, persistor } = createAppStore({
+    storage: createMemoryStorage(),
+    secureStorage: createMemorySecureStorage(),
+  });
+  await new Promise<void>(resolve => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+  return store;
+}
+
+function pathOf(input: unknown, apiUrl: string): string {
+  const url = typeof input === 'string' ? input : String((input as { url?: string }).url ?? input);
+  return url.startsWith(apiUrl) ? url.slice(apiUrl.length) : url;
+}
+
+/**
+ * Notes in `events`, in the order they happen: each request as it leaves ("POST auth/login",
+ * followed by the bearer token it carries), each root switch ("navigate App"), each
+ * cached-token drop ("token dropped"), and, through the returned dispatch, each plain action
+ * ("dispatch auth_success"), also those dispatched by nested asynchronous actions.
+ * `fetch` is the spy on the requests, for a test that makes one fail.
+ */
+export function observe(
+  store: AppStore,
+  apiUrl: string,
+  client: { setAccessToken(token: string | false): void; forgetAccessToken(): void },
+) {
+  const events: string[] = [];
+  const realFetch = global.fetch;
+  const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    const bearer = headers.Authorization ? ` ${headers.Authorization.slice('Bearer '.length)}` : '';
+    events.push(`${init?.method ?? 'GET'} ${pathOf(input, apiUrl)}${bearer}`);
+    return realFetch(input, init);
+  });
+  const forget = client.forgetAccessToken.bind(client);
+  const forgetSpy = jest.spyOn(client, 'forgetAccessToken').mockImplementation(() => {
+    events.push('token dropped');
+    forget();
+  });
+  const container: NavigationContainer = {
+    isReady: () => true,
+    addListener: () => () => {},
+    getRootState: () => undefined as never,
+    dispatch: () => {},
+    resetRoot: state => {
+      events.push(`navigate ${state?.routes[0].name}`);
+    },
+  };
+  NavigationService.setContainer(container);
+
+  const dispatch = ((action: UnknownAction | ((...args: unknown[]) => unknown)) => {
+    if (typeof action === 'function') {
+      return action(dispatch, store.getState, undefined);
+    }
+    events.push(`dispatch ${action.type}`);
+    return store.dispatch(action);
+  }) as AppDispatch;
+
+  // The client notes each call in the development log.
+  const infoSpy = jest.spyOn(console, 'info').mockImplementation(() => {});
+
+  /** Undoes only these spies: the console guard of the test setup must stay in place. */
+  const restore = () => {
+    [fetchSpy, forgetSpy, infoSpy].forEach(spy => spy.mockRestore());
+    NavigationService.setContainer(null);
+  };
+  return { events, dispatch, fetch: fetchSpy, restore };
+}
