@@ -113,7 +113,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         'UNSUPPORTED_MEDIA_TYPE',
       );
     }
-    if (route === 'GET faults') {
+    if (route === 'GET blank') {
+      // An empty page on the app's origin where tests prepare the browser's storage while no app
+      // runs there (the icon link keeps the browser from asking for a favicon).
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(
+        '<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>',
+      );
+    } else if (route === 'GET faults') {
       sendJson(res, 200, { faults: faults.list() });
     } else if (route === 'POST faults') {
       const body = await jsonBody(req);

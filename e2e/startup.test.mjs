@@ -1,36 +1,126 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { startApp } from './support.mjs';
+import { after, before, beforeEach, test } from 'node:test';
+import { control, signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+
+const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
+const DARK_THEME = { label: 'dark', inactiveBarTintColor: '#CBC1D2', activeBarTintColor: '#FFF' };
 
 let app;
 before(async () => {
-  app = await startApp();
+  app = await startApp({
+    // The device language, as a test can change it while the app runs.
+    initScript: () => {
+      Object.defineProperty(window.navigator, 'languages', {
+        get: () => window.__languages ?? ['en-GB'],
+      });
+    },
+  });
 });
 after(async () => {
   await app?.close();
 });
-
-test('the loading screen gives way to the app', async () => {
-  await app.open();
-  await app.byTestId('app-shell').waitFor();
-  assert.equal(await app.byTestId('loading-screen').count(), 0);
-  assert.equal(await app.byTestId('app-shell.theme').textContent(), 'light');
+beforeEach(async () => {
+  app.server.reset();
+  await withStorage(app, () => window.localStorage.clear());
 });
 
-test('a persisted setting survives a reload, a run-time flag does not', async () => {
-  await app.byTestId('app-shell.toggle-theme').click();
-  await app.page.waitForFunction(() => document.querySelector('[data-testid="app-shell.theme"]')?.textContent === 'dark');
+async function waitForTabs() {
+  for (const tab of TABS) {
+    await app.byTestId(`tab.${tab}`).waitFor();
+  }
+}
 
-  // Write a run-time flag into the stored settings, as an older build might have left it.
-  await app.page.waitForFunction(() => window.localStorage.getItem('settings')?.includes('dark'));
+const shellBackground = () =>
+  app.byTestId('app-shell').evaluate(el => window.getComputedStyle(el).backgroundColor);
+
+const storedSettings = settings =>
+  withStorage(
+    app,
+    entry => window.localStorage.setItem('settings', JSON.stringify(entry)),
+    Object.fromEntries(
+      Object.entries(settings).map(([key, value]) => [key, JSON.stringify(value)]),
+    ),
+  );
+
+async function openSignedIn(username) {
+  const session = await signInWithBackend(app.server, username);
+  await storeSession(app, session);
+  await app.open();
+  await waitForTabs();
+  return session;
+}
+
+test('a first start shows the sign-in screens', async () => {
+  await app.open();
+  await app.byTestId('interim.Login').waitFor();
+  assert.equal(await app.byTestId('tab.Feed').count(), 0);
+});
+
+test('a stored session is renewed and the five tabs show', async () => {
+  // A run-time flag in the stored settings, as an older build might have left it.
+  await storedSettings({ theme: DARK_THEME, isConnected: false });
+  const session = await openSignedIn('mara.lind');
+
+  const stored = await app.page.evaluate(() => ({
+    plain: window.localStorage.getItem('auth'),
+    secure: window.localStorage.getItem('humlet.secure.auth'),
+  }));
+  assert.ok(!stored.secure.includes(session.userTokenState.refresh_token), 'the pair was renewed');
+  assert.ok(!stored.plain.includes('refresh_token'), 'no token in the plain entry');
+  // The persisted theme came back; the stored "offline" did not (the renewal went out).
+  assert.equal(await shellBackground(), 'rgb(18, 18, 18)');
+});
+
+test('an expired session returns to the sign-in screens', async () => {
+  const session = await signInWithBackend(app.server, 'mara.lind');
+  await storeSession(app, session);
+  app.server.db.expireTokensOf('mara.lind');
+  app.expectResourceError(401);
+  await app.open();
+  await app.byTestId('interim.Login').waitFor();
+  await app.page.waitForFunction(
+    token => !window.localStorage.getItem('humlet.secure.auth')?.includes(token),
+    session.userTokenState.refresh_token,
+  );
+});
+
+test('the theme and the device language change colours and texts', async () => {
+  await openSignedIn('mara.lind');
+  assert.equal(await shellBackground(), 'rgb(248, 248, 248)');
+  const notificationsLabel = () => app.byTestId('tab.Notifications').getAttribute('aria-label');
+  assert.equal(await notificationsLabel(), 'Notifications');
+
   await app.page.evaluate(() => {
-    const entry = JSON.parse(window.localStorage.getItem('settings'));
-    entry.isConnected = JSON.stringify(false);
-    window.localStorage.setItem('settings', JSON.stringify(entry));
+    window.__languages = ['de-DE'];
+    window.dispatchEvent(new Event('languagechange'));
   });
+  await app.page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="tab.Notifications"]')?.getAttribute('aria-label') ===
+      'Mitteilungen',
+  );
 
-  await app.page.reload();
-  await app.byTestId('app-shell').waitFor();
-  assert.equal(await app.byTestId('app-shell.theme').textContent(), 'dark');
-  assert.equal(await app.byTestId('app-shell.network').textContent(), 'online');
+  await storedSettings({ theme: DARK_THEME });
+  await app.open();
+  await waitForTabs();
+  assert.equal(await shellBackground(), 'rgb(18, 18, 18)');
+});
+
+test('a verification link while signed in opens the confirmation once the backend confirms it', async () => {
+  await openSignedIn('jonas_beats');
+  const { link } = await control(app.server, 'verify-email', { email: 'jonas_beats@example.com' });
+  await app.page.evaluate(url => {
+    window.location.hash = `link=${encodeURIComponent(url)}`;
+  }, link);
+  await app.byTestId('email-verified.verified').waitFor();
+});
+
+test('a verification link the backend has not confirmed shows the failure', async () => {
+  await openSignedIn('jonas_beats');
+  await app.page.evaluate(() => {
+    window.location.hash = `link=${encodeURIComponent(
+      'humlet://verification/success?email=jonas_beats%40example.com',
+    )}`;
+  });
+  await app.byTestId('email-verified.failed').waitFor();
 });

@@ -10,18 +10,39 @@ import { startDevServer } from '../devserver/server.ts';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
 
-export async function startApp() {
+export async function startApp({ initScript } = {}) {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('No web build in dist/: run `npx vite build` first');
   }
   const server = await startDevServer({ port: 0, distDir, log: false, control: true });
   const browser = await launchBrowser();
   const page = await browser.context.newPage();
+  if (initScript) {
+    await page.addInitScript(initScript);
+  }
   const problems = [];
+  // Answers a test provokes on purpose (an expired session's 401) are no problem.
+  const expectedResourceErrors = [];
+  // Which addresses were refused, to tell what a "Failed to load resource" error was about.
+  const refused = [];
+  page.on('response', response => {
+    if (response.status() >= 400) {
+      refused.push(`${response.status()} ${response.request().method()} ${response.url()}`);
+    }
+  });
   page.on('pageerror', error => problems.push(`page error: ${error.message}`));
   page.on('console', message => {
-    if (message.type() === 'error') {
-      problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') {
+      return;
+    }
+    const text = message.text();
+    const expected = expectedResourceErrors.findIndex(status =>
+      text.startsWith(`Failed to load resource: the server responded with a status of ${status}`),
+    );
+    if (expected >= 0) {
+      expectedResourceErrors.splice(expected, 1);
+    } else {
+      problems.push(`console error: ${text}`);
     }
   });
   return {
@@ -29,17 +50,77 @@ export async function startApp() {
     page,
     problems,
     byTestId: id => page.locator(`[data-testid="${id}"]`),
+    /** The browser reports a refused request as a console error; announce each one expected. */
+    expectResourceError(status) {
+      expectedResourceErrors.push(status);
+    },
     async open(route = '/') {
       await page.goto(new URL(route, server.url).href);
     },
     /** Fails when anything was logged as an error, then closes the browser and the server. */
     async close() {
       try {
-        assert.deepEqual(problems, [], 'the page logged errors');
+        assert.deepEqual(
+          problems,
+          [],
+          `the page logged errors (refused: ${refused.join(', ') || 'none'})`,
+        );
       } finally {
         await browser.close();
         await server.close();
       }
     },
   };
+}
+
+/** Signs in with the backend directly, as an earlier run of the app would have. */
+export async function signInWithBackend(server, username, password = 'humlet-sample') {
+  const answer = await fetch(new URL('auth/login', server.apiUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ username, password, logintype: 'NORMAL' }),
+  });
+  assert.equal(answer.status, 200, `sign-in of ${username}`);
+  return answer.json();
+}
+
+/**
+ * Runs `write` on the app's origin while no app runs there (on the stand-in backend's blank page),
+ * so that the app cannot overwrite what it writes; the next `open` starts the app on it.
+ */
+export async function withStorage(app, write, arg) {
+  await app.page.goto(new URL('/__devserver/blank', app.server.url).href);
+  await app.page.evaluate(write, arg);
+}
+
+/**
+ * Leaves a stored session in the page's storage the way the app keeps it: the account in the
+ * "auth" entry, the token pair in its own secure entry.
+ */
+export async function storeSession(app, { user, userTokenState }) {
+  await withStorage(
+    app,
+    ([account, tokens]) => {
+      window.localStorage.setItem(
+        'auth',
+        JSON.stringify({
+          user: JSON.stringify(account),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+      window.localStorage.setItem('humlet.secure.auth', JSON.stringify({ userTokenState: tokens }));
+    },
+    [user, userTokenState],
+  );
+}
+
+/** Asks the stand-in backend's controls; the answer's JSON body. */
+export async function control(server, name, body) {
+  const answer = await fetch(new URL(`/__devserver/${name}`, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(answer.ok, `control ${name} answered ${answer.status}`);
+  return answer.json();
 }

@@ -27,5 +27,5 @@ step "format" npx prettier --check --log-level warn .
 step "unit and component tests" npx jest --ci
 step "web build" npx vite build --logLevel warn
 mkdir -p build/native
-step "Metro Android bundle" npm run --silent bundle:android -- --reset-cache >/dev/null
+step "Metro Android bundle" bash -c 'npm run --silent bundle:android -- --reset-cache >/dev/null'
 step "browser tests" node --import tsx --test --test-concurrency=1 e2e/

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installListEquals } from './equals';
 import { store, persistor, type AppStore } from './store';
 import LoadingScreen from '../accounts/LoadingScreen';
-import AppShell from './AppShell';
+import AppShell, { prepareShell } from './AppShell';
 
 // No development warning box; the deprecation warnings of libraries that still use the old mount
 // and update callbacks are known and not ours to fix.
@@ -30,7 +30,11 @@ export function AppTree({
   return (
     <Provider store={appStore}>
       <SafeAreaProvider>
-        <PersistGate loading={<LoadingScreen />} persistor={appPersistor}>
+        <PersistGate
+          loading={<LoadingScreen />}
+          persistor={appPersistor}
+          onBeforeLift={() => prepareShell(appStore)}
+        >
           <AppShell />
         </PersistGate>
       </SafeAreaProvider>

@@ -1,54 +1,166 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import NavView from '../ui-kit/frame/NavView';
-import Header from '../ui-kit/frame/Header';
-import { images } from './images';
-import type { AppDispatch, RootState } from './store';
-import { toggleTheme } from './actions/settings';
+import { store, type AppDispatch, type AppStore, type RootState } from './store';
+import { updateLocalization, switchRoute } from './actions/settings';
+import { getNotificationsCount } from './actions/account';
+import { clearFavorites, getFavorites } from './actions/posts';
+import * as pushService from './push/pushService';
+import { AppContainer, NavigationService, playerHiddenRoutes } from './navigation';
+import { readVerificationLink } from './shell/verificationLink';
+import { globalStyles } from './theme';
+import {
+  deezerSdkLogin,
+  spotifySdkLogin,
+  appleMusicSdkLogin,
+} from '../music/streamService/actions';
+import { hidePlayer, resetQueue, showPlayer } from '../music/player/actions';
+import Player from '../music/player/Player';
+import { streamingService } from '../music/streamingService';
+import NetworkInfo from '../ui-kit/shell/NetworkInfo';
+import { AlertHost } from '../platform/alert';
+import { deepLinks } from '../platform/deepLinks';
+import { getLocales, getTimeZone, subscribeToLocaleChanges } from '../platform/locale';
+
+// Push messages that arrive while the app is not in front go to the push service.
+pushService.registerBackgroundHandler(pushService.onNotification);
+
+let stopLocaleSubscription: (() => void) | undefined;
 
 /**
- * The first app shell: it shows that the app has started with its restored settings. The
- * navigation tree, the network watcher and the player take its place as they are built.
+ * Runs once the stored state is restored and before the shell first renders (the persistence
+ * gate calls it): the device's language and time zone replace the restored ones, and keep doing
+ * so on every change for the whole run.
  */
+export function prepareShell(target: AppStore = store): void {
+  const storeLocalization = () => {
+    const [first] = getLocales();
+    target.dispatch(updateLocalization(first.languageCode, getTimeZone()));
+  };
+  storeLocalization();
+  stopLocaleSubscription?.();
+  stopLocaleSubscription = subscribeToLocaleChanges(storeLocalization);
+}
+
+/** Silent re-logins of the services whose stored flags are set, keeping the playback service. */
+async function reloginStreamingServices(dispatch: AppDispatch, state: RootState) {
+  const logins = [
+    state.streamService.spotifySdk && spotifySdkLogin,
+    state.streamService.deezerSdk && deezerSdkLogin,
+    Platform.OS === 'ios' && streamingService.isAppleMusicEnabled() && appleMusicSdkLogin,
+  ].filter(login => typeof login === 'function');
+  await Promise.all(logins.map(login => dispatch(login(true))));
+}
+
+/** What the shell does when the user signs in or out, or the playback service changes. */
+function useAccountSteps() {
+  const dispatch = useDispatch<AppDispatch>();
+  const loggedIn = useSelector((state: RootState) => state.user.loggedIn);
+  const sdk = useSelector((state: RootState) => state.streamService.sdk);
+  const previous = React.useRef<{
+    loggedIn?: boolean;
+    sdk: RootState['streamService']['sdk'];
+  } | null>(null);
+
+  React.useEffect(() => {
+    const before = previous.current ?? { loggedIn: undefined, sdk };
+    const first = previous.current === null;
+    previous.current = { loggedIn, sdk };
+    // Each change runs its steps to the end, even while a later one has started.
+    (async () => {
+      if (loggedIn === true) {
+        if (before.loggedIn !== true) {
+          dispatch(getNotificationsCount());
+          await pushService.init();
+          await reloginStreamingServices(dispatch, store.getState());
+          dispatch(getFavorites(0));
+        }
+        if (!first && sdk !== before.sdk) {
+          dispatch(getNotificationsCount());
+          dispatch(clearFavorites());
+          dispatch(getFavorites(0));
+        }
+      } else if (!first && loggedIn !== before.loggedIn) {
+        await pushService.removeToken();
+      }
+    })();
+  }, [dispatch, loggedIn, sdk]);
+  return loggedIn;
+}
+
+/** The app's top-level component: settings upkeep, links, route recording and the frame. */
 export default function AppShell() {
   const dispatch = useDispatch<AppDispatch>();
   const theme = useSelector((state: RootState) => state.appSettings.theme);
-  const isConnected = useSelector((state: RootState) => state.appSettings.isConnected);
-  const foreground = theme.label === 'dark' ? '#FFF' : '#000';
+  const tabsRendered = useSelector((state: RootState) => state.appSettings.tabsRendered);
+  const loggedIn = useAccountSteps();
+  const [viewHeight, setViewHeight] = React.useState<number | undefined>(undefined);
+  const appState = React.useRef<AppStateStatus>(AppState.currentState);
+  const lastRoute = React.useRef<string | undefined>(undefined);
+
+  React.useEffect(() => {
+    const { current } = store.getState().player.queue;
+    if (current) {
+      dispatch(resetQueue(current));
+    }
+    const stopLinks = deepLinks.subscribe(url => {
+      const user = store.getState().user.user;
+      const result = readVerificationLink(url, (user && user.email) || undefined);
+      if (result) {
+        NavigationService.navigate('EmailVerified', result, { fromCode: true });
+      }
+    });
+    const appStateSubscription = AppState.addEventListener('change', next => {
+      appState.current = next;
+    });
+    return () => {
+      pushService.stop();
+      stopLinks();
+      appStateSubscription.remove();
+    };
+  }, [dispatch]);
+
+  const onNavigationChange = React.useCallback(() => {
+    const route = NavigationService.getCurrentRoute();
+    if (!route) {
+      lastRoute.current = undefined;
+      return;
+    }
+    if (route.routeName === lastRoute.current) {
+      return;
+    }
+    lastRoute.current = route.routeName;
+    dispatch(switchRoute(route.routeName));
+    dispatch(
+      (playerHiddenRoutes as readonly string[]).includes(route.routeName)
+        ? hidePlayer()
+        : showPlayer(),
+    );
+  }, [dispatch]);
+
+  const light = theme.label === 'light';
   return (
-    <NavView testID="app-shell">
-      <Header>
-        <Image source={images.global.humletHeader} style={styles.logo} resizeMode="contain" />
-      </Header>
-      <View style={styles.body}>
-        <Text style={{ color: foreground }} testID="app-shell.theme">
-          {theme.label}
-        </Text>
-        <Text style={{ color: foreground }} testID="app-shell.network">
-          {isConnected ? 'online' : 'offline'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="app-shell.toggle-theme"
-          onPress={() => dispatch(toggleTheme())}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Switch theme</Text>
-        </Pressable>
-      </View>
-    </NavView>
+    <View
+      style={[
+        styles.root,
+        { backgroundColor: globalStyles.colors.secondaryBackground[theme.label] },
+      ]}
+      onLayout={event => {
+        const { height } = event.nativeEvent.layout;
+        setViewHeight(measured => measured ?? height);
+      }}
+      testID="app-shell"
+    >
+      <StatusBar
+        barStyle={Platform.OS === 'ios' && light ? 'dark-content' : 'light-content'}
+        backgroundColor="#000"
+      />
+      <NetworkInfo />
+      <AppContainer onReady={onNavigationChange} onStateChange={onNavigationChange} />
+      {loggedIn === true && <Player hideBar={!tabsRendered} viewHeight={viewHeight} />}
+      <AlertHost />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  logo: { width: 120, height: 25 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  button: {
-    backgroundColor: '#7866FA',
-    borderRadius: 26,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  buttonText: { color: '#FFF' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -6,7 +6,6 @@ const expected: { level: Level; pattern: RegExp }[] = [];
 const unexpected: string[] = [];
 
 declare global {
-  // eslint-disable-next-line no-var
   var expectConsole: (level: Level, pattern: RegExp) => void;
 }
 

@@ -5,22 +5,31 @@ import { createAppStore } from '../store';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { createMemorySecureStorage } from '../../platform/secureStorage/fake';
+import { localeFake } from '../../platform/locale/fake';
 
 jest.useFakeTimers();
 
-it('shows the loading screen until the stored state is restored, then the app', async () => {
+afterEach(() => localeFake.reset());
+
+it('shows the loading screen until the stored state is restored, then the shell with the device locale', async () => {
+  localeFake.change({
+    locales: [{ languageCode: 'de', languageTag: 'de-DE' }],
+    timeZone: 'Europe/Berlin',
+  });
   let release: () => void = () => {};
   const stored = createMemoryStorage({
-    settings: JSON.stringify({ theme: JSON.stringify({ label: 'dark' }) }),
+    settings: JSON.stringify({
+      language: JSON.stringify('en'),
+      timezone: JSON.stringify('Europe/London'),
+    }),
   });
-  const slow: KeyValueStorage = {
-    ...stored,
-    getItem: key => new Promise(resolve => (release = () => resolve(stored.getItem(key)))),
-  };
-  // Only one slice waits on the slow read; the gate must wait for it all the same.
+  // Only one slice waits on a slow read; the gate must wait for it all the same.
   const storage: KeyValueStorage = {
     ...stored,
-    getItem: key => (key === 'settings' ? slow.getItem(key) : stored.getItem(key)),
+    getItem: key =>
+      key === 'settings'
+        ? new Promise(resolve => (release = () => resolve(stored.getItem(key))))
+        : stored.getItem(key),
   };
   const { store, persistor } = createAppStore({
     storage,
@@ -34,5 +43,6 @@ it('shows the loading screen until the stored state is restored, then the app', 
 
   await act(async () => release());
   expect(await screen.findByTestId('app-shell')).toBeTruthy();
-  expect(screen.getByTestId('app-shell.theme')).toHaveTextContent('dark');
+  // The device's language and zone replace the restored ones before the shell shows.
+  expect(store.getState().appSettings).toMatchObject({ language: 'de', timezone: 'Europe/Berlin' });
 });

@@ -422,41 +422,43 @@ export async function getUserByUsername(
     : false;
 }
 
-/** True when the name is free; false when it is taken or the check failed. */
-export async function checkUsernameAvailability(name: string): Promise<boolean> {
-  return (
-    (await apiService.call(methods.GET, endPoints.auth.checkUsernameAvailability, { name })) ===
-    true
-  );
-}
-
-/** Keeps answers whole, so that the check's `success` flag is not mistaken for a failed call. */
+/** Keeps answers whole, so that a check's `success` flag is not mistaken for a failed call. */
 class WholeAnswerClient extends ApiService {
   protected async extractJson(response: Response): Promise<unknown> {
     return JSON.parse(await response.text());
   }
 }
 
-const emailCheckClient = new WholeAnswerClient();
+const availabilityClient = new WholeAnswerClient();
 
 /**
- * Whether an e-mail address is still free: true when it is, false when it is taken or the backend
- * refused the check, and `NETWORK_ERROR` when the check got no answer (offline, request failed or
- * timed out), which a screen shows as a network problem rather than as "already exists".
+ * Asks whether a user name or an e-mail address is still free: true when it is, false when it is
+ * taken or the backend refused the check, and `NETWORK_ERROR` when the check got no answer
+ * (offline, request failed or timed out), which a screen shows as a network problem rather than
+ * as "already exists".
  */
-export async function checkEmailAvailability(
-  email: string,
+async function checkAvailability(
+  path: string,
+  params: Record<string, string>,
 ): Promise<boolean | typeof NETWORK_ERROR> {
-  const answer = await emailCheckClient.call(methods.GET, endPoints.auth.validateEmail, { email });
+  const answer = await availabilityClient.call(methods.GET, path, params);
   if (isRecord(answer)) {
     return answer.success !== false;
   }
   if (answer !== false) {
-    return true;
+    return answer === true;
   }
   // Offline, the client sends nothing and keeps the status of its previous call.
-  const answered = store.getState().appSettings.isConnected && emailCheckClient.getStatus();
+  const answered = store.getState().appSettings.isConnected && availabilityClient.getStatus();
   return answered ? false : NETWORK_ERROR;
+}
+
+export function checkUsernameAvailability(name: string): Promise<boolean | typeof NETWORK_ERROR> {
+  return checkAvailability(endPoints.auth.checkUsernameAvailability, { name });
+}
+
+export function checkEmailAvailability(email: string): Promise<boolean | typeof NETWORK_ERROR> {
+  return checkAvailability(endPoints.auth.validateEmail, { email });
 }
 
 /** The users among `users` (phone contacts or Facebook friends) whom the signed-in user may follow. */

@@ -9,6 +9,7 @@ import { AUTH_LOGOUT, UPDATED_PASSWORD } from '../../reducers/user';
 import {
   changePassword,
   checkEmailAvailability,
+  checkUsernameAvailability,
   deleteAccount,
   deleteToken,
   getUserByUsername,
@@ -410,5 +411,14 @@ describe('look-ups', () => {
     }, NETWORK_ERROR],
   ])('checkEmailAvailability with %s', async (_case, address, expected) => {
     await expect(checkEmailAvailability(address())).resolves.toBe(expected);
+  });
+
+  // prettier-ignore
+  it.each<[string, () => string, unknown]>([
+    ['a free name', () => 'fresh.name', true],
+    ['a taken name', () => SAMPLE_USERS.main, false],
+    ['no connection', () => { mockStore.dispatch(setNetworkState(false)); return 'fresh.name'; }, NETWORK_ERROR],
+  ])('checkUsernameAvailability with %s', async (_case, name, expected) => {
+    await expect(checkUsernameAvailability(name())).resolves.toBe(expected);
   });
 });

@@ -65,7 +65,7 @@ describe('settings actions', () => {
     ['switchRoute', switchRoute('Discover'), { type: 'ROUTE_CHANGED', routeName: 'Discover' }],
     [
       'updateNetworkStatus',
-      updateNetworkStatus('NETWORK_STATUS_DOWN'),
+      updateNetworkStatus('NETWORK_STATUS_DOWN') as AppThunk<Promise<UnknownAction>>,
       { type: 'NETWORK_STATUS_DOWN' },
     ],
     [

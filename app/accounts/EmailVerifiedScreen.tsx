@@ -1,0 +1,111 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import NavView from '../ui-kit/frame/NavView';
+import Header from '../ui-kit/frame/Header';
+import { l } from '../core/i18n';
+import { getThemedImage, images } from '../core/images';
+import { globalStyles } from '../core/theme';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { RouteParamList } from '../core/navigation/routes';
+import { fetchSelf, setVerified } from '../core/actions/account';
+import { store, type AppDispatch, type RootState } from '../core/store';
+
+type Outcome = 'checking' | 'verified' | 'failed';
+
+/**
+ * The result of an e-mail verification link. A link that says "success" counts only once the
+ * backend confirms it: the own record is reloaded, and only a record marked verified makes the
+ * address count as verified here too.
+ */
+export default function EmailVerifiedScreen() {
+  const route = useRoute<RouteProp<RouteParamList, 'EmailVerified'>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const theme = useSelector((state: RootState) => state.appSettings.theme.label);
+  const loggedIn = useSelector((state: RootState) => state.user.loggedIn);
+  const [linkSaysSuccess] = React.useState(() => route.params?.success === true);
+  const [outcome, setOutcome] = React.useState<Outcome>(linkSaysSuccess ? 'checking' : 'failed');
+
+  React.useEffect(() => {
+    if (!linkSaysSuccess) {
+      return;
+    }
+    let live = true;
+    (async () => {
+      await dispatch(fetchSelf());
+      const { user } = store.getState().user;
+      const confirmed = Boolean(user && user.verified);
+      if (confirmed) {
+        await dispatch(setVerified());
+      }
+      if (live) {
+        setOutcome(confirmed ? 'verified' : 'failed');
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [dispatch, linkSaysSuccess]);
+
+  const foreground = globalStyles.colors.foreground[theme];
+  return (
+    <NavView testID="email-verified">
+      <Header>
+        <Text style={[styles.title, { color: foreground }]} numberOfLines={1}>
+          {l('EMAIL_VERIFIED_HEADER')}
+        </Text>
+      </Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        {getThemedImage(images.global.humletHeader, globalStyles.form.humletLogo)}
+        {outcome === 'checking' ? (
+          <ActivityIndicator
+            color={globalStyles.colors.interaction}
+            testID="email-verified.checking"
+          />
+        ) : (
+          <Text
+            style={
+              outcome === 'verified'
+                ? globalStyles.form.successMessage
+                : globalStyles.form.errorMessage
+            }
+            testID={`email-verified.${outcome}`}
+          >
+            {l(outcome === 'verified' ? 'EMAIL_VERIFIED_MESSAGE' : 'VERIFICATION_FAILED')}
+          </Text>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => NavigationService.goBack()}
+          style={styles.button}
+          testID="email-verified.back"
+        >
+          <Text style={styles.buttonText}>Back to App</Text>
+        </Pressable>
+        {loggedIn !== true && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => NavigationService.navigate('Login')}
+            style={styles.button}
+            testID="email-verified.login"
+          >
+            <Text style={styles.buttonText}>{l('LOGIN')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </NavView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, textAlign: 'center' },
+  body: { alignItems: 'center', padding: 24, gap: 16 },
+  button: {
+    backgroundColor: globalStyles.colors.interaction,
+    borderRadius: 26,
+    paddingHorizontal: 32,
+    paddingVertical: 14,
+  },
+  buttonText: { color: '#FFF', fontSize: 16 },
+});
