@@ -1,0 +1,172 @@
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import AppShell from '../AppShell';
+import { NavigationService } from '../navigation';
+import { renderWithStore } from '../navigation/__tests__/renderWithStore';
+import { AUTH_SUCCESS, AUTH_LOGOUT } from '../reducers/user';
+import { REHYDRATE } from 'redux-persist';
+
+jest.useFakeTimers();
+
+import { calls } from './recordedSteps';
+
+// Everything the shell calls that leaves the app is recorded in order.
+jest.mock('../actions/account', () => ({
+  getNotificationsCount: require('./recordedSteps').step('getNotificationsCount'),
+}));
+jest.mock('../actions/posts', () => ({
+  getFavorites: require('./recordedSteps').step('getFavorites'),
+  clearFavorites: require('./recordedSteps').step('clearFavorites'),
+}));
+jest.mock('../../music/streamService/actions', () => ({
+  spotifySdkLogin: require('./recordedSteps').step('spotifySdkLogin'),
+  deezerSdkLogin: require('./recordedSteps').step('deezerSdkLogin'),
+  appleMusicSdkLogin: require('./recordedSteps').step('appleMusicSdkLogin'),
+}));
+jest.mock('../push/pushService', () => {
+  const { recorded } = require('./recordedSteps');
+  return {
+    registerBackgroundHandler: () => {},
+    onNotification: () => {},
+    init: recorded('push init', true),
+    removeToken: recorded('push removeToken'),
+    stop: recorded('push stop'),
+  };
+});
+jest.mock('../../platform/deepLinks', () => ({
+  deepLinks: require('../../platform/deepLinks/fake').createFakeDeepLinks(),
+}));
+const mockLinks = require('../../platform/deepLinks').deepLinks;
+// The tree is shown with placeholders; the start-up decision is tested on its own.
+jest.mock('../../accounts/AuthLoadingScreen', () => ({
+  __esModule: true,
+  default: require('../navigation/InterimScreen').interim('AuthLoadingScreen'),
+}));
+jest.mock('../../accounts/EmailVerifiedScreen', () => ({
+  __esModule: true,
+  default: require('../navigation/InterimScreen').interim('EmailVerifiedScreen'),
+}));
+// The shell reads some values through the app's one store; the tests' store stands in for it.
+const mockStoreRef: { current?: unknown } = {};
+jest.mock('../store', () => {
+  const actual = jest.requireActual('../store');
+  return {
+    ...actual,
+    get store() {
+      return mockStoreRef.current;
+    },
+  };
+});
+
+const mara = { id: 1, username: 'mara.lind', email: 'mara.lind@example.com' };
+const track = { title: 'Song', isrc: 'X1', streams: [] };
+
+// The service flags and the queue are set the way a restart restores them.
+async function start(stored: { spotifySdk?: boolean; deezerSdk?: boolean; current?: object } = {}) {
+  const { freshStore } = require('../navigation/__tests__/renderWithStore');
+  const store = await freshStore();
+  mockStoreRef.current = store;
+  store.dispatch({
+    type: REHYDRATE,
+    key: 'stream_service',
+    payload: { spotifySdk: !!stored.spotifySdk, deezerSdk: !!stored.deezerSdk, sdk: 'SPOTIFY' },
+  });
+  if (stored.current) {
+    store.dispatch({
+      type: REHYDRATE,
+      key: 'player',
+      payload: { queue: { ...store.getState().player.queue, current: stored.current } },
+    });
+  }
+  await renderWithStore(<AppShell />, store);
+  await act(async () => {});
+  return store;
+}
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+describe('the app shell', () => {
+  it('on sign-in fetches the count, waits for push, re-logs the flagged services in, then the favourites', async () => {
+    const store = await start({ spotifySdk: true, deezerSdk: true });
+    await act(async () => {
+      store.dispatch({
+        type: AUTH_SUCCESS,
+        data: { user: mara, userTokenState: { access_token: 'a', refresh_token: 'r' } },
+      });
+    });
+    expect(calls).toEqual([
+      'getNotificationsCount',
+      'push init',
+      'spotifySdkLogin(true)',
+      'deezerSdkLogin(true)',
+      'getFavorites(0)',
+    ]);
+
+    calls.length = 0;
+    await act(async () => {
+      store.dispatch({ type: REHYDRATE, key: 'stream_service', payload: { sdk: 'DEEZER' } });
+    });
+    expect(calls).toEqual(['getNotificationsCount', 'clearFavorites', 'getFavorites(0)']);
+
+    calls.length = 0;
+    await act(async () => {
+      store.dispatch({ type: AUTH_LOGOUT });
+    });
+    expect(calls).toEqual(['push removeToken']);
+  });
+
+  it('at start keeps only the stored current track and stops the player', async () => {
+    const store = await start({ current: track });
+    expect(store.getState().player).toMatchObject({
+      playing: false,
+      queue: { current: track, playList: [], queue: [] },
+    });
+  });
+
+  it('opens the verification result from a link, for the signed-in address only', async () => {
+    const store = await start();
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    await act(async () => {
+      store.dispatch({
+        type: AUTH_SUCCESS,
+        data: { user: mara, userTokenState: { access_token: 'a', refresh_token: 'r' } },
+      });
+    });
+    mockLinks.open(`humlet://verification/success?email=${encodeURIComponent(mara.email)}`);
+    mockLinks.open('humlet://verification/success?email=someone@example.com');
+    mockLinks.open('humlet://post/7');
+    expect(navigate.mock.calls).toEqual([
+      ['EmailVerified', { success: true }, { fromCode: true }],
+      ['EmailVerified', { success: false }, { fromCode: true }],
+    ]);
+    navigate.mockRestore();
+  });
+
+  it('records the deepest route and hides the player on the routes that hide it', async () => {
+    const store = await start();
+    await act(async () => NavigationService.navigate('App'));
+    expect(store.getState().appSettings.routeName).toBe('FeedScreen');
+    expect(store.getState().player.playerVisible).toBe(true);
+
+    await act(async () =>
+      NavigationService.navigate('Comments', { post: { id: 1 } } as never, { fromCode: true }),
+    );
+    expect(store.getState().appSettings.routeName).toBe('Comments');
+    expect(store.getState().player.playerVisible).toBe(false);
+
+    await act(async () => NavigationService.goBack());
+    expect(store.getState().appSettings.routeName).toBe('FeedScreen');
+    expect(store.getState().player.playerVisible).toBe(true);
+    expect(screen.getByTestId('app-shell')).toBeTruthy();
+  });
+
+  it('stops the push service and the link subscription when it goes', async () => {
+    await start();
+    expect(mockLinks.listenerCount).toBe(1);
+    screen.unmount();
+    expect(mockLinks.listenerCount).toBe(0);
+    expect(calls).toContain('push stop');
+  });
+});
