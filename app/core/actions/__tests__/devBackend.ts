@@ -13,10 +13,9 @@
  *   }));
  *   jest.mock('<…>/core/config/appConfig', () => mockConfigWithApiUrl(() => mockApiUrl));
  */
+import { startStore } from '../../../../tests/jest/store';
 import type { UnknownAction } from 'redux';
-import { createAppStore, type AppDispatch, type AppStore } from '../../store/createAppStore';
-import { createMemoryStorage } from '../../../platform/storage/fake';
-import { createMemorySecureStorage } from '../../../platform/secureStorage/fake';
+import type { AppDispatch, AppStore } from '../../store/createAppStore';
 import NavigationService, { type NavigationContainer } from '../../navigation/NavigationService';
 import type { TokenPair } from '../../records';
 
@@ -84,21 +83,7 @@ export function mockConfigWithApiUrl(apiUrl: () => string) {
 
 /** A store over empty in-memory storages, with its restoring finished. */
 export async function freshStore(): Promise<AppStore> {
-  const { store, persistor } = createAppStore({
-    storage: createMemoryStorage(),
-    secureStorage: createMemorySecureStorage(),
-  });
-  await new Promise<void>(resolve => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-  return store;
+  return (await startStore()).store;
 }
 
 function pathOf(input: unknown, apiUrl: string): string {

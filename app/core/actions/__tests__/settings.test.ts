@@ -15,28 +15,11 @@ import {
   updateNetworkStatus,
 } from '../settings';
 import { themes } from '../../reducers/appSettings';
-import {
-  createAppStore,
-  store,
-  type AppDispatch,
-  type AppThunk,
-  type RootState,
-} from '../../store';
-import { createMemoryStorage } from '../../../platform/storage/fake';
-import { createMemorySecureStorage } from '../../../platform/secureStorage/fake';
+import { store, type AppDispatch, type AppThunk, type RootState } from '../../store';
 import { l } from '../../i18n';
+import { memoryStorages, startStore } from '../../../../tests/jest/store';
 
 const place = { geometry: { longitude: 1, latitude: 2 }, name: 'Berlin', place_id: 'p1' };
-
-async function started(storages: Parameters<typeof createAppStore>[0]) {
-  const app = createAppStore(storages);
-  await new Promise<void>(resolve => {
-    const check = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
-  return app;
-}
 
 describe('settings actions', () => {
   it.each<[string, AppThunk<Promise<UnknownAction>>, UnknownAction]>([
@@ -100,12 +83,12 @@ describe('settings actions', () => {
   });
 
   it('keeps a toggled dark theme across a restart, and toggles back to light', async () => {
-    const storages = { storage: createMemoryStorage(), secureStorage: createMemorySecureStorage() };
-    const first = await started(storages);
+    const storages = memoryStorages();
+    const first = await startStore(storages);
     await first.store.dispatch(toggleTheme());
     await first.persistor.flush();
 
-    const second = await started(storages);
+    const second = await startStore(storages);
     expect(second.store.getState().appSettings.theme).toEqual(themes.DARK);
     await second.store.dispatch(toggleTheme());
     expect(second.store.getState().appSettings.theme).toEqual(themes.LIGHT);

@@ -2,31 +2,16 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createAppStore, type AppStore } from '../../store';
-import { createMemoryStorage } from '../../../platform/storage/fake';
-import { createMemorySecureStorage } from '../../../platform/secureStorage/fake';
+import type { AppStore } from '../../store';
+import { startStore } from '../../../../tests/jest/store';
 
 /** A fresh store over empty in-memory storages, restored. */
 export async function freshStore(): Promise<AppStore> {
-  const { store, persistor } = createAppStore({
-    storage: createMemoryStorage(),
-    secureStorage: createMemorySecureStorage(),
-  });
+  let store: AppStore | undefined;
   await act(async () => {
-    await new Promise<void>(resolve => {
-      const unsubscribe = persistor.subscribe(() => {
-        if (persistor.getState().bootstrapped) {
-          unsubscribe();
-          resolve();
-        }
-      });
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
+    store = (await startStore()).store;
   });
-  return store;
+  return store as AppStore;
 }
 
 /** Renders `ui` inside the store and the safe-area provider, as the app does. */

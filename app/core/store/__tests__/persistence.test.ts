@@ -1,7 +1,5 @@
 import { REHYDRATE } from 'redux-persist';
-import { createAppStore } from '../createAppStore';
-import { createMemoryStorage, type MemoryStorage } from '../../../platform/storage/fake';
-import { createMemorySecureStorage } from '../../../platform/secureStorage/fake';
+import { memoryStorages, startStore } from '../../../../tests/jest/store';
 import { themes } from '../../reducers/appSettings';
 import { AUTH_LOGOUT, DELETE_ACCOUNT } from '../../reducers/accountActionTypes';
 import { AUTH_SUCCESS } from '../../reducers/user';
@@ -13,30 +11,17 @@ const signedIn = {
 };
 const track = { title: 'Song', isrc: 'DEX1', streams: [] };
 
-type Storages = { storage: MemoryStorage; secureStorage: MemoryStorage };
-
-async function start(storages: Storages) {
-  const app = createAppStore(storages);
-  await new Promise<void>(resolve => {
-    const check = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
-  return app;
-}
+type Storages = ReturnType<typeof memoryStorages>;
+type App = Awaited<ReturnType<typeof startStore>>;
 
 /** Lets the stores write what changed, then starts a new app on the same storages. */
-async function restart(app: Awaited<ReturnType<typeof start>>, storages: Storages) {
+async function restart(app: App, storages: Storages) {
   await app.persistor.flush();
-  return start(storages);
-}
-
-function newStorages(): Storages {
-  return { storage: createMemoryStorage(), secureStorage: createMemorySecureStorage() };
+  return startStore(storages);
 }
 
 /** A used account: signed in, queue, service logins, settings, social state. */
-function use(app: Awaited<ReturnType<typeof start>>) {
+function use(app: App) {
   const { store } = app;
   store.dispatch({ type: AUTH_SUCCESS, data: signedIn });
   store.dispatch({
@@ -61,8 +46,8 @@ function use(app: Awaited<ReturnType<typeof start>>) {
 
 describe('persisted slices', () => {
   it('restore the sign-in, queue, service logins and settings, but not the run-time flags', async () => {
-    const s = newStorages();
-    const first = await start(s);
+    const s = memoryStorages();
+    const first = await startStore(s);
     use(first);
     const { store } = await restart(first, s);
     const state = store.getState();
@@ -87,8 +72,8 @@ describe('persisted slices', () => {
   });
 
   it('keep secrets out of the plain storage', async () => {
-    const s = newStorages();
-    const first = await start(s);
+    const s = memoryStorages();
+    const first = await startStore(s);
     use(first);
     await first.persistor.flush();
 
@@ -110,8 +95,8 @@ describe('persisted slices', () => {
   it.each([AUTH_LOGOUT, DELETE_ACCOUNT])(
     'forget the account after %s but keep the settings',
     async type => {
-      const s = newStorages();
-      const first = await start(s);
+      const s = memoryStorages();
+      const first = await startStore(s);
       use(first);
       first.store.dispatch({ type });
       const { store } = await restart(first, s);
@@ -129,7 +114,7 @@ describe('persisted slices', () => {
   );
 
   it('clear the social slices on account deletion as on sign-out', async () => {
-    const { store } = await start(newStorages());
+    const { store } = await startStore(memoryStorages());
     store.dispatch({ type: DELETE_ACCOUNT });
     const state = store.getState();
     expect(state.followerMap).toEqual({});
@@ -155,7 +140,7 @@ describe('persisted slices', () => {
       { auth: JSON.stringify({ user: JSON.stringify({ id: 1 }) }) },
     ],
   ])('start a slice afresh from %s, and the others as stored', async (_name, entries) => {
-    const s = newStorages();
+    const s = memoryStorages();
     for (const [key, value] of Object.entries(entries)) {
       s.storage.entries.set(key, value);
     }
@@ -168,14 +153,14 @@ describe('persisted slices', () => {
     s.storage.entries.set('settings', JSON.stringify({ theme: JSON.stringify(themes.DARK) }));
     expectConsole('warn', /Stored "auth" could not be restored/);
 
-    const { store } = await start(s);
+    const { store } = await startStore(s);
     expect(store.getState().user.user).toBe(false);
     expect(store.getState().user.userTokenState).toBe(false);
     expect(store.getState().appSettings.theme).toEqual(themes.DARK);
   });
 
   it('does not restore fields that are not meant to be stored', async () => {
-    const s = newStorages();
+    const s = memoryStorages();
     s.storage.entries.set(
       'settings',
       JSON.stringify({
@@ -188,7 +173,7 @@ describe('persisted slices', () => {
       'player',
       JSON.stringify({ playing: JSON.stringify(true), progress: JSON.stringify(42) }),
     );
-    const { store } = await start(s);
+    const { store } = await startStore(s);
     expect(store.getState().appSettings).toMatchObject({
       isConnected: true,
       tabsRendered: false,
@@ -198,7 +183,7 @@ describe('persisted slices', () => {
   });
 
   it("never takes the player's own restore action for the library's", async () => {
-    const { store } = await start(newStorages());
+    const { store } = await startStore(memoryStorages());
     const before = store.getState();
     expect(REHYDRATE_QUEUE).not.toBe(REHYDRATE);
     // The library's restore for a slice that is not the player must leave the player alone.
