@@ -7,10 +7,10 @@ const transformIgnorePatterns = [
 const testTimeout = 30000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: '@react-native/jest-preset',
       testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/tests/jest/setup.ts'],
@@ -19,7 +19,6 @@ module.exports = {
     },
     {
       displayName: 'devserver',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/__tests__/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/tests/jest/failOnConsole.ts'],
