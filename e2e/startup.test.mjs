@@ -53,6 +53,7 @@ async function openSignedIn(username) {
 test('a first start shows the sign-in screens', async () => {
   await app.open();
   await app.byTestId('interim.Login').waitFor();
+  assert.equal(await app.byTestId('loading-screen').count(), 0, 'the loading screen gave way');
   assert.equal(await app.byTestId('tab.Feed').count(), 0);
 });
 
