@@ -7,13 +7,7 @@ import { setNetworkState } from '../../core/actions/settings';
 import { UPDATED_PASSWORD } from '../../core/reducers/user';
 import type { TokenPair } from '../../core/records';
 import type { AppStore } from '../../core/store/createAppStore';
-import {
-  freshStore,
-  observe,
-  SAMPLE_USERS,
-  startDevServer,
-  type DevServer,
-} from '../../core/actions/__tests__/devBackend';
+import { SAMPLE_USERS, withDevBackend } from '../../core/actions/__tests__/devBackend';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -28,26 +22,12 @@ jest.mock('../../core/config/appConfig', () =>
 );
 jest.mock('../../core/alert', () => ({ alertService: { alert: () => true } }));
 
-let server: DevServer;
-let seen: ReturnType<typeof observe>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  mockApiUrl = server.apiUrl;
+const backend = withDevBackend(apiService, {
+  onStore: store => (mockStore = store),
+  onApiUrl: url => (mockApiUrl = url),
 });
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  mockStore = await freshStore();
-  apiService.forgetAccessToken();
-  seen = observe(mockStore, server.apiUrl, apiService);
-});
-
-afterEach(() => seen.restore());
-
-const switches = () => seen.events.filter(event => event.startsWith('navigate'));
+const switches = () => backend.seen.events.filter(event => event.startsWith('navigate'));
 
 /** The pair restored from the device at start; not signed in yet in this run. */
 function restorePair(pair: TokenPair | false) {
@@ -57,7 +37,7 @@ function restorePair(pair: TokenPair | false) {
 }
 
 function validPair(): TokenPair {
-  return server.db.issueTokens(server.db.userByUsername(SAMPLE_USERS.main)!.id);
+  return backend.server.db.issueTokens(backend.server.db.userByUsername(SAMPLE_USERS.main)!.id);
 }
 
 async function start() {

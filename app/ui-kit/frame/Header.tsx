@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/store';
+import { calculateHeaderHeight, globalStyles } from '../../core/theme';
 
 export const HEADER_HEIGHT = 50;
 
@@ -12,21 +13,15 @@ interface Props {
   transparent?: boolean;
 }
 
-const bar = {
-  dark: { backgroundColor: '#121212', borderBottomColor: '#121212' },
-  light: { backgroundColor: '#FFF', borderBottomColor: '#F4F4F6' },
-} as const;
-
 /** The top bar: clear of the device's top inset; one child is centred, several spread out. */
 export default function Header({ children, style, transparent }: Props) {
   const label = useSelector((state: RootState) => state.appSettings.theme.label);
   const several = React.Children.count(children) > 1;
+  const backgroundColor = globalStyles.header.background[label];
+  const colours = { backgroundColor, borderBottomColor: globalStyles.header.border[label] };
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={transparent ? undefined : { backgroundColor: bar[label].backgroundColor }}
-    >
-      <View style={[styles.bar, !transparent && [styles.border, bar[label]], style]}>
+    <SafeAreaView edges={['top']} style={transparent ? undefined : { backgroundColor }}>
+      <View style={[styles.bar, !transparent && [styles.border, colours], style]}>
         <View style={[styles.content, several ? styles.row : styles.column]}>{children}</View>
       </View>
     </SafeAreaView>
@@ -34,7 +29,11 @@ export default function Header({ children, style, transparent }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: HEADER_HEIGHT, paddingHorizontal: 15, zIndex: 10 },
+  bar: {
+    height: calculateHeaderHeight(),
+    paddingHorizontal: globalStyles.padding.direct,
+    zIndex: 10,
+  },
   border: { borderBottomWidth: 1 },
   content: { flex: 1, alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/store';
+import { globalStyles } from '../../core/theme';
 
 interface Props {
   children?: React.ReactNode;
@@ -9,13 +10,14 @@ interface Props {
   testID?: string;
 }
 
-const backgrounds = { dark: '#000', light: '#FFF' } as const;
-
 /** The container of a screen: fills its parent with the theme's background. */
 export default function NavView({ children, style, testID }: Props) {
   const label = useSelector((state: RootState) => state.appSettings.theme.label);
   return (
-    <View style={[styles.fill, { backgroundColor: backgrounds[label] }]} testID={testID}>
+    <View
+      style={[styles.fill, { backgroundColor: globalStyles.colors.background[label] }]}
+      testID={testID}
+    >
       <View style={[styles.fill, style]}>{children}</View>
     </View>
   );

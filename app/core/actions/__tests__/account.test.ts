@@ -24,14 +24,7 @@ import {
   renewWhenOnline,
   updateUser,
 } from '../account';
-import {
-  DEFAULT_SAMPLE_PASSWORD,
-  freshStore,
-  observe,
-  SAMPLE_USERS,
-  startDevServer,
-  type DevServer,
-} from './devBackend';
+import { DEFAULT_SAMPLE_PASSWORD, SAMPLE_USERS, withDevBackend } from './devBackend';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -51,52 +44,41 @@ jest.mock('../../push/pushService', () => ({
 // The network alert is the alert service's business; here it would only leave a timer behind.
 jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
 
-let server: DevServer;
-let seen: ReturnType<typeof observe>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  mockApiUrl = server.apiUrl;
+const backend = withDevBackend(apiService, {
+  onStore: store => (mockStore = store),
+  onApiUrl: url => (mockApiUrl = url),
 });
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  mockStore = await freshStore();
-  apiService.forgetAccessToken();
-  seen = observe(mockStore, server.apiUrl, apiService);
-});
-
-afterEach(() => {
-  seen.restore();
-  jest.mocked(pushService.removeToken).mockReset();
-});
+afterEach(() => jest.mocked(pushService.removeToken).mockReset());
 
 const mainUser = { username: SAMPLE_USERS.main, password: DEFAULT_SAMPLE_PASSWORD };
 
 /** Signs the sample user in as the app would and forgets what that took. */
 async function signIn(): Promise<TokenPair> {
-  await expect(seen.dispatch(login({ ...mainUser, logintype: 'NORMAL' }))).resolves.toBe(true);
-  seen.events.length = 0;
+  await expect(backend.seen.dispatch(login({ ...mainUser, logintype: 'NORMAL' }))).resolves.toBe(
+    true,
+  );
+  backend.seen.events.length = 0;
   const { userTokenState } = mockStore.getState().user;
   return userTokenState as TokenPair;
 }
 
 /** A token pair as the device stores it across a restart: kept, but not signed in this run. */
 function storedPair(): TokenPair {
-  const pair = server.db.issueTokens(server.db.userByUsername(SAMPLE_USERS.main)!.id);
+  const pair = backend.server.db.issueTokens(
+    backend.server.db.userByUsername(SAMPLE_USERS.main)!.id,
+  );
   mockStore.dispatch({ type: UPDATED_PASSWORD, data: { userTokenState: pair } });
   return pair;
 }
 
 describe('login', () => {
   it('sets the token, fetches both catalogue tokens, stores the sign-in, then opens the app', async () => {
-    const result = await seen.dispatch(login({ ...mainUser, logintype: 'NORMAL' }));
+    const result = await backend.seen.dispatch(login({ ...mainUser, logintype: 'NORMAL' }));
 
     expect(result).toBe(true);
     const { access_token } = mockStore.getState().user.userTokenState as TokenPair;
-    const { events } = seen;
+    const { events } = backend.seen;
     expect(events.slice(0, 3)).toEqual([
       'POST auth/login',
       `GET refresh/spotify/anonymtoken ${access_token}`,
@@ -131,11 +113,13 @@ describe('login', () => {
     ],
   ])('%s; nothing stored, no switch', async (_case, values, fault, expected, clientMessage) => {
     if (fault) {
-      server.faults.add(fault);
+      backend.server.faults.add(fault);
     }
-    await expect(seen.dispatch(login({ ...values, logintype: 'NORMAL' }))).resolves.toBe(expected);
+    await expect(backend.seen.dispatch(login({ ...values, logintype: 'NORMAL' }))).resolves.toBe(
+      expected,
+    );
     expect(apiService.getErrorMessage()).toBe(clientMessage);
-    expect(seen.events).toEqual(['POST auth/login']);
+    expect(backend.seen.events).toEqual(['POST auth/login']);
     expect(mockStore.getState().user.loggedIn).toBeUndefined();
   });
 });
@@ -144,23 +128,26 @@ describe('loginViaFacebook', () => {
   const profile = { id: 'fb-7', fbaccesstoken: 'fb-token', fbuserId: 'fb-7', first_name: 'Mara' };
 
   it('sends the token and the chosen name, stores the link and opens the onboarding', async () => {
-    const main = server.db.userByUsername(SAMPLE_USERS.main)!;
-    const userTokenState = server.db.issueTokens(main.id);
+    const main = backend.server.db.userByUsername(SAMPLE_USERS.main)!;
+    const userTokenState = backend.server.db.issueTokens(main.id);
     const body = {
       user: { id: main.id, username: main.username },
       userTokenState,
       registered: true,
     };
-    server.faults.add({ path: 'auth/login/facebook', status: 200, body, times: 1 });
+    backend.server.faults.add({ path: 'auth/login/facebook', status: 200, body, times: 1 });
 
-    await expect(seen.dispatch(loginViaFacebook(profile, 'mara.fb'))).resolves.toBe(true);
+    await expect(backend.seen.dispatch(loginViaFacebook(profile, 'mara.fb'))).resolves.toBe(true);
 
-    const [, init] = seen.fetch.mock.calls[0];
+    const [, init] = backend.seen.fetch.mock.calls[0];
     expect(JSON.parse(String(init?.body))).toEqual({
       fbaccesstoken: 'fb-token',
       username: 'mara.fb',
     });
-    expect(seen.events.slice(-2)).toEqual(['dispatch auth_fb_success', 'navigate OnBoarding']);
+    expect(backend.seen.events.slice(-2)).toEqual([
+      'dispatch auth_fb_success',
+      'navigate OnBoarding',
+    ]);
     expect(mockStore.getState().user).toMatchObject({
       loggedIn: true,
       facebook: { fbaccesstoken: 'fb-token', fbuserId: 'fb-7', fbloggedIn: true },
@@ -168,9 +155,9 @@ describe('loginViaFacebook', () => {
   });
 
   it('refused: cancels, and leaves the status for the sign-in button', async () => {
-    server.faults.add({ path: 'auth/login/facebook', status: 422, times: 1 });
-    await expect(seen.dispatch(loginViaFacebook(profile))).resolves.toBe(false);
-    expect(seen.events).toEqual(['POST auth/login/facebook', 'dispatch auth_fb_cancel']);
+    backend.server.faults.add({ path: 'auth/login/facebook', status: 422, times: 1 });
+    await expect(backend.seen.dispatch(loginViaFacebook(profile))).resolves.toBe(false);
+    expect(backend.seen.events).toEqual(['POST auth/login/facebook', 'dispatch auth_fb_cancel']);
     expect(apiService.getStatus()).toBe(422);
   });
 });
@@ -178,21 +165,21 @@ describe('loginViaFacebook', () => {
 describe('register', () => {
   it('refused: resets the store with the answer and resolves false', async () => {
     const dispatched = jest.spyOn(mockStore, 'dispatch');
-    const result = await seen.dispatch(
+    const result = await backend.seen.dispatch(
       register({ username: SAMPLE_USERS.vip, email: 'new@example.com', password: 'secret-123' }),
     );
     expect(result).toBe(false);
     expect(dispatched).toHaveBeenCalledWith({ type: AUTH_LOGOUT, data: false });
     expect(apiService.getErrorMessage()).toBe('This user name is already taken');
-    expect(seen.events).not.toContain('navigate OnBoarding');
+    expect(backend.seen.events).not.toContain('navigate OnBoarding');
   });
 
   it('accepted: signs in and opens the onboarding', async () => {
-    const result = await seen.dispatch(
+    const result = await backend.seen.dispatch(
       register({ username: 'newcomer', email: 'newcomer@example.com', password: 'secret-123' }),
     );
     expect(result).toBe(true);
-    expect(seen.events.slice(-2)).toEqual(['dispatch auth_success', 'navigate OnBoarding']);
+    expect(backend.seen.events.slice(-2)).toEqual(['dispatch auth_success', 'navigate OnBoarding']);
     expect(mockStore.getState().user.loggedIn).toBe(true);
   });
 });
@@ -200,14 +187,16 @@ describe('register', () => {
 describe('refreshToken', () => {
   it('renews: stores the new pair without switching, later calls carry the new token', async () => {
     const old = storedPair();
-    const result = await seen.dispatch(refreshToken(old.refresh_token));
+    const result = await backend.seen.dispatch(refreshToken(old.refresh_token));
 
     const renewed = mockStore.getState().user.userTokenState as TokenPair;
     expect(result).toEqual({ type: 'auth/refresh', data: expect.anything() });
     expect(renewed.access_token).not.toBe(old.access_token);
     expect(mockStore.getState().user.loggedIn).toBe(true);
-    expect(seen.events).toContain(`GET refresh/spotify/anonymtoken ${renewed.access_token}`);
-    expect(seen.events.filter(event => event.startsWith('navigate'))).toEqual([]);
+    expect(backend.seen.events).toContain(
+      `GET refresh/spotify/anonymtoken ${renewed.access_token}`,
+    );
+    expect(backend.seen.events.filter(event => event.startsWith('navigate'))).toEqual([]);
   });
 
   // prettier-ignore
@@ -217,13 +206,13 @@ describe('refreshToken', () => {
     ['HTTP 200 with an error body of status 401', { path: 'auth/refresh/token', status: 200, body: { error: true, status: 401 } }],
   ])('refused, %s: signs out and resolves to the sign-out action', async (_case, fault) => {
     if (fault) {
-      server.faults.add(fault);
+      backend.server.faults.add(fault);
     }
     const { access_token } = storedPair();
-    const result = await seen.dispatch(refreshToken('not-a-known-token'));
+    const result = await backend.seen.dispatch(refreshToken('not-a-known-token'));
 
     expect(result).toEqual({ type: 'auth_logout' });
-    expect(seen.events).toEqual([
+    expect(backend.seen.events).toEqual([
       `POST auth/refresh/token ${access_token}`,
       'navigate Auth',
       'dispatch auth_logout',
@@ -236,14 +225,16 @@ describe('refreshToken', () => {
     ['offline', () => mockStore.dispatch(setNetworkState(false)), []],
     [
       'a server failure',
-      () => server.faults.add({ path: 'auth/refresh/token', status: 503, times: 1 }),
+      () => backend.server.faults.add({ path: 'auth/refresh/token', status: 503, times: 1 }),
       ['POST auth/refresh/token'],
     ],
   ])('fails %s: resolves false and keeps the stored sign-in', async (_case, arrange, requests) => {
     const pair = storedPair();
     arrange();
-    await expect(seen.dispatch(refreshToken(pair.refresh_token))).resolves.toBe(false);
-    expect(seen.events.map(event => event.split(' ').slice(0, 2).join(' '))).toEqual(requests);
+    await expect(backend.seen.dispatch(refreshToken(pair.refresh_token))).resolves.toBe(false);
+    expect(backend.seen.events.map(event => event.split(' ').slice(0, 2).join(' '))).toEqual(
+      requests,
+    );
     expect(mockStore.getState().user.userTokenState).toEqual(pair);
   });
 });
@@ -254,12 +245,12 @@ describe('renewWhenOnline', () => {
     mockStore.dispatch(setNetworkState(false));
     const stop = renewWhenOnline(mockStore, [10]);
     await new Promise(resolve => setTimeout(resolve, 30));
-    expect(seen.events).toEqual([]);
+    expect(backend.seen.events).toEqual([]);
 
     mockStore.dispatch(setNetworkState(true));
     await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(true));
     await new Promise(resolve => setTimeout(resolve, 30));
-    expect(seen.events.filter(event => event.startsWith('POST'))).toEqual([
+    expect(backend.seen.events.filter(event => event.startsWith('POST'))).toEqual([
       expect.stringMatching(/^POST auth\/refresh\/token /),
     ]);
     stop();
@@ -267,20 +258,20 @@ describe('renewWhenOnline', () => {
 
   it('retries after a growing pause while connected', async () => {
     storedPair();
-    server.faults.add({ path: 'auth/refresh/token', status: 503, times: 2 });
+    backend.server.faults.add({ path: 'auth/refresh/token', status: 503, times: 2 });
     const stop = renewWhenOnline(mockStore, [10, 40]);
     await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(true));
-    expect(seen.events.filter(event => event.startsWith('POST'))).toHaveLength(3);
+    expect(backend.seen.events.filter(event => event.startsWith('POST'))).toHaveLength(3);
     stop();
   });
 
   it('gives up once the backend refuses the renewal', async () => {
     storedPair();
-    server.faults.add({ path: 'auth/refresh/token', status: 401 });
+    backend.server.faults.add({ path: 'auth/refresh/token', status: 401 });
     const stop = renewWhenOnline(mockStore, [10]);
     await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(false));
     await new Promise(resolve => setTimeout(resolve, 40));
-    expect(seen.events.filter(event => event.startsWith('POST'))).toHaveLength(1);
+    expect(backend.seen.events.filter(event => event.startsWith('POST'))).toHaveLength(1);
     stop();
   });
 });
@@ -292,38 +283,38 @@ describe('signing out', () => {
     jest.mocked(pushService.removeToken).mockImplementation(async () => {
       await deleteToken('device-1');
     });
-    seen.events.length = 0;
+    backend.seen.events.length = 0;
 
-    const result = await seen.dispatch(logout());
+    const result = await backend.seen.dispatch(logout());
 
     expect(result).toEqual({ type: 'auth_logout' });
-    expect(seen.events).toEqual([
+    expect(backend.seen.events).toEqual([
       `DELETE device ${access_token}`,
       'navigate Auth',
       'dispatch auth_logout',
       'token dropped',
     ]);
-    expect(server.db.devices).toEqual([]);
+    expect(backend.server.db.devices).toEqual([]);
     expect(mockStore.getState().user).toMatchObject({ loggedIn: false, userTokenState: false });
   });
 
   it('deleteAccount: deletes, signs out, switches to Auth and drops the token', async () => {
     const { access_token } = await signIn();
-    await expect(seen.dispatch(deleteAccount())).resolves.toBe(true);
-    expect(seen.events).toEqual([
+    await expect(backend.seen.dispatch(deleteAccount())).resolves.toBe(true);
+    expect(backend.seen.events).toEqual([
       `DELETE auth/delete ${access_token}`,
       'dispatch delete_account',
       'navigate Auth',
       'token dropped',
     ]);
-    expect(server.db.userByUsername(SAMPLE_USERS.main)).toBeUndefined();
+    expect(backend.server.db.userByUsername(SAMPLE_USERS.main)).toBeUndefined();
   });
 
   it('deleteAccount refused: resolves false and stays signed in', async () => {
     await signIn();
-    server.faults.add({ path: 'auth/delete', status: 500 });
-    await expect(seen.dispatch(deleteAccount())).resolves.toBe(false);
-    expect(seen.events).toEqual([expect.stringMatching(/^DELETE auth\/delete /)]);
+    backend.server.faults.add({ path: 'auth/delete', status: 500 });
+    await expect(backend.seen.dispatch(deleteAccount())).resolves.toBe(false);
+    expect(backend.seen.events).toEqual([expect.stringMatching(/^DELETE auth\/delete /)]);
     expect(mockStore.getState().user.loggedIn).toBe(true);
   });
 });
@@ -331,7 +322,7 @@ describe('signing out', () => {
 describe('account changes', () => {
   it('updateUser: stores the answer and drops the cached token for the new pair', async () => {
     const old = await signIn();
-    const answer = await seen.dispatch(
+    const answer = await backend.seen.dispatch(
       updateUser({ fullname: 'Mara L.', username: SAMPLE_USERS.main, profile_text: 'Hi' }),
     );
     expect(answer).toMatchObject({ user: { fullname: 'Mara L.' } });
@@ -339,7 +330,7 @@ describe('account changes', () => {
     expect(stored).not.toEqual(old);
 
     await getUserByUsername(SAMPLE_USERS.vip);
-    expect(seen.events).toEqual([
+    expect(backend.seen.events).toEqual([
       `PUT user ${old.access_token}`,
       'token dropped',
       'dispatch profile_update_success',
@@ -350,21 +341,21 @@ describe('account changes', () => {
   it('updateUser refused: false, the cached token stays', async () => {
     await signIn();
     await expect(
-      seen.dispatch(updateUser({ fullname: 'x', username: SAMPLE_USERS.vip })),
+      backend.seen.dispatch(updateUser({ fullname: 'x', username: SAMPLE_USERS.vip })),
     ).resolves.toBe(false);
-    expect(seen.events).not.toContain('token dropped');
+    expect(backend.seen.events).not.toContain('token dropped');
   });
 
   it('changePassword: stores the new pair, and later calls carry its token', async () => {
     await signIn();
     await expect(
-      seen.dispatch(
+      backend.seen.dispatch(
         changePassword({ oldPassword: DEFAULT_SAMPLE_PASSWORD, newPassword: 'another-secret-1' }),
       ),
     ).resolves.toBe(true);
     const stored = mockStore.getState().user.userTokenState as TokenPair;
     await getUserByUsername(SAMPLE_USERS.vip);
-    expect(seen.events.at(-1)).toMatch(new RegExp(` ${stored.access_token}$`));
+    expect(backend.seen.events.at(-1)).toMatch(new RegExp(` ${stored.access_token}$`));
   });
 });
 
@@ -372,19 +363,19 @@ describe('catalogue tokens and counts', () => {
   it('an anonymous-token answer without its token keeps the stored one', async () => {
     await signIn();
     const before = mockStore.getState().streamService.spotifyToken;
-    server.faults.add({
+    backend.server.faults.add({
       path: 'refresh/spotify/anonymtoken',
       status: 200,
       body: { expires_in: 1 },
     });
-    await expect(seen.dispatch(spotifyApiLogin())).resolves.toBe(false);
+    await expect(backend.seen.dispatch(spotifyApiLogin())).resolves.toBe(false);
     expect(mockStore.getState().streamService.spotifyToken).toBe(before);
   });
 
   it('getNotificationsCount stores the unread count as a number', async () => {
     await signIn();
-    server.faults.add({ path: 'notification/counts', status: 200, body: { count: '3' } });
-    await expect(seen.dispatch(getNotificationsCount())).resolves.toBe(true);
+    backend.server.faults.add({ path: 'notification/counts', status: 200, body: { count: '3' } });
+    await expect(backend.seen.dispatch(getNotificationsCount())).resolves.toBe(true);
     expect(mockStore.getState().user.notifications).toEqual({ count: 3 });
   });
 });
@@ -394,19 +385,19 @@ describe('look-ups', () => {
     await signIn();
     const user = await getUserByUsername('Mara.LIND');
     expect(user).toMatchObject({ username: SAMPLE_USERS.main });
-    expect(seen.events[0]).toMatch(/^GET user\/username\/mara\.lind\?decorated=true /);
+    expect(backend.seen.events[0]).toMatch(/^GET user\/username\/mara\.lind\?decorated=true /);
     await expect(getUserByUsername('nobody-here')).resolves.toBe(false);
   });
 
   // prettier-ignore
   it.each<[string, () => string, unknown]>([
     ['a free address', () => 'fresh@example.com', true],
-    ['a taken address', () => server.db.userByUsername(SAMPLE_USERS.main)!.email, false],
-    ['a refused check', () => { server.faults.add({ path: 'auth/validate-email', status: 400 }); return 'x'; }, false],
+    ['a taken address', () => backend.server.db.userByUsername(SAMPLE_USERS.main)!.email, false],
+    ['a refused check', () => { backend.server.faults.add({ path: 'auth/validate-email', status: 400 }); return 'x'; }, false],
     ['no connection', () => { mockStore.dispatch(setNetworkState(false)); return 'a@example.com'; }, NETWORK_ERROR],
     ['a failed request', () => {
       expectConsole('warn', /Request failed/);
-      seen.fetch.mockRejectedValueOnce(new TypeError('Network request failed'));
+      backend.seen.fetch.mockRejectedValueOnce(new TypeError('Network request failed'));
       return 'a@example.com';
     }, NETWORK_ERROR],
   ])('checkEmailAvailability with %s', async (_case, address, expected) => {

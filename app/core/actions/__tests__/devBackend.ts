@@ -145,3 +145,29 @@ export function observe(
   };
   return { events, dispatch, fetch: fetchSpy, restore };
 }
+
+/**
+ * The lifecycle the account tests share: one stand-in backend for the file, and before each test
+ * a fresh store and token cache with everything observed. `onStore` and `onApiUrl` hand the store
+ * and the address to the file's mocks of the app's store and configuration.
+ */
+export function withDevBackend(
+  client: { setAccessToken(token: string | false): void; forgetAccessToken(): void },
+  hooks: { onStore(store: AppStore): void; onApiUrl(url: string): void },
+) {
+  const current = {} as { server: DevServer; seen: ReturnType<typeof observe>; store: AppStore };
+  beforeAll(async () => {
+    current.server = await startDevServer({ port: 0 });
+    hooks.onApiUrl(current.server.apiUrl);
+  });
+  afterAll(() => current.server.close());
+  beforeEach(async () => {
+    current.server.reset();
+    current.store = await freshStore();
+    hooks.onStore(current.store);
+    client.forgetAccessToken();
+    current.seen = observe(current.store, current.server.apiUrl, client);
+  });
+  afterEach(() => current.seen.restore());
+  return current;
+}
