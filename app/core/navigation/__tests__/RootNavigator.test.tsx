@@ -10,9 +10,9 @@ jest.useFakeTimers();
 
 // The tree is tested with a placeholder on every route. The screens that exist are tested on their
 // own: here they would start renewing the session or reloading the account.
-/** A screen module whose screen is the placeholder of `screen`. */
-function mockInterimModule(screen: string) {
-  return { __esModule: true, default: require('../InterimScreen').interim(screen) };
+/** A screen module whose screen is the placeholder of the screen `name`. */
+function mockInterimModule(name: string) {
+  return { __esModule: true, default: require('../InterimScreen').interim(name) };
 }
 jest.mock('../../../accounts/AuthLoadingScreen', () => mockInterimModule('AuthLoadingScreen'));
 jest.mock('../../../accounts/EmailVerifiedScreen', () => mockInterimModule('EmailVerifiedScreen'));
