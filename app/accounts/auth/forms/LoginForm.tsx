@@ -108,6 +108,7 @@ function LoginFields({
         type="password"
         theme={theme}
         label={l('LOGIN_PASSWORD')}
+        textfieldStyle={styles.passwordInput}
         returnKeyType="done"
         onSubmitEditing={submit}
         refFunc={input => {
@@ -175,6 +176,8 @@ const styles = StyleSheet.create({
       (globalStyles.form.input.height - RECOVER_ICON) / 2 + globalStyles.form.input.marginBottom,
   },
   recoverIcon: { width: RECOVER_ICON, height: RECOVER_ICON },
+  // The typed text stops short of the icon.
+  passwordInput: { paddingRight: RECOVER_ICON + 2 * globalStyles.padding.small },
   notice: {
     flexDirection: 'row',
     justifyContent: 'center',
