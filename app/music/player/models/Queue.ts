@@ -1,5 +1,5 @@
 import type { StreamId, TrackRecord } from '../../models/records';
-import { interimStreams as streamingService } from '../../streamingService';
+import { streamingService } from '../../streamingService';
 import { JsonModel } from './JsonModel';
 import { TrackMeta } from './TrackMeta';
 

@@ -1,5 +1,5 @@
 import type { StreamRecord, TrackRecord } from '../../models/records';
-import { interimStreams as streamingService } from '../../streamingService';
+import { streamingService } from '../../streamingService';
 import { JsonModel } from './JsonModel';
 
 /** A preview plays this many seconds. */
