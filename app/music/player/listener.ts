@@ -58,7 +58,22 @@ export function initialListenerFields(): PlayerListenerFields {
   };
 }
 
-type Host = PlayerListenerHost & typeof PlayerListener;
+/** The handlers; a host binds them to itself and calls them as its own members. */
+export interface PlayerListenerHandlers {
+  setListeners(key: string): void;
+  addPreviewListener(): void;
+  addSpotifyListener(): void;
+  addDeezerListener(): void;
+  addAppleMusicListener(): void;
+  playingActions(position: number, service: PlayingServiceKey, setPosition?: boolean): void;
+  pauseActions(position: number, service: PlayingServiceKey, reset?: boolean): Promise<void>;
+  iteratePointer(forward: boolean, service?: PlayingServiceKey | false): void;
+  skipAction(service: PlayingServiceKey): boolean;
+  serviceMatches(service: PlayingServiceKey): boolean;
+  isPreview(stream: StreamRecord | false | undefined): PlayingServiceKey | false;
+}
+
+type Host = PlayerListenerHost & PlayerListenerHandlers;
 
 /** Runs a handler's work that nobody waits for; a failure is logged. */
 function unawaited(work: Promise<unknown>): void {
@@ -74,8 +89,8 @@ function songDisabledAlert(onClose: () => void): boolean {
   });
 }
 
-export const PlayerListener = {
-  setListeners(this: Host, key: string): void {
+export const PlayerListener: PlayerListenerHandlers & ThisType<Host> = {
+  setListeners(key: string): void {
     if (key === 'spotifySdk' && !this.spotifyListens) {
       this.addSpotifyListener();
     } else if (key === 'deezerSdk' && !this.deezerListens) {
@@ -85,7 +100,7 @@ export const PlayerListener = {
     }
   },
 
-  addPreviewListener(this: Host): void {
+  addPreviewListener(): void {
     if (this.previewSubscription) {
       return;
     }
@@ -116,7 +131,7 @@ export const PlayerListener = {
     });
   },
 
-  addSpotifyListener(this: Host): void {
+  addSpotifyListener(): void {
     this.spotifyListens = true;
     SpotifyModule.addListener('play', ({ state, error }) => {
       if (!error) {
@@ -138,7 +153,7 @@ export const PlayerListener = {
     });
   },
 
-  addDeezerListener(this: Host): void {
+  addDeezerListener(): void {
     this.deezerListens = true;
     const states = DeezerModule.playerStates;
     DeezerModule.addListener('deezerPlayer', ({ state, position }) => {
@@ -161,7 +176,7 @@ export const PlayerListener = {
     });
   },
 
-  addAppleMusicListener(this: Host): void {
+  addAppleMusicListener(): void {
     this.appleMusicListens = true;
     const states = AppleMusicModule.playerStates;
     AppleMusicModule.addListener('AppleMusicPlayer', event => {
@@ -207,7 +222,7 @@ export const PlayerListener = {
   },
 
   /** A player reports playing: the progress is taken where it must be and the tick restarts. */
-  playingActions(this: Host, position: number, service: PlayingServiceKey, setPosition = false) {
+  playingActions(position: number, service: PlayingServiceKey, setPosition = false) {
     if (this.props.playingService !== service) {
       return;
     }
@@ -239,7 +254,7 @@ export const PlayerListener = {
   },
 
   /** Steps the queue; with a service, only for the one that plays and once per track. */
-  iteratePointer(this: Host, forward: boolean, service: PlayingServiceKey | false = false): void {
+  iteratePointer(forward: boolean, service: PlayingServiceKey | false = false): void {
     if (service && this.skipAction(service)) {
       return;
     }
@@ -248,16 +263,16 @@ export const PlayerListener = {
     unawaited(this.props.iteratePointer(forward));
   },
 
-  skipAction(this: Host, service: PlayingServiceKey): boolean {
+  skipAction(service: PlayingServiceKey): boolean {
     return Boolean(this.iterating) || !this.serviceMatches(service);
   },
 
-  serviceMatches(this: Host, service: PlayingServiceKey): boolean {
+  serviceMatches(service: PlayingServiceKey): boolean {
     return this.playingService === service && this.props.playingService === service;
   },
 
   /** The service whose player would play the stream only as a preview; false when none. */
-  isPreview(this: Host, stream: StreamRecord | false | undefined): PlayingServiceKey | false {
+  isPreview(stream: StreamRecord | false | undefined): PlayingServiceKey | false {
     switch (stream ? stream.api_type : undefined) {
       case 'SPOTIFY':
         return this.props.spotifySdk ? false : 'SPOTIFY';

@@ -51,9 +51,9 @@ export function createPlaybackSession(store: AppStore) {
         return;
       }
       if (position === false) {
-        void run(dispatch(adjustProgress(false, true)));
+        run(dispatch(adjustProgress(false, true)));
       }
-      tick = setInterval(() => void run(dispatch(adjustProgress())), TICK_MS);
+      tick = setInterval(() => run(dispatch(adjustProgress())), TICK_MS);
     },
   };
   const session = Object.assign(host, PlayerListener);
@@ -111,7 +111,7 @@ export function createPlaybackSession(store: AppStore) {
       });
       appStateSubscription?.remove();
       appStateSubscription = AppState.addEventListener('change', next => {
-        void run(handleAppStateChange(next));
+        run(handleAppStateChange(next));
       });
     },
     /** The player leaves (sign-out): the tick stops and playback pauses. */
@@ -122,7 +122,7 @@ export function createPlaybackSession(store: AppStore) {
       appStateSubscription = undefined;
       clearTick();
       if (store.getState().player.playing) {
-        void run(dispatch(togglePlaying()));
+        run(dispatch(togglePlaying()));
       }
     },
   };
