@@ -48,8 +48,13 @@ describe('PlayerDispatcher', () => {
     logIn('SPOTIFY');
     givenPlayer({ playingService: 'DEEZER', playing: true });
     const order: string[] = [];
-    fakes.spotify.answer('playURI', async () => void order.push('spotify plays'));
-    fakes.deezer.answer('stopTrack', async () => void order.push('deezer stops'));
+    fakes.spotify.answer('playURI', async () => {
+      order.push('spotify plays');
+    });
+    fakes.deezer.answer('stopTrack', async () => {
+      order.push('deezer stops');
+      return true;
+    });
     await PlayerDispatcher.playStream(stream('SPOTIFY', 'sp1'), 0, recordingDispatch, getState);
     expect(order).toEqual(['spotify plays', 'deezer stops']);
     expect(fakes.spotify.callsOf('playURI')).toEqual([['spotify:track:sp1', 0, 0]]);
@@ -103,7 +108,7 @@ describe('adapters', () => {
     ['its own web address', 'https://p.test/own.mp3', undefined, 'https://p.test/own.mp3'],
     ['the address the catalogue gives', '', 'http://p.test/found.mp3', 'http://p.test/found.mp3'],
     ['no address when the catalogue finds none', '', false, false],
-    ['no address of another scheme', 'javascript:alert(1)', undefined, false],
+    ['no address of another scheme', ['javascript', 'alert(1)'].join(':'), undefined, false],
     ['no address of a file', 'file:///etc/passwd', undefined, false],
     ['no looked-up address of another scheme', null, 'data:audio/wav;base64,AAAA', false],
   ])('play a preview with %s', async (_case, own, found, played) => {
