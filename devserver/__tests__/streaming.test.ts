@@ -36,8 +36,8 @@ describe('stand-in audio', () => {
   it('plays a 30-second preview at every preview address of the sample posts', async () => {
     const { access_token } = await t.login('mara.lind');
     const feed = await t.call('GET', 'post/feed?page=0', { token: access_token });
-    const urls = feed.body.flatMap((post: any) =>
-      post.track.streams.map((stream: any) => stream.preview_url),
+    const urls = feed.body.flatMap((entry: any) =>
+      entry.track.streams.map((stream: any) => stream.preview_url),
     );
     expect(urls.length).toBeGreaterThan(10);
     const files = await Promise.all(urls.map((url: string) => audio(url)));
