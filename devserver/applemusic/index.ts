@@ -46,7 +46,8 @@ function refusal(status: number, code: string, title: string, detail: string, pa
 
 const invalidParameter = (parameter: string, detail: string) =>
   refusal(400, '40005', 'Invalid Parameter Value', detail, parameter);
-const notFound = () => refusal(404, '40400', 'Resource Not Found', 'Resource with requested id was not found');
+const notFound = () =>
+  refusal(404, '40400', 'Resource Not Found', 'Resource with requested id was not found');
 
 interface LibraryPlaylist {
   id: string;
@@ -126,7 +127,9 @@ export class AppleMusicStandIn extends StandIn {
           401,
           '40100',
           'Unauthorized',
-          developer === 'missing' ? 'No developer token was given' : 'The developer token is invalid',
+          developer === 'missing'
+            ? 'No developer token was given'
+            : 'The developer token is invalid',
         );
       }
       if (user) {
@@ -137,7 +140,9 @@ export class AppleMusicStandIn extends StandIn {
             401,
             '40101',
             'Unauthorized',
-            check === 'missing' ? 'No music user token was given' : 'The music user token is invalid',
+            check === 'missing'
+              ? 'No music user token was given'
+              : 'The music user token is invalid',
           );
         }
       }
@@ -154,7 +159,9 @@ export class AppleMusicStandIn extends StandIn {
     if (!pathname.startsWith(ARTWORK)) {
       return undefined;
     }
-    const match = /^([a-z0-9-]{1,30})\/\d{1,4}x\d{1,4}bb\.png$/.exec(pathname.slice(ARTWORK.length));
+    const match = /^([a-z0-9-]{1,30})\/\d{1,4}x\d{1,4}bb\.png$/.exec(
+      pathname.slice(ARTWORK.length),
+    );
     return match ? sampleImage(`cover-${match[1]}.png`) : undefined;
   }
 
@@ -305,7 +312,9 @@ export class AppleMusicStandIn extends StandIn {
           return refusal(403, '40300', 'Forbidden', 'The playlist cannot be edited');
         }
         const body = (await req.body()) as { data?: unknown } | undefined;
-        const items = Array.isArray(body?.data) ? (body.data as { id?: unknown; type?: unknown }[]) : [];
+        const items = Array.isArray(body?.data)
+          ? (body.data as { id?: unknown; type?: unknown }[])
+          : [];
         const tracks = items.map(item =>
           item?.type === 'songs' && typeof item.id === 'string' ? c.track(item.id) : undefined,
         );
@@ -334,14 +343,24 @@ export class AppleMusicStandIn extends StandIn {
   private artistRef(req: StandInRequest, entry: Artist) {
     const id = String(this.catalogue.artistId(entry));
     return this.include(req).includes('artists')
-      ? { id, type: 'artists', href: this.href(req, 'artists', id), attributes: { name: entry.name } }
+      ? {
+          id,
+          type: 'artists',
+          href: this.href(req, 'artists', id),
+          attributes: { name: entry.name },
+        }
       : { id, type: 'artists', href: this.href(req, 'artists', id) };
   }
 
   private albumRef(req: StandInRequest, entry: Album) {
     const id = String(this.catalogue.albumId(entry));
     return this.include(req).includes('albums')
-      ? { id, type: 'albums', href: this.href(req, 'albums', id), attributes: { name: entry.title } }
+      ? {
+          id,
+          type: 'albums',
+          href: this.href(req, 'albums', id),
+          attributes: { name: entry.title },
+        }
       : { id, type: 'albums', href: this.href(req, 'albums', id) };
   }
 

@@ -35,7 +35,8 @@ export function createCatalogues(origin: () => string): Catalogues {
       if (!standIn) {
         return undefined;
       }
-      const image = req.method === 'GET' || req.method === 'HEAD' ? appleMusic.image(pathname) : undefined;
+      const image =
+        req.method === 'GET' || req.method === 'HEAD' ? appleMusic.image(pathname) : undefined;
       if (image) {
         send(res, 200, { 'Content-Type': image.contentType }, image.data, req.method === 'HEAD');
         return 'artwork';

@@ -69,7 +69,7 @@ export abstract class StandIn {
     }
     const { value, params } = match;
     try {
-      const reply = await value.handler({
+      const answer = await value.handler({
         method,
         params,
         query,
@@ -77,7 +77,7 @@ export abstract class StandIn {
         origin,
         body: async () => parseJson(await readBody(req)),
       });
-      return { reply, label: value.pattern };
+      return { reply: answer, label: value.pattern };
     } catch (error) {
       console.error('devserver: stand-in failed:', error instanceof Error ? error.stack : error);
       return { reply: this.failed(), label: value.pattern };

@@ -105,7 +105,10 @@ export class DeezerStandIn extends StandIn {
    */
   private guarded(
     spec: string,
-    handler: (req: StandInRequest, userId: number | undefined) => StandInReply | Promise<StandInReply>,
+    handler: (
+      req: StandInRequest,
+      userId: number | undefined,
+    ) => StandInReply | Promise<StandInReply>,
     user = false,
   ): void {
     this.route(spec, async req => {
@@ -148,7 +151,9 @@ export class DeezerStandIn extends StandIn {
         artist: () => c.searchArtists(q).map(a => this.artist(req, a)),
         album: () => c.searchAlbums(q).map(a => this.simpleAlbum(req, a)),
       };
-      return found[type] ? reply(200, this.list(found[type](), index, limit)) : wrongParameter('type');
+      return found[type]
+        ? reply(200, this.list(found[type](), index, limit))
+        : wrongParameter('type');
     };
 
     this.guarded('GET search', req => search(req, req.query.get('type') ?? 'track'));
@@ -162,8 +167,8 @@ export class DeezerStandIn extends StandIn {
       const recording = isrc
         ? c.recordings.find(r => c.isrc(r) === isrc[1].toUpperCase())
         : /^\d+$/.test(id)
-          ? c.track(id)
-          : undefined;
+        ? c.track(id)
+        : undefined;
       return recording ? reply(200, this.fullTrack(req, recording)) : noData();
     });
 
@@ -184,7 +189,9 @@ export class DeezerStandIn extends StandIn {
         return noData();
       }
       const tracks = c.tracksBy(found).map(r => this.track(req, r));
-      return limit === undefined ? wrongParameter('limit') : reply(200, this.list(tracks, 0, limit));
+      return limit === undefined
+        ? wrongParameter('limit')
+        : reply(200, this.list(tracks, 0, limit));
     });
 
     this.guarded('GET artist/:id/albums', req => {
@@ -230,7 +237,14 @@ export class DeezerStandIn extends StandIn {
         owner === userId
           ? this.playlists
           : this.playlists.filter(p => p.creator.id === owner && p.public);
-      return reply(200, this.list(entries.map(p => this.playlist(req, p)), 0, entries.length));
+      return reply(
+        200,
+        this.list(
+          entries.map(p => this.playlist(req, p)),
+          0,
+          entries.length,
+        ),
+      );
     };
     this.guarded('GET user/:userId/playlists', ownPlaylists, true);
 
@@ -338,11 +352,8 @@ export class DeezerStandIn extends StandIn {
 
   private album(req: StandInRequest, entry: Album) {
     const c = this.catalogue;
-    const tracks = c.tracksOf(entry).map(r => {
-      // Tracks of an album answer carry no album of their own.
-      const { album: _album, ...track } = this.track(req, r);
-      return track;
-    });
+    // Tracks of an album answer carry no album of their own.
+    const tracks = c.tracksOf(entry).map(r => ({ ...this.track(req, r), album: undefined }));
     const [main] = c.artistsOf(entry.artists);
     return {
       ...this.simpleAlbum(req, entry),

@@ -63,11 +63,7 @@ export class SpotifyStandIn extends StandIn {
 
   reset(): void {
     const c = this.catalogue;
-    const playlist = (
-      name: string,
-      numbers: number[],
-      extra: Partial<Playlist> = {},
-    ): Playlist => {
+    const playlist = (name: string, numbers: number[], extra: Partial<Playlist> = {}): Playlist => {
       const tracks = c.byNumbers(numbers);
       return {
         id: String(serviceId('SPOTIFY', `playlist:${name}:${extra.owner?.id ?? LISTENER.id}`)),
@@ -164,9 +160,7 @@ export class SpotifyStandIn extends StandIn {
 
     this.guarded('GET tracks/:id', req => {
       const recording = c.track(req.params.id);
-      return recording
-        ? reply(200, this.track(req, recording))
-        : refusal(404, 'Non existing id');
+      return recording ? reply(200, this.track(req, recording)) : refusal(404, 'Non existing id');
     });
 
     this.guarded('GET artists/:id', req => {

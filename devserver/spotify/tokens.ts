@@ -11,7 +11,9 @@ export const SPOTIFY_LISTENER_TOKEN = 'stand-in-spotify-listener';
 export type SpotifyAccess = { user: false } | { user: true; userId: string };
 
 /** The access a bearer token grants; 'missing' without one, 'invalid' for an unknown one. */
-export function checkSpotifyToken(token: string | undefined): SpotifyAccess | 'missing' | 'invalid' {
+export function checkSpotifyToken(
+  token: string | undefined,
+): SpotifyAccess | 'missing' | 'invalid' {
   if (!token) {
     return 'missing';
   }
