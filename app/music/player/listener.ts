@@ -117,9 +117,12 @@ export const PlayerListener: PlayerListenerHandlers & ThisType<Host> = {
           this.iteratePointer(true, 'PREVIEW');
           break;
         case previewStatus.ERROR:
-          if (!this.error) {
+          // A preview that fails to load never reported playing, so the gate of the other
+          // events would hold the step back: it counts while the preview player is the one
+          // that plays.
+          if (!this.error && this.props.playingService === 'PREVIEW') {
             this.error = true;
-            this.iteratePointer(true, 'PREVIEW');
+            this.iteratePointer(true);
             songDisabledAlert(() => {
               this.error = false;
             });

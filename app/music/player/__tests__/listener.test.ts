@@ -150,6 +150,16 @@ describe('PlayerListener', () => {
     expect(alertFake.shown[0]).toMatchObject({ title: 'ERROR', message: 'Song cannot be played.' });
   });
 
+  it('steps past a preview that fails before it ever played, but not for another player', () => {
+    const { calls, state } = makeHost();
+    preview('ERROR');
+    expect(calls.iterate).toEqual([true]);
+    preview('PLAYING');
+    state.playingService = 'DEEZER';
+    preview('ERROR');
+    expect(calls.iterate).toEqual([true]);
+  });
+
   it('hears the next preview error once the next track reports playing', () => {
     const { calls } = makeHost();
     preview('PLAYING');
