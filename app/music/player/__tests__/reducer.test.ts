@@ -13,6 +13,7 @@ import {
   SET_QUEUE,
   type PlayerState,
 } from '../reducer';
+import { memoryStorages, startStore } from '../../../../tests/jest/store';
 import { track } from './helpers';
 
 const A = track('A');
@@ -125,5 +126,22 @@ describe('player slice', () => {
   it('returns the same slice for any other action', () => {
     const state = initialPlayerState();
     expect(playerReducer(state, { type: 'posts/loaded' })).toBe(state);
+  });
+});
+
+describe('stored queue', () => {
+  it.each([
+    ['a queue of the right form', { ...queueA }, 'Title A'],
+    ['a queue with an unknown repeat mode', { ...queueA, repeatMode: 'SHUFFLE' }, false],
+    ['a queue whose list holds no records', { ...queueA, playList: [1, 2] }, false],
+  ])('comes back after a restart only as %s', async (_case, queue, current) => {
+    const storages = memoryStorages();
+    storages.storage.entries.set('player', JSON.stringify({ queue: JSON.stringify(queue) }));
+    if (!current) {
+      expectConsole('warn', /Stored "player" could not be restored/);
+    }
+    const { store } = await startStore(storages);
+    const restored = store.getState().player.queue.current;
+    expect(restored && restored.title).toBe(current);
   });
 });
