@@ -27,3 +27,9 @@ jest.mock('../../app/platform/previewStreamer', () =>
   require('../../app/platform/previewStreamer/fake'),
 );
 jest.mock('../../app/platform/mediaService', () => require('../../app/platform/mediaService/fake'));
+// The action sheet and the widget's background task: tests answer the sheet and send intents
+// through `actionSheetFake` and `widgetIntentsFake`.
+jest.mock('../../app/platform/actionSheet', () => require('../../app/platform/actionSheet/fake'));
+jest.mock('../../app/platform/widgetIntents', () =>
+  require('../../app/platform/widgetIntents/fake'),
+);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { tabNavKeys, type TabNavKey } from '../constants';
+import { tabNavKeys, type ServiceKey, type TabNavKey } from '../constants';
 import type { PlaylistRecord, PostRecord, UserRecord } from '../records';
 import type { Theme } from '../reducers/appSettings';
 import type { AlbumRecord, ArtistRecord, TrackRecord } from '../../music/models/records';
@@ -68,7 +68,8 @@ export type RouteParamList = {
   MultiSearchScreen: undefined;
   Artist: { artist: ArtistRecord };
   Album: { album: AlbumRecord };
-  StreamingServices: undefined;
+  /** `init`: a service whose login starts when the screen opens. */
+  StreamingServices: { init?: ServiceKey } | undefined;
   AddScreen: undefined;
   MainNotification: undefined;
   FollowRequestNotification: undefined;

@@ -1,9 +1,6 @@
 import { interim } from './InterimScreen';
 import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
-import {
-  ProfilePlaceholder,
-  StreamingServicesPlaceholder,
-} from '../../music/streamService/placeholders';
+import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // The screen of every route, by the screen's name. A screen that is not built yet shows its
 // placeholder; building it means replacing its one line here with an import of the real screen,
@@ -45,8 +42,8 @@ export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 
 // Music services
-export const StreamingServicesScreen = StreamingServicesPlaceholder;
-export const StreamingPlaylists = interim('StreamingPlaylists');
+export { default as StreamingServicesScreen } from '../../music/streamService/StreamingServicesScreen';
+export { default as StreamingPlaylists } from '../../music/streamService/StreamingPlaylists';
 
 // UI kit
 export { default as ScreenMessage } from '../../ui-kit/messages/ScreenMessage';

@@ -1,22 +1,252 @@
-// The player: the mini bar above the tabs and the full-screen view. It draws nothing until its
-// views exist; while mounted (a user is signed in) it follows playback: native player events and
-// the progress tick.
+// The player on screen: the mini bar above the tabs and the full-screen view, moved between by a
+// vertical drag or a tap. While mounted (a user is signed in) it follows playback: the native
+// player events, the one-second progress tick, the return to the foreground and the remote
+// controls.
 import React from 'react';
-import { store } from '../../core/store';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import { analytics, GA_EVENT_ACTIONS } from '../../core/analytics';
+import { PLAYERHEIGHT } from '../../core/constants';
+import { store, type RootState } from '../../core/store';
+import { _globalStyle, calculateBarheight, OPTIONS } from '../../core/theme';
+import { streamingService } from '../streamingService';
+import { Queue } from './models';
 import { createPlaybackSession, type PlaybackSession } from './playbackSession';
+import {
+  addPlaybackListeners,
+  registerWidgetIntents,
+  remoteControlsDelivered,
+} from './remoteControls';
+import { claimsMove, EXPANDED_Y, motionRanges, releaseOpens } from './views/motion';
+import PlayerBar from './views/PlayerBar';
+import PlayerScreen from './views/PlayerScreen';
+
+// The widget's buttons reach the app through this task, also while no screen is drawn.
+registerWidgetIntents();
 
 interface Props {
+  /** True until the tab bar has been drawn. */
   hideBar: boolean;
+  /** The height of the app's root view. */
   viewHeight?: number;
 }
 
 let playback: PlaybackSession | undefined;
+/** Playback stands paused because of a loss of audio focus. */
+let focusedPaused = false;
+let remoteControlsAdded = false;
 
-export default function Player(_props: Props) {
-  React.useEffect(() => {
-    playback = playback ?? createPlaybackSession(store);
-    playback.start();
-    return () => playback?.stop();
-  }, []);
-  return null;
+function session(): PlaybackSession {
+  playback = playback ?? createPlaybackSession(store);
+  return playback;
 }
+
+const SPRING = { bounciness: 6, speed: 16, useNativeDriver: false } as const;
+
+export default function Player({ hideBar, viewHeight }: Props) {
+  const theme = useSelector((state: RootState) => state.appSettings.theme);
+  const queueJson = useSelector((state: RootState) => state.player.queue);
+  const playerVisible = useSelector((state: RootState) => state.player.playerVisible);
+  // The login flags decide whether the current track plays as a preview.
+  const loginFlags = useSelector((state: RootState) => {
+    const { spotifySdk, deezerSdk, appleMusicSdk } = state.streamService;
+    return `${spotifySdk}:${deezerSdk}:${appleMusicSdk}`;
+  });
+
+  const pan = React.useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const last = React.useRef({ x: 0, y: 0 });
+  const [expanded, setExpanded] = React.useState(false);
+  const [, setMoving] = React.useState(false);
+  const visible = Boolean(queueJson.current);
+  const windowHeight = Dimensions.get('window').height;
+
+  // What the gesture handlers, made once, read at the time of the gesture.
+  const context = React.useRef({ visible, hideBar, expanded, windowHeight });
+  context.current = { visible, hideBar, expanded, windowHeight };
+
+  const show = React.useCallback(() => {
+    Keyboard.dismiss();
+    setExpanded(true);
+    context.current.expanded = true;
+    Animated.spring(pan, { ...SPRING, toValue: { x: 0, y: EXPANDED_Y } }).start();
+    analytics.trackNavigation(GA_EVENT_ACTIONS.PLAYER_MAXI);
+  }, [pan]);
+
+  const hide = React.useCallback(() => {
+    setExpanded(false);
+    context.current.expanded = false;
+    Animated.spring(pan, { ...SPRING, toValue: { x: 0, y: 0 } }).start();
+    analytics.trackNavigation(GA_EVENT_ACTIONS.PLAYER_MINI);
+  }, [pan]);
+
+  const responder = React.useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponderCapture: () => false,
+        onMoveShouldSetPanResponder: (_event, gesture: PanResponderGestureState) =>
+          claimsMove(context.current, gesture.moveX, gesture.moveY),
+        onPanResponderGrant: () => {
+          pan.setOffset({ ...last.current });
+          pan.setValue({ x: 0, y: 0 });
+          setMoving(true);
+        },
+        onPanResponderMove: Animated.event([null, { dx: pan.x, dy: pan.y }], {
+          useNativeDriver: false,
+        }),
+        onPanResponderRelease: (_event, gesture) => {
+          setMoving(false);
+          const y = last.current.y + gesture.dy;
+          pan.flattenOffset();
+          if (releaseOpens(context.current, y, gesture.dy)) {
+            show();
+          } else {
+            hide();
+          }
+        },
+        onPanResponderTerminate: () => {
+          setMoving(false);
+          pan.flattenOffset();
+          if (context.current.expanded) {
+            show();
+          } else {
+            hide();
+          }
+        },
+      }),
+    [hide, pan, show],
+  );
+
+  React.useEffect(() => {
+    const playbackSession = session();
+    playbackSession.start();
+    if (remoteControlsDelivered() && !remoteControlsAdded) {
+      remoteControlsAdded = true;
+      addPlaybackListeners(
+        flag => {
+          focusedPaused = flag;
+        },
+        () => focusedPaused,
+        () => store.getState().player.playing,
+      );
+    }
+    const following = pan.addListener(value => {
+      last.current = value;
+    });
+    return () => {
+      pan.removeListener(following);
+      playbackSession.stop();
+    };
+  }, [pan]);
+
+  // A track that is gone takes the full screen with it.
+  React.useEffect(() => {
+    if (!visible && context.current.expanded) {
+      hide();
+    }
+  }, [hide, visible]);
+
+  const fullHeight = (Platform.OS === 'ios' ? windowHeight : viewHeight) ?? windowHeight;
+  const ranges = React.useMemo(
+    () => motionRanges(fullHeight, playerVisible ? calculateBarheight() : 0),
+    [fullHeight, playerVisible],
+  );
+
+  const isPreview = React.useMemo(() => {
+    const queue = Queue.build(queueJson);
+    const stream = queue.current ? streamingService.getStreamByTrack(queue.current) : false;
+    return !stream || Boolean(session().session.isPreview(stream));
+    // The login flags change what the stream selection and the preview test answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [queueJson, loginFlags]);
+
+  const iteratePointer = React.useCallback(
+    (forward: boolean) => session().session.iteratePointer(forward),
+    [],
+  );
+  const stopTick = React.useCallback(() => session().session.refreshProgressInterval(), []);
+
+  if (!playerVisible) {
+    return <View />;
+  }
+  const shown = visible && !hideBar;
+  const y = pan.y;
+  const moving = shown
+    ? {
+        height: y.interpolate(ranges.height),
+        bottom: y.interpolate(ranges.bottom),
+        opacity: 1,
+        zIndex: 100,
+      }
+    : { height: 0, bottom: 0, opacity: 0, zIndex: -1 };
+  return (
+    <Animated.View
+      style={[
+        styles.container,
+        { backgroundColor: _globalStyle(OPTIONS.BACKGROUND, theme) },
+        moving,
+      ]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      testID="player"
+      {...(hideBar ? {} : responder.panHandlers)}
+    >
+      <Animated.View
+        style={[
+          styles.layer,
+          hideBar
+            ? styles.collapsed
+            : {
+                height: fullHeight,
+                top: y.interpolate(ranges.screenTop),
+                opacity: y.interpolate(ranges.screenOpacity),
+              },
+        ]}
+        pointerEvents={expanded ? 'auto' : 'none'}
+        testID={expanded ? 'player.full' : undefined}
+      >
+        <PlayerScreen
+          iteratePointer={iteratePointer}
+          isPreview={isPreview}
+          onClose={hide}
+          onSlidingStart={stopTick}
+        />
+      </Animated.View>
+      {!hideBar && (
+        <Animated.View
+          style={[
+            styles.layer,
+            {
+              height: PLAYERHEIGHT,
+              top: y.interpolate(ranges.barTop),
+              opacity: y.interpolate(ranges.barOpacity),
+            },
+          ]}
+          pointerEvents={expanded ? 'none' : 'auto'}
+          testID={expanded ? undefined : 'player.bar'}
+        >
+          <PlayerBar isPreview={isPreview} height={PLAYERHEIGHT} onOpen={show} />
+        </Animated.View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    left: 0,
+    width: '100%',
+    overflow: 'hidden',
+  },
+  layer: { position: 'absolute', left: 0, right: 0 },
+  collapsed: { width: 0, height: 0 },
+});

@@ -17,6 +17,8 @@ import {
   type PlayerListenerHost,
   type PlayerListenerProps,
 } from './listener';
+import { appleMusicSdkLogin, deezerSdkLogin, spotifySdkLogin } from '../streamService/actions';
+import { isIOS } from '../streamingService';
 
 const TICK_MS = 1000;
 const LOGIN_FLAGS = ['spotifySdk', 'deezerSdk', 'appleMusicSdk'] as const;
@@ -69,14 +71,28 @@ export function createPlaybackSession(store: AppStore) {
     return appState === 'inactive' || appState === 'background';
   }
 
-  /** Back in front while playing: the service's position, or a pause when it gives none. */
+  /** Logs in again, silently and keeping the default player, to every service logged in to. */
+  async function reauthSdks() {
+    const { spotifySdk, deezerSdk, metaApi } = store.getState().streamService;
+    await Promise.all([
+      spotifySdk ? dispatch(spotifySdkLogin(true)) : undefined,
+      deezerSdk ? dispatch(deezerSdkLogin(true)) : undefined,
+      isIOS() && metaApi === 'APPLE_MUSIC' ? dispatch(appleMusicSdkLogin(true)) : undefined,
+    ]);
+  }
+
+  /**
+   * Back in front (on iOS every "active" report counts): silent logins, then the playing service's
+   * position, or a pause when it gives none. Going away stops only the tick.
+   */
   async function handleAppStateChange(next: AppStateStatus) {
     const wasAway = isInBackground();
     appState = next;
-    if (next !== 'active' || !wasAway) {
+    if (next !== 'active' || !(wasAway || isIOS())) {
       clearTick();
       return;
     }
+    run(reauthSdks());
     if (store.getState().player.playing) {
       if (await dispatch(appAppears())) {
         session.refreshProgressInterval(true, true);

@@ -1,11 +1,28 @@
 import { createEmitter } from '../nativeEvents/emitter';
-import type { MediaServiceEvents, MediaServiceNative } from './types';
+import {
+  audioControls,
+  type AudioControlType,
+  type MediaServiceEvents,
+  type MediaServiceNative,
+} from './types';
 
 /**
  * Browser: the now-playing track and the playback state go to the browser's Media Session, which
- * shows them in its media controls. Remote controls reach the app only on iOS, so nothing is
- * reported through the events here.
+ * shows them in its media controls; those controls (and the keyboard's media keys) come back as
+ * "AUDIO_CONTROL_CHANGE" events, as the lock screen's do on iOS. Audio focus and network reports
+ * have no counterpart here.
  */
+const events = createEmitter<MediaServiceEvents>();
+
+/** The Media Session actions and the remote controls they stand for. */
+const ACTIONS: [MediaSessionAction, AudioControlType][] = [
+  ['play', audioControls.AUDIO_CONTROL_PLAY],
+  ['pause', audioControls.AUDIO_CONTROL_PAUSE],
+  ['nexttrack', audioControls.AUDIO_CONTROL_NEXT],
+  ['previoustrack', audioControls.AUDIO_CONTROL_PREV],
+  ['seekto', audioControls.AUDIO_CONTROL_SEEK],
+];
+
 function session(): MediaSession | undefined {
   return typeof navigator !== 'undefined' && 'mediaSession' in navigator
     ? navigator.mediaSession
@@ -42,8 +59,24 @@ export const MediaServiceModule = {
       media.playbackState = 'paused';
     }
   },
-  listenersInitialized() {},
-  addListener: createEmitter<MediaServiceEvents>().addListener,
+  listenersInitialized() {
+    const media = session();
+    for (const [action, type] of ACTIONS) {
+      try {
+        media?.setActionHandler(action, details =>
+          events.emit(
+            'AUDIO_CONTROL_CHANGE',
+            type === audioControls.AUDIO_CONTROL_SEEK
+              ? { type, progress: details.seekTime ?? 0 }
+              : { type },
+          ),
+        );
+      } catch {
+        // A browser that does not know an action offers the others.
+      }
+    }
+  },
+  addListener: events.addListener,
 } satisfies MediaServiceNative;
 
 export * from './types';

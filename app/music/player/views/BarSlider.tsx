@@ -1,0 +1,41 @@
+import Slider from '@react-native-community/slider';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../core/store';
+import { globalStyles } from '../../../core/theme';
+import { progressToTrackProgress } from '../actions';
+
+/** The fraction the bar shows: 0 when it is not a number or the device is offline. */
+export function barFraction(progress: unknown, isConnected: boolean): number {
+  return isConnected && typeof progress === 'number' && Number.isFinite(progress) ? progress : 0;
+}
+
+/** The thin progress line across the top of the bar; it takes no touches. */
+export default function BarSlider() {
+  const isConnected = useSelector((state: RootState) => state.appSettings.isConnected);
+  const fraction = useSelector(
+    (state: RootState) =>
+      progressToTrackProgress(state.player.queue.current, state.player.progress).progress,
+  );
+  return (
+    <View pointerEvents="none" style={styles.wrap} testID="player.bar.progress">
+      <Slider
+        style={styles.slider}
+        disabled
+        value={barFraction(fraction, isConnected)}
+        minimumValue={0}
+        maximumValue={1}
+        step={0}
+        minimumTrackTintColor={globalStyles.colors.interaction}
+        maximumTrackTintColor={globalStyles.colors.passive}
+        thumbTintColor="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { height: 2, overflow: 'hidden' },
+  slider: { height: 2, margin: 0, padding: 0 },
+});
