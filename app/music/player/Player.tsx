@@ -50,6 +50,7 @@ function session(): PlaybackSession {
   return playback;
 }
 
+const CLICK_AFTER_DRAG_MS = 100;
 const SPRING = { bounciness: 6, speed: 16, useNativeDriver: false } as const;
 
 export default function Player({ hideBar, viewHeight }: Props) {
@@ -63,7 +64,14 @@ export default function Player({ hideBar, viewHeight }: Props) {
   });
 
   const pan = React.useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  /** Where the drag position stands, followed; and where it stood when this drag began. */
   const last = React.useRef({ x: 0, y: 0 });
+  const dragStart = React.useRef({ x: 0, y: 0 });
+  /**
+   * A drag has just ended. In the browser the press under the pointer still gets its click,
+   * which must not undo where the drag landed.
+   */
+  const justDragged = React.useRef(false);
   const [expanded, setExpanded] = React.useState(false);
   const [, setMoving] = React.useState(false);
   const visible = Boolean(queueJson.current);
@@ -96,7 +104,8 @@ export default function Player({ hideBar, viewHeight }: Props) {
         onMoveShouldSetPanResponder: (_event, gesture: PanResponderGestureState) =>
           claimsMove(context.current, gesture.moveX, gesture.moveY),
         onPanResponderGrant: () => {
-          pan.setOffset({ ...last.current });
+          dragStart.current = { ...last.current };
+          pan.setOffset(dragStart.current);
           pan.setValue({ x: 0, y: 0 });
           setMoving(true);
         },
@@ -105,7 +114,11 @@ export default function Player({ hideBar, viewHeight }: Props) {
         }),
         onPanResponderRelease: (_event, gesture) => {
           setMoving(false);
-          const y = last.current.y + gesture.dy;
+          justDragged.current = true;
+          setTimeout(() => {
+            justDragged.current = false;
+          }, CLICK_AFTER_DRAG_MS);
+          const y = dragStart.current.y + gesture.dy;
           pan.flattenOffset();
           if (releaseOpens(context.current, y, gesture.dy)) {
             show();
@@ -168,6 +181,12 @@ export default function Player({ hideBar, viewHeight }: Props) {
     // The login flags change what the stream selection and the preview test answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [queueJson, loginFlags]);
+
+  const onBarTap = React.useCallback(() => {
+    if (!justDragged.current) {
+      show();
+    }
+  }, [show]);
 
   const iteratePointer = React.useCallback(
     (forward: boolean) => session().session.iteratePointer(forward),
@@ -233,7 +252,7 @@ export default function Player({ hideBar, viewHeight }: Props) {
           pointerEvents={expanded ? 'none' : 'auto'}
           testID={expanded ? undefined : 'player.bar'}
         >
-          <PlayerBar isPreview={isPreview} height={PLAYERHEIGHT} onOpen={show} />
+          <PlayerBar isPreview={isPreview} height={PLAYERHEIGHT} onOpen={onBarTap} />
         </Animated.View>
       )}
     </Animated.View>

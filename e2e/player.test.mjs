@@ -1,0 +1,325 @@
+// The player on screen: the mini player and the full-screen player, their controls acting on the
+// audio, the browser's media-session controls, the streaming-services settings and the service
+// playlists. No screen can start playback yet, so a track is made current through the entry of
+// the browser tests' own build (web/testHooks.ts); everything else is clicked and dragged as a
+// user would, and read from outside (the audio elements, the stored state).
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, beforeEach, test } from 'node:test';
+import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webBuild = path.join(root, 'build', 'e2e-web');
+
+let app;
+let tracks;
+
+before(async () => {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webBuild], {
+    cwd: root,
+    env: { ...process.env, HUMLET_E2E_HOOKS: '1' },
+    stdio: 'inherit',
+  });
+  app = await startApp({
+    webBuild,
+    initScript: () => {
+      // Every media element asked to play, and the actions the page offers to the browser's
+      // media controls, so that the test can watch the one and press the other.
+      const seen = [];
+      window.__media = seen;
+      const play = window.HTMLMediaElement.prototype.play;
+      window.HTMLMediaElement.prototype.play = function (...args) {
+        if (!seen.includes(this)) {
+          seen.push(this);
+        }
+        return play.apply(this, args);
+      };
+      const actions = {};
+      window.__mediaActions = actions;
+      const setActionHandler = window.MediaSession.prototype.setActionHandler;
+      window.MediaSession.prototype.setActionHandler = function (action, handler) {
+        actions[action] = handler;
+        return setActionHandler.call(this, action, handler);
+      };
+    },
+  });
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  app.server.reset();
+  await withStorage(app, () => window.localStorage.clear());
+  const session = await signInWithBackend(app.server, 'mara.lind');
+  const answer = await fetch(new URL('post/feed?page=0', app.server.apiUrl), {
+    headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
+  });
+  tracks = (await answer.json()).map(post => post.track);
+  await storeSession(app, session);
+  await app.open();
+  await app.byTestId('tab.Feed').waitFor();
+  await app.page.waitForFunction(() => window.humletTest !== undefined);
+});
+
+const page = () => app.page;
+const hook = (name, ...args) =>
+  page().evaluate(([fn, values]) => window.humletTest[fn](...values), [name, args]);
+const button = name => page().getByRole('button', { name, exact: true });
+/**
+ * Taps and waits out the buttons' debounce, within which a further tap on the same button counts
+ * as part of this one.
+ */
+async function tap(locator) {
+  await locator.click();
+  await page().waitForTimeout(550);
+}
+
+/** Waits until an element plays the address ending in `suffix` past `minTime`. */
+async function playing(suffix, minTime = 0.2) {
+  const handle = await page().waitForFunction(
+    ([end, min]) =>
+      window.__media.find(
+        element =>
+          !element.paused &&
+          (element.currentSrc || element.src).endsWith(end) &&
+          element.currentTime > min,
+      ) && true,
+    [suffix, minTime],
+    { timeout: 15000 },
+  );
+  await handle.dispose();
+}
+const allPaused = () => page().waitForFunction(() => window.__media.every(e => e.paused));
+/** Sends the playing element to just before its end. */
+const nearEnd = () =>
+  page().evaluate(() => {
+    const element = window.__media.find(candidate => !candidate.paused);
+    element.currentTime = element.duration - 0.4;
+  });
+const playingTime = () =>
+  page().evaluate(() => window.__media.find(element => !element.paused)?.currentTime);
+const previewOf = track => new URL(track.streams[0].preview_url).pathname;
+
+const bar = () => app.byTestId('player.bar');
+const full = () => app.byTestId('player.full');
+
+/** Presses at the element's centre, moves by (dx, dy) in steps and lets go. */
+async function drag(locator, dx, dy) {
+  const box = await locator.boundingBox();
+  await dragFrom(box.x + box.width / 2, box.y + box.height / 2, dx, dy);
+}
+
+async function dragFrom(x, y, dx, dy) {
+  const mouse = page().mouse;
+  await mouse.move(x, y);
+  await mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  }
+  await mouse.up();
+}
+
+/** Waits until the player's movement has ended, as the full screen (true) or the bar. */
+async function settled(open) {
+  await page().waitForFunction(
+    wanted => {
+      const player = document.querySelector('[data-testid="player"]');
+      const { height } = player.getBoundingClientRect();
+      return wanted ? height === window.innerHeight : height === 58;
+    },
+    open,
+    { polling: 100 },
+  );
+  // Still for a moment: the spring has come to rest.
+  await page().waitForTimeout(300);
+}
+
+async function openFullScreen() {
+  await bar().getByTestId('player.bar.title').click();
+  await full().waitFor();
+  await settled(true);
+}
+
+test('a current track shows the mini player; a tap or an upward drag opens the full screen, a downward drag closes it', async () => {
+  const [a, b] = tracks;
+  const opacity = () =>
+    app.byTestId('player').evaluate(element => window.getComputedStyle(element).opacity);
+  assert.equal(await opacity(), '0', 'no player without a current track');
+  await hook('play', [a, b], 0);
+  await bar().getByText(a.title).waitFor();
+  assert.equal(await opacity(), '1');
+  await bar().getByText(`${a.artist} - ${a.album}`).waitFor();
+  await bar().getByText('-Preview').waitFor();
+
+  await openFullScreen();
+  await full().getByText(a.title).waitFor();
+  // Down from the cover in the upper half: by a fifth of the window it springs back open, by more
+  // than a third it closes.
+  const { height } = page().viewportSize();
+  await dragFrom(195, 200, 0, height / 5);
+  await settled(true);
+  assert.equal(await full().count(), 1, 'a short drag springs back');
+  await dragFrom(195, 200, 0, height / 3 + 40);
+  await bar().waitFor();
+  await settled(false);
+
+  // Up by 30 points falls back to the bar; by 120 it opens.
+  await drag(bar().getByTestId('player.bar.title'), 0, -30);
+  await settled(false);
+  assert.equal(await full().count(), 0, 'a short drag falls back');
+  await drag(bar().getByTestId('player.bar.title'), 0, -120);
+  await full().waitFor();
+  await settled(true);
+  await button('Close player').click();
+  await bar().waitFor();
+  await settled(false);
+});
+
+test('play and pause, forward and back, the repeat modes and the slider act on the audio', async () => {
+  const [a, b] = tracks;
+  await hook('play', [a, b], 0);
+  await playing(previewOf(a));
+  // The bar's own button pauses and plays on.
+  await tap(bar().getByRole('button', { name: 'Pause', exact: true }));
+  await allPaused();
+  await tap(bar().getByRole('button', { name: 'Play', exact: true }));
+  await playing(previewOf(a));
+
+  await openFullScreen();
+  await tap(full().getByRole('button', { name: 'Pause', exact: true }));
+  await allPaused();
+  await tap(full().getByRole('button', { name: 'Play', exact: true }));
+  await playing(previewOf(a));
+
+  await tap(full().getByRole('button', { name: 'Next track' }));
+  await playing(previewOf(b));
+  await full().getByText(b.title).waitFor();
+  await tap(full().getByRole('button', { name: 'Previous track' }));
+  await playing(previewOf(a));
+
+  // The slider: a click at its middle plays from the middle of the 30-second preview.
+  const slider = full().getByTestId('player.full.slider');
+  const box = await slider.boundingBox();
+  await page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await playing(previewOf(a), 12);
+  const time = await playingTime();
+  assert.ok(time > 12 && time < 19, `plays from the middle (${time} s)`);
+  await full()
+    .getByText(/^00:1[4-9]$/)
+    .waitFor();
+
+  // Repeat one: the end starts the same track again.
+  const repeat = full().getByRole('button', { name: 'Repeat' });
+  await tap(repeat);
+  await full().getByTestId('player.full.repeat.REPEAT_ONE').waitFor();
+  await nearEnd();
+  await page().waitForFunction(
+    end => window.__media.some(e => !e.paused && e.currentSrc.endsWith(end) && e.currentTime < 5),
+    previewOf(a),
+  );
+  // Repeat all: from the last track round to the first.
+  await tap(repeat);
+  await full().getByTestId('player.full.repeat.REPEAT_ALL').waitFor();
+  await tap(full().getByRole('button', { name: 'Next track' }));
+  await playing(previewOf(b));
+  await nearEnd();
+  await playing(previewOf(a));
+  // No repeat: the end of the last track ends playback.
+  await tap(repeat);
+  await full().getByTestId('player.full.repeat.NONE').waitFor();
+  await tap(full().getByRole('button', { name: 'Next track' }));
+  await playing(previewOf(b));
+  await nearEnd();
+  await allPaused();
+  await full().getByRole('button', { name: 'Play', exact: true }).waitFor();
+});
+
+test("the media session's pause pauses and its play plays on", async () => {
+  const [a, b] = tracks;
+  await hook('play', [a, b], 0);
+  await playing(previewOf(a));
+  await page().evaluate(() => window.__mediaActions.pause({ action: 'pause' }));
+  await allPaused();
+  await bar().getByRole('button', { name: 'Play', exact: true }).waitFor();
+  // A second pause does not start it again.
+  await page().evaluate(() => window.__mediaActions.pause({ action: 'pause' }));
+  await page().waitForTimeout(600);
+  await allPaused();
+  await page().evaluate(() => window.__mediaActions.play({ action: 'play' }));
+  await playing(previewOf(a));
+  await page().evaluate(() => window.__mediaActions.nexttrack({ action: 'nexttrack' }));
+  await playing(previewOf(b));
+});
+
+async function openServices() {
+  await page().getByRole('tab', { name: 'Me' }).click();
+  const screen = app.byTestId('streamingServices');
+  // A second navigation within a second of the last one is dropped; a user taps again.
+  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
+    await button('Music Services').click();
+    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await screen.waitFor();
+}
+
+const serviceSwitch = service => app.byTestId(`streamingServices.${service}`).getByRole('switch');
+const defaultPlayer = service =>
+  app.byTestId(`streamingServices.default.${service}`).getByTestId('streamingServices.checked');
+
+/** Turns the service's switch on and allows its consent page. */
+async function connect(service) {
+  const popupOpens = page().waitForEvent('popup');
+  await serviceSwitch(service).click();
+  const popup = await popupOpens;
+  await popup.getByRole('button', { name: 'Allow' }).click();
+  await defaultPlayer(service).waitFor();
+  assert.equal(await serviceSwitch(service).isChecked(), true);
+}
+
+const bothServices = () =>
+  tracks.find(
+    track =>
+      track.streams.some(stream => stream.api_type === 'DEEZER') &&
+      track.streams.some(stream => stream.api_type === 'SPOTIFY'),
+  );
+const streamOf = (track, service) =>
+  `/${service.toLowerCase()}/stream/${
+    track.streams.find(s => s.api_type === service).stream_id
+  }.wav`;
+
+test('a service connected in the settings plays the next track; turning off the default player moves to the other', async () => {
+  const track = bothServices();
+  await openServices();
+  await connect('DEEZER');
+  await hook('play', [track], 0);
+  await playing(streamOf(track, 'DEEZER'));
+
+  await connect('SPOTIFY');
+  await hook('play', [track], 0);
+  await playing(streamOf(track, 'SPOTIFY'));
+
+  await serviceSwitch('SPOTIFY').click();
+  await defaultPlayer('DEEZER').waitFor();
+  await page().waitForFunction(() => !window.localStorage.stream_service.includes('"SPOTIFY'));
+  assert.equal(await serviceSwitch('SPOTIFY').isChecked(), false);
+  await allPaused();
+  await hook('play', [track], 0);
+  await playing(streamOf(track, 'DEEZER'));
+});
+
+test('the playing track is added to a playlist of the connected service', async () => {
+  const track = bothServices();
+  await openServices();
+  await connect('SPOTIFY');
+  await page().getByRole('tab', { name: 'Feed' }).click();
+  await hook('play', [track], 0);
+  await playing(streamOf(track, 'SPOTIFY'));
+  await openFullScreen();
+  await full().getByRole('button', { name: 'Add to playlist' }).click();
+  await app.byTestId('streamingPlaylists').waitFor();
+  await page().getByText('Road Trip').click();
+  await page().getByText('Song succesfully added to your playlist').waitFor();
+  await page().getByRole('heading', { name: 'Share' }).waitFor();
+});
