@@ -29,7 +29,7 @@ const storedLogin = service =>
 
 async function openServices() {
   await app.page.getByRole('tab', { name: 'Me' }).click();
-  const screen = app.byTestId('interim.StreamingServices');
+  const screen = app.byTestId('streamingServices');
   // The app drops a second navigation within a second of the last one (the switch into the app
   // at start-up counts), so a tap that soon is tapped again, as a user would.
   for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
@@ -39,13 +39,16 @@ async function openServices() {
   await screen.waitFor();
 }
 
-const serviceButton = (service, name) =>
-  app.byTestId(`streamingServices.${service}`).getByRole('button', { name });
+/** The service's switch in the settings; with `on`, only while it stands so. */
+const serviceSwitch = (service, on) =>
+  app
+    .byTestId(`streamingServices.${service}`)
+    .getByRole('switch', on === undefined ? {} : { checked: on });
 
-/** Presses "Log in" for the service and answers its consent popup with `answer`. */
+/** Turns the service's switch on and answers its consent popup with `answer`. */
 async function logIn(service, answer) {
   const popupOpens = app.page.waitForEvent('popup');
-  await serviceButton(service, 'Log in').click();
+  await serviceSwitch(service, false).click();
   const popup = await popupOpens;
   const closes = popup.waitForEvent('close');
   await popup.getByRole('button', { name: answer }).click();
@@ -61,7 +64,7 @@ async function openSignedIn() {
 test('a Deezer login through its consent page connects Deezer until logout, across reloads', async () => {
   await openSignedIn();
   await logIn('DEEZER', 'Allow');
-  await serviceButton('DEEZER', 'Log Out').waitFor();
+  await serviceSwitch('DEEZER', true).waitFor();
   const stored = await storedServices();
   assert.deepEqual(
     [stored.deezerSdk, stored.spotifySdk, stored.sdk, stored.metaApi],
@@ -79,12 +82,12 @@ test('a Deezer login through its consent page connects Deezer until logout, acro
   app.page.on('popup', () => (popups += 1));
   await app.page.reload();
   await openServices();
-  await serviceButton('DEEZER', 'Log Out').waitFor();
+  await serviceSwitch('DEEZER', true).waitFor();
   assert.equal(popups, 0);
   assert.equal((await storedServices()).deezerSdk, true);
 
-  await serviceButton('DEEZER', 'Log Out').click();
-  await serviceButton('DEEZER', 'Log in').waitFor();
+  await serviceSwitch('DEEZER', true).click();
+  await serviceSwitch('DEEZER', false).waitFor();
   assert.equal((await storedServices()).sdk, false);
   assert.equal(await storedLogin('deezer'), null);
   // The stand-in ends the token too (the app does not wait for that).
@@ -98,26 +101,26 @@ test('a Spotify login connects Spotify; a cancelled one leaves it disconnected w
   await openSignedIn();
   await logIn('SPOTIFY', 'Cancel');
   await app.page.waitForTimeout(800); // past the time of a Premium warning
-  await serviceButton('SPOTIFY', 'Log in').waitFor();
+  await serviceSwitch('SPOTIFY', false).waitFor();
   assert.equal(await app.page.getByText('Spotify Premium').count(), 0);
   assert.equal((await storedServices()).spotifySdk, false);
 
   await logIn('SPOTIFY', 'Allow');
-  await serviceButton('SPOTIFY', 'Log Out').waitFor();
+  await serviceSwitch('SPOTIFY', true).waitFor();
   assert.equal((await storedServices()).sdk, 'SPOTIFY');
 });
 
 test('a login the stand-in no longer knows is dropped at the next start', async () => {
   await openSignedIn();
   await logIn('DEEZER', 'Allow');
-  await serviceButton('DEEZER', 'Log Out').waitFor();
+  await serviceSwitch('DEEZER', true).waitFor();
   const { access_token: token } = JSON.parse(await storedLogin('deezer'));
   app.server.streaming.tokens.revoke('deezer', token);
 
   app.expectResourceError(401);
   await app.page.reload();
   await openServices();
-  await serviceButton('DEEZER', 'Log in').waitFor();
+  await serviceSwitch('DEEZER', false).waitFor();
   assert.equal((await storedServices()).deezerSdk, false);
   assert.equal(await storedLogin('deezer'), null);
 });
