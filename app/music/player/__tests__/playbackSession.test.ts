@@ -1,4 +1,6 @@
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { store } from '../../../core/store';
+import { SPOTIFY_SDK_LOGIN } from '../../streamService/reducer';
 import { createPlaybackSession } from '../playbackSession';
 import { fakes, givenPlayer, player, resetAll, track } from './helpers';
 
@@ -60,5 +62,83 @@ describe('playback session', () => {
     await flush();
     expect(fakes.preview.callsOf('pause').length).toBeGreaterThan(0);
     expect(player().playing).toBe(false);
+  });
+
+  describe('the return to the foreground', () => {
+    let changeApp: (next: AppStateStatus) => void;
+    const os = Platform.OS;
+    beforeEach(() => {
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+        changeApp = handler as typeof changeApp;
+        return { remove: () => undefined } as never;
+      });
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      Platform.OS = os;
+    });
+
+    /** Spotify plays; the app goes away, and the tick runs no more. */
+    async function playingSpotifyAway() {
+      const playback = createPlaybackSession(store);
+      playback.start();
+      store.dispatch({ type: SPOTIFY_SDK_LOGIN });
+      const spotify = {
+        ...track('A'),
+        streams: [
+          { ...track('A').streams[0], api_type: 'SPOTIFY' as const, stream_id: 'x'.repeat(22) },
+        ],
+      };
+      givenPlayer({ queue: { current: spotify }, playing: true, playingService: 'SPOTIFY' });
+      changeApp('background');
+      await flush();
+      return playback;
+    }
+
+    it('logs in again silently, takes the reported position and ticks on at once', async () => {
+      const playback = await playingSpotifyAway();
+      fakes.spotify.answer('isLoggedIn', async () => true);
+      fakes.spotify.answer('getPlaybackState', async () => ({ position: 61, playing: true }));
+      changeApp('active');
+      await flush();
+      await flush();
+      expect(fakes.spotify.callsOf('isLoggedIn').length).toBeGreaterThan(0);
+      expect(store.getState().streamService.spotifySdk).toBe(true);
+      // The position, then an immediate step of one second.
+      expect(player().progress).toBe(62);
+      jest.advanceTimersByTime(1000);
+      await flush();
+      expect(player().progress).toBe(63);
+      playback.stop();
+    });
+
+    it('pauses when the playing service gives no position', async () => {
+      const playback = createPlaybackSession(store);
+      playback.start();
+      givenPlayer({ queue: { current: track('A') }, playing: true, playingService: 'PREVIEW' });
+      changeApp('background');
+      fakes.preview.answer('getProgress', async () => undefined as never);
+      changeApp('active');
+      for (let round = 0; round < 4; round++) {
+        await flush();
+      }
+      expect(player().playing).toBe(false);
+      expect(fakes.preview.callsOf('pause').length).toBeGreaterThan(0);
+      playback.stop();
+    });
+
+    it.each([
+      ['on Android only stops the tick', 'android', 0],
+      ['on iOS counts', 'ios', 1],
+    ])('an "active" report while already active %s', async (_name, platform, logins) => {
+      Platform.OS = platform as typeof Platform.OS;
+      const playback = createPlaybackSession(store);
+      playback.start();
+      store.dispatch({ type: SPOTIFY_SDK_LOGIN });
+      changeApp('active');
+      await flush();
+      expect(fakes.spotify.callsOf('isInitialized').length > 0).toBe(logins > 0);
+      playback.stop();
+    });
   });
 });
