@@ -1,4 +1,8 @@
 import { interim } from './InterimScreen';
+import {
+  ProfilePlaceholder,
+  StreamingServicesPlaceholder,
+} from '../../music/streamService/placeholders';
 
 // The screen of every route, by the screen's name. A screen that is not built yet shows its
 // placeholder; building it means replacing its one line here with an import of the real screen,
@@ -12,7 +16,7 @@ export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
 export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
-export const ProfileScreen = interim('ProfileScreen');
+export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
 export const SettingsScreen = interim('SettingsScreen');
@@ -40,7 +44,7 @@ export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 
 // Music services
-export const StreamingServicesScreen = interim('StreamingServicesScreen');
+export const StreamingServicesScreen = StreamingServicesPlaceholder;
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit
