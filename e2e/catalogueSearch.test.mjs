@@ -14,16 +14,25 @@ beforeEach(async () => {
   await withStorage(app, () => window.localStorage.clear());
 });
 
-async function openSearch() {
-  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
-  await app.open();
-  const field = app.page.getByRole('textbox', { name: 'Artists, Users and Songs' });
-  // The app drops a second navigation within a second of the last one (the switch into the app
-  // at start-up counts), so a tap that soon is tapped again, as a user would.
-  for (let tries = 0; tries < 3 && !(await field.isVisible()); tries++) {
-    await app.page.getByRole('tab', { name: 'Share' }).click();
-    await field.waitFor({ timeout: 1500 }).catch(() => undefined);
+/**
+ * Taps until `target` shows: the app drops a second navigation within a second of the last one
+ * (the switch into the app at start-up counts), so a tap that soon is tapped again, as a user would.
+ */
+async function tapUntilShown(tap, target) {
+  for (let tries = 0; tries < 3 && !(await target.isVisible()); tries++) {
+    await tap().click();
+    await target.waitFor({ timeout: 1500 }).catch(() => undefined);
   }
+  await target.waitFor();
+}
+
+async function openSearch({ signIn = true } = {}) {
+  if (signIn) {
+    await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
+    await app.open();
+  }
+  const field = app.page.getByRole('textbox', { name: 'Artists, Users and Songs' });
+  await tapUntilShown(() => app.page.getByRole('tab', { name: 'Share' }), field);
   return field;
 }
 
@@ -57,4 +66,24 @@ test('says so when the catalogue finds nothing', async () => {
   await search(field, 'no such song anywhere');
   await app.page.getByText('No favorites or results for your search.').waitFor();
   assert.equal(await results().count(), 0);
+});
+
+test('searches Deezer once the user has logged in to Deezer', async () => {
+  let field = await openSearch();
+  // Spotify, the catalogue of a fresh install, does not carry this one.
+  await search(field, 'cold brew');
+  await app.page.getByText('No favorites or results for your search.').waitFor();
+
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  const deezer = app.byTestId('streamingServices.DEEZER');
+  await tapUntilShown(() => app.page.getByRole('button', { name: 'Music Services' }), deezer);
+  const popupOpens = app.page.waitForEvent('popup');
+  await deezer.getByRole('button', { name: 'Log in' }).click();
+  const popup = await popupOpens;
+  await popup.getByRole('button', { name: 'Allow' }).click();
+  await deezer.getByRole('button', { name: 'Log Out' }).waitFor();
+
+  field = await openSearch({ signIn: false });
+  await search(field, 'cold brew');
+  await app.page.getByText('Cold Brew Sunday – Lotta Berg').waitFor();
 });

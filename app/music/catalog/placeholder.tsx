@@ -41,9 +41,9 @@ function CatalogueSearch() {
       {results?.length === 0 ? (
         <Text style={{ color }}>{l('NO_SEARCH_RESULTS_NO_SDK')}</Text>
       ) : null}
-      {results?.map(track => (
+      {results?.map((track, index) => (
         <Text
-          key={String(track.streams[0]?.stream_id)}
+          key={`${index}:${track.streams[0]?.stream_id}`}
           style={[styles.row, { color }]}
           testID="catalogueSearch.result"
         >
