@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import {
+  connectService,
+  signInWithBackend,
+  startApp,
+  storeSession,
+  withStorage,
+} from './support.mjs';
 
 let app;
 before(async () => {
@@ -74,14 +80,7 @@ test('searches Deezer once the user has logged in to Deezer', async () => {
   await search(field, 'cold brew');
   await app.page.getByText('No favorites or results for your search.').waitFor();
 
-  await app.page.getByRole('tab', { name: 'Me' }).click();
-  const deezer = app.byTestId('streamingServices.DEEZER');
-  await tapUntilShown(() => app.page.getByRole('button', { name: 'Music Services' }), deezer);
-  const popupOpens = app.page.waitForEvent('popup');
-  await deezer.getByRole('button', { name: 'Log in' }).click();
-  const popup = await popupOpens;
-  await popup.getByRole('button', { name: 'Allow' }).click();
-  await deezer.getByRole('button', { name: 'Log Out' }).waitFor();
+  await connectService(app, 'DEEZER');
 
   field = await openSearch({ signIn: false });
   await search(field, 'cold brew');

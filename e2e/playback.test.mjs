@@ -8,7 +8,13 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import {
+  connectService,
+  signInWithBackend,
+  startApp,
+  storeSession,
+  withStorage,
+} from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webBuild = path.join(root, 'build', 'e2e-web');
@@ -161,28 +167,13 @@ test('the end of a preview steps on by the repeat mode', async () => {
   assert.equal((await storedCurrent()).title, a.title);
 });
 
-/** Logs in to a stand-in service from its settings row and allows it on its consent page. */
-async function logIn(service) {
-  const screen = app.byTestId('interim.StreamingServices');
-  if (!(await screen.isVisible())) {
-    await app.page.getByRole('tab', { name: 'Me' }).click();
-  }
-  // A second navigation within a second of the last one is dropped, so tap again as a user would.
-  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
-    await app.page.getByRole('button', { name: 'Music Services' }).click();
-    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
-  }
-  const row = app.byTestId(`streamingServices.${service}`);
-  const popupOpens = app.page.waitForEvent('popup');
-  await row.getByRole('button', { name: 'Log in' }).click();
-  const popup = await popupOpens;
-  await popup.getByRole('button', { name: 'Allow' }).click();
-  await row.getByRole('button', { name: 'Log Out' }).waitFor();
-}
+const logIn = service => connectService(app, service);
 
 test('a logged-in service plays the full stream, through the default player', async () => {
   const both = tracks.find(
-    track => track.streams.length === 2 && track.streams[0].api_type === 'DEEZER',
+    track =>
+      track.streams.some(stream => stream.api_type === 'DEEZER') &&
+      track.streams.some(stream => stream.api_type === 'SPOTIFY'),
   );
   const idOf = service => both.streams.find(stream => stream.api_type === service).stream_id;
 

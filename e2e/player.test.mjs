@@ -8,7 +8,15 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import {
+  connectService,
+  openStreamingServices,
+  serviceSwitch as switchOf,
+  signInWithBackend,
+  startApp,
+  storeSession,
+  withStorage,
+} from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webBuild = path.join(root, 'build', 'e2e-web');
@@ -253,29 +261,15 @@ test("the media session's pause pauses and its play plays on", async () => {
   await playing(previewOf(b));
 });
 
-async function openServices() {
-  await page().getByRole('tab', { name: 'Me' }).click();
-  const screen = app.byTestId('streamingServices');
-  // A second navigation within a second of the last one is dropped; a user taps again.
-  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
-    await button('Music Services').click();
-    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
-  }
-  await screen.waitFor();
-}
-
-const serviceSwitch = service => app.byTestId(`streamingServices.${service}`).getByRole('switch');
+const openServices = () => openStreamingServices(app);
+const serviceSwitch = service => switchOf(app, service);
 const defaultPlayer = service =>
   app.byTestId(`streamingServices.default.${service}`).getByTestId('streamingServices.checked');
 
-/** Turns the service's switch on and allows its consent page. */
+/** Connects the service in the settings; a login the user starts makes it the default player. */
 async function connect(service) {
-  const popupOpens = page().waitForEvent('popup');
-  await serviceSwitch(service).click();
-  const popup = await popupOpens;
-  await popup.getByRole('button', { name: 'Allow' }).click();
+  await connectService(app, service);
   await defaultPlayer(service).waitFor();
-  assert.equal(await serviceSwitch(service).isChecked(), true);
 }
 
 const bothServices = () =>

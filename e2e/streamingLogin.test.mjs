@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import {
+  connectService,
+  openStreamingServices,
+  serviceSwitch as switchOf,
+  signInWithBackend,
+  startApp,
+  storeSession,
+  withStorage,
+} from './support.mjs';
 
 let app;
 before(async () => {
@@ -27,33 +35,9 @@ const storedLogin = service =>
     `stand-in-${service}-session`,
   );
 
-async function openServices() {
-  await app.page.getByRole('tab', { name: 'Me' }).click();
-  const screen = app.byTestId('streamingServices');
-  // The app drops a second navigation within a second of the last one (the switch into the app
-  // at start-up counts), so a tap that soon is tapped again, as a user would.
-  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
-    await app.page.getByRole('button', { name: 'Music Services' }).click();
-    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
-  }
-  await screen.waitFor();
-}
-
-/** The service's switch in the settings; with `on`, only while it stands so. */
-const serviceSwitch = (service, on) =>
-  app
-    .byTestId(`streamingServices.${service}`)
-    .getByRole('switch', on === undefined ? {} : { checked: on });
-
-/** Turns the service's switch on and answers its consent popup with `answer`. */
-async function logIn(service, answer) {
-  const popupOpens = app.page.waitForEvent('popup');
-  await serviceSwitch(service, false).click();
-  const popup = await popupOpens;
-  const closes = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: answer }).click();
-  await closes;
-}
+const openServices = () => openStreamingServices(app);
+const serviceSwitch = (service, on) => switchOf(app, service, on);
+const logIn = (service, answer) => connectService(app, service, answer);
 
 async function openSignedIn() {
   await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));

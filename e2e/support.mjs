@@ -124,3 +124,44 @@ export async function control(server, name, body) {
   assert.ok(answer.ok, `control ${name} answered ${answer.status}`);
   return answer.json();
 }
+
+/**
+ * Opens the streaming-services settings from the Me tab, as a user would. The app drops a second
+ * navigation within a second of the last one (the switch into the app at start-up counts), so a
+ * tap that soon is tapped again.
+ */
+export async function openStreamingServices(app) {
+  const screen = app.byTestId('streamingServices');
+  if (await screen.isVisible()) {
+    return;
+  }
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
+    await app.page.getByRole('button', { name: 'Music Services' }).click();
+    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await screen.waitFor();
+}
+
+/** The service's switch in the streaming-services settings; with `on`, only while it stands so. */
+export const serviceSwitch = (app, service, on) =>
+  app
+    .byTestId(`streamingServices.${service}`)
+    .getByRole('switch', on === undefined ? {} : { checked: on });
+
+/**
+ * Turns the service's switch on in the settings and answers its consent popup with `answer`
+ * ("Allow" or "Cancel"); waits for the popup to close.
+ */
+export async function connectService(app, service, answer = 'Allow') {
+  await openStreamingServices(app);
+  const popupOpens = app.page.waitForEvent('popup');
+  await serviceSwitch(app, service, false).click();
+  const popup = await popupOpens;
+  const closes = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: answer }).click();
+  await closes;
+  if (answer === 'Allow') {
+    await serviceSwitch(app, service, true).waitFor();
+  }
+}
