@@ -4,103 +4,36 @@
 // with HUMLET_E2E_HOOKS=1 (web/testHooks.ts); logins go through the service settings as a user's
 // would; what the tests check they read from outside: the audio elements and the stored state.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, test } from 'node:test';
 import {
-  connectService,
-  signInWithBackend,
-  startApp,
-  storeSession,
-  withStorage,
-} from './support.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webBuild = path.join(root, 'build', 'e2e-web');
+  hook as callHook,
+  media as mediaOf,
+  nearEnd as toNearEnd,
+  openSignedIn,
+  playing as playingOf,
+  previewOf,
+  startPlaybackApp,
+} from './playbackSupport.mjs';
+import { connectService } from './support.mjs';
 
 let app;
 /** Tracks of the sample feed: with a Deezer stream first, and with both services. */
 let tracks;
 
 before(async () => {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webBuild], {
-    cwd: root,
-    env: { ...process.env, HUMLET_E2E_HOOKS: '1' },
-    stdio: 'inherit',
-  });
-  app = await startApp({
-    webBuild,
-    // Every media element that is asked to play, so that the test can watch it.
-    initScript: () => {
-      const seen = [];
-      window.__media = seen;
-      const play = window.HTMLMediaElement.prototype.play;
-      window.HTMLMediaElement.prototype.play = function (...args) {
-        if (!seen.includes(this)) {
-          seen.push(this);
-        }
-        return play.apply(this, args);
-      };
-    },
-  });
+  app = await startPlaybackApp();
 });
 after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
-  const session = await signInWithBackend(app.server, 'mara.lind');
-  const answer = await fetch(new URL('post/feed?page=0', app.server.apiUrl), {
-    headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
-  });
-  tracks = (await answer.json()).map(post => post.track);
-  await storeSession(app, session);
-  await app.open();
-  await app.byTestId('tab.Feed').waitFor();
-  await app.page.waitForFunction(() => window.humletTest !== undefined);
+  tracks = await openSignedIn(app);
 });
 
-const hook = (name, ...args) =>
-  app.page.evaluate(([fn, values]) => window.humletTest[fn](...values), [name, args]);
-
-/** What each media element that was asked to play does now. */
-const media = () =>
-  app.page.evaluate(() =>
-    window.__media.map(element => ({
-      src: element.currentSrc || element.src,
-      time: element.currentTime,
-      duration: element.duration,
-      paused: element.paused,
-    })),
-  );
-
-/** Waits until an element plays the address ending in `suffix` past `minTime`; its state. */
-async function playing(suffix, minTime = 0.3) {
-  const handle = await app.page.waitForFunction(
-    ([end, min]) =>
-      window.__media.find(
-        element =>
-          !element.paused &&
-          (element.currentSrc || element.src).endsWith(end) &&
-          element.currentTime > min,
-      ) && true,
-    [suffix, minTime],
-    { timeout: 15000 },
-  );
-  await handle.dispose();
-  return (await media()).find(element => !element.paused && element.src.endsWith(suffix));
-}
-
-/** Sends the playing element to just before its end, as if it had played that long. */
-const nearEnd = () =>
-  app.page.evaluate(() => {
-    const element = window.__media.find(candidate => !candidate.paused);
-    element.currentTime = element.duration - 0.4;
-  });
-
-const previewOf = track => new URL(track.streams[0].preview_url).pathname;
+const hook = (name, ...args) => callHook(app, name, ...args);
+const media = () => mediaOf(app);
+const playing = (suffix, minTime) => playingOf(app, suffix, minTime);
+const nearEnd = () => toNearEnd(app);
 const storedCurrent = () =>
   app.page.evaluate(() => {
     const entry = JSON.parse(window.localStorage.getItem('player') ?? '{}');

@@ -4,46 +4,24 @@
 // the browser tests' own build (web/testHooks.ts); everything else is clicked and dragged as a
 // user would, and read from outside (the audio elements, the stored state).
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, test } from 'node:test';
 import {
-  connectService,
-  openStreamingServices,
-  serviceSwitch as switchOf,
-  signInWithBackend,
-  startApp,
-  storeSession,
-  withStorage,
-} from './support.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webBuild = path.join(root, 'build', 'e2e-web');
+  hook as callHook,
+  nearEnd as toNearEnd,
+  openSignedIn,
+  playing as playingOf,
+  previewOf,
+  startPlaybackApp,
+} from './playbackSupport.mjs';
+import { connectService, openStreamingServices, serviceSwitch as switchOf } from './support.mjs';
 
 let app;
 let tracks;
 
 before(async () => {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webBuild], {
-    cwd: root,
-    env: { ...process.env, HUMLET_E2E_HOOKS: '1' },
-    stdio: 'inherit',
-  });
-  app = await startApp({
-    webBuild,
+  // The actions the page offers to the browser's media controls, so that the test can press them.
+  app = await startPlaybackApp({
     initScript: () => {
-      // Every media element asked to play, and the actions the page offers to the browser's
-      // media controls, so that the test can watch the one and press the other.
-      const seen = [];
-      window.__media = seen;
-      const play = window.HTMLMediaElement.prototype.play;
-      window.HTMLMediaElement.prototype.play = function (...args) {
-        if (!seen.includes(this)) {
-          seen.push(this);
-        }
-        return play.apply(this, args);
-      };
       const actions = {};
       window.__mediaActions = actions;
       const setActionHandler = window.MediaSession.prototype.setActionHandler;
@@ -58,22 +36,11 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
-  const session = await signInWithBackend(app.server, 'mara.lind');
-  const answer = await fetch(new URL('post/feed?page=0', app.server.apiUrl), {
-    headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
-  });
-  tracks = (await answer.json()).map(post => post.track);
-  await storeSession(app, session);
-  await app.open();
-  await app.byTestId('tab.Feed').waitFor();
-  await app.page.waitForFunction(() => window.humletTest !== undefined);
+  tracks = await openSignedIn(app);
 });
 
 const page = () => app.page;
-const hook = (name, ...args) =>
-  page().evaluate(([fn, values]) => window.humletTest[fn](...values), [name, args]);
+const hook = (name, ...args) => callHook(app, name, ...args);
 const button = name => page().getByRole('button', { name, exact: true });
 /**
  * Taps and waits out the buttons' debounce, within which a further tap on the same button counts
@@ -84,31 +51,11 @@ async function tap(locator) {
   await page().waitForTimeout(550);
 }
 
-/** Waits until an element plays the address ending in `suffix` past `minTime`. */
-async function playing(suffix, minTime = 0.2) {
-  const handle = await page().waitForFunction(
-    ([end, min]) =>
-      window.__media.find(
-        element =>
-          !element.paused &&
-          (element.currentSrc || element.src).endsWith(end) &&
-          element.currentTime > min,
-      ) && true,
-    [suffix, minTime],
-    { timeout: 15000 },
-  );
-  await handle.dispose();
-}
+const playing = (suffix, minTime = 0.2) => playingOf(app, suffix, minTime);
 const allPaused = () => page().waitForFunction(() => window.__media.every(e => e.paused));
-/** Sends the playing element to just before its end. */
-const nearEnd = () =>
-  page().evaluate(() => {
-    const element = window.__media.find(candidate => !candidate.paused);
-    element.currentTime = element.duration - 0.4;
-  });
+const nearEnd = () => toNearEnd(app);
 const playingTime = () =>
   page().evaluate(() => window.__media.find(element => !element.paused)?.currentTime);
-const previewOf = track => new URL(track.streams[0].preview_url).pathname;
 
 const bar = () => app.byTestId('player.bar');
 const full = () => app.byTestId('player.full');

@@ -1,0 +1,94 @@
+// Shared set-up of the browser tests of playback: a build made with HUMLET_E2E_HOOKS=1, whose
+// `window.humletTest` entry (web/testHooks.ts) makes a track current while no screen can, and a
+// page that records every media element asked to play, so that the tests can watch the audio.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webBuild = path.join(root, 'build', 'e2e-web');
+
+function recordMedia() {
+  const seen = [];
+  window.__media = seen;
+  const play = window.HTMLMediaElement.prototype.play;
+  window.HTMLMediaElement.prototype.play = function (...args) {
+    if (!seen.includes(this)) {
+      seen.push(this);
+    }
+    return play.apply(this, args);
+  };
+}
+
+/** Builds the app with the test entry and starts it; `initScript` runs in every page as well. */
+export async function startPlaybackApp({ initScript } = {}) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webBuild], {
+    cwd: root,
+    env: { ...process.env, HUMLET_E2E_HOOKS: '1' },
+    stdio: 'inherit',
+  });
+  const app = await startApp({ webBuild, initScript: recordMedia });
+  if (initScript) {
+    await app.page.addInitScript(initScript);
+  }
+  return app;
+}
+
+/** A fresh start, signed in as mara.lind on the feed tab; the tracks of her feed. */
+export async function openSignedIn(app) {
+  app.server.reset();
+  await withStorage(app, () => window.localStorage.clear());
+  const session = await signInWithBackend(app.server, 'mara.lind');
+  const answer = await fetch(new URL('post/feed?page=0', app.server.apiUrl), {
+    headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
+  });
+  const tracks = (await answer.json()).map(post => post.track);
+  await storeSession(app, session);
+  await app.open();
+  await app.byTestId('tab.Feed').waitFor();
+  await app.page.waitForFunction(() => window.humletTest !== undefined);
+  return tracks;
+}
+
+/** Calls an entry of `window.humletTest`. */
+export const hook = (app, name, ...args) =>
+  app.page.evaluate(([fn, values]) => window.humletTest[fn](...values), [name, args]);
+
+/** What each media element that was asked to play does now. */
+export const media = app =>
+  app.page.evaluate(() =>
+    window.__media.map(element => ({
+      src: element.currentSrc || element.src,
+      time: element.currentTime,
+      duration: element.duration,
+      paused: element.paused,
+    })),
+  );
+
+/** Waits until an element plays the address ending in `suffix` past `minTime`; its state. */
+export async function playing(app, suffix, minTime = 0.3) {
+  const handle = await app.page.waitForFunction(
+    ([end, min]) =>
+      window.__media.find(
+        element =>
+          !element.paused &&
+          (element.currentSrc || element.src).endsWith(end) &&
+          element.currentTime > min,
+      ) && true,
+    [suffix, minTime],
+    { timeout: 15000 },
+  );
+  await handle.dispose();
+  return (await media(app)).find(element => !element.paused && element.src.endsWith(suffix));
+}
+
+/** Sends the playing element to just before its end, as if it had played that long. */
+export const nearEnd = app =>
+  app.page.evaluate(() => {
+    const element = window.__media.find(candidate => !candidate.paused);
+    element.currentTime = element.duration - 0.4;
+  });
+
+/** The path of a track's first preview. */
+export const previewOf = track => new URL(track.streams[0].preview_url).pathname;
