@@ -18,6 +18,12 @@ jest.mock('../../../accounts/AuthLoadingScreen', () => mockInterimModule('AuthLo
 jest.mock('../../../accounts/EmailVerifiedScreen', () => mockInterimModule('EmailVerifiedScreen'));
 jest.mock('../../../accounts/auth/LoginScreen', () => mockInterimModule('LoginScreen'));
 jest.mock('../../../ui-kit/messages/ScreenMessage', () => mockInterimModule('ScreenMessage'));
+jest.mock('../../../music/streamService/StreamingServicesScreen', () =>
+  mockInterimModule('StreamingServicesScreen'),
+);
+jest.mock('../../../music/streamService/StreamingPlaylists', () =>
+  mockInterimModule('StreamingPlaylists'),
+);
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
