@@ -18,6 +18,7 @@ let navigate: jest.SpyInstance;
 
 beforeEach(() => {
   resetAll();
+  store.dispatch({ type: 'SET_NETWORK_STATE', isConnected: true });
   actionSheetFake.reset();
   iteratePointer.mockReset();
   onClose.mockReset();
