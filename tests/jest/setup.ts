@@ -18,3 +18,5 @@ jest.mock('../../app/platform/alert', () => require('../../app/platform/alert/fa
 jest.mock('../../app/platform/network', () => require('../../app/platform/network/fake'));
 // The host machine's locale must not leak into tests; `localeFake` sets the device's locale.
 jest.mock('../../app/platform/locale', () => require('../../app/platform/locale/fake'));
+// No Facebook SDK in Jest; tests set its login, token and Graph answers through `facebookFake`.
+jest.mock('../../app/platform/facebook', () => require('../../app/platform/facebook/fake'));

@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import apiService, { ApiService, endPoints, forgetAccessToken, methods } from '../api';
 import NavigationService from '../navigation/NavigationService';
-import * as facebookService from '../facebook/facebookService';
-import type { FacebookProfile } from '../facebook/facebookService';
+import FacebookService, { type FacebookProfile } from '../facebook/facebookService';
 import * as pushService from '../push/pushService';
 import { stopPlayer } from '../../music/player/dispatcher';
 import { appleMusicApiLogin, spotifyApiLogin } from '../../music/streamService/actions';
@@ -119,7 +118,7 @@ async function completeSignIn<A extends UnknownAction>(
 async function signOut(dispatch: AppDispatch, getState?: () => RootState) {
   if (getState) {
     if (getState().user.facebook.fbloggedIn) {
-      await facebookService.logout();
+      await FacebookService.logout();
     }
     await stopPlayer();
   }
@@ -154,12 +153,29 @@ export const login =
   };
 
 /**
- * Signs in with a Facebook profile; `username` is the name chosen when the backend asked for one
- * (its status 422 stays on the client for the sign-in button to read).
+ * Gives a Facebook profile, in place, the fields the sign-in and the user-name step read:
+ * lower-cased names, the picture's address, the login type and a user name made of both names.
+ */
+export function rewriteFacebookProfile(profile: FacebookProfile): FacebookProfile {
+  const first = typeof profile.first_name === 'string' ? profile.first_name.toLowerCase() : '';
+  const last = typeof profile.last_name === 'string' ? profile.last_name.toLowerCase() : '';
+  profile.first_name = first;
+  profile.last_name = last;
+  profile.user_profile_image_url = profile.picture?.data?.url;
+  profile.logintype = 'FACEBOOK';
+  profile.username = first + last;
+  return profile;
+}
+
+/**
+ * Signs in with a Facebook profile, which it first rewrites (`rewriteFacebookProfile`);
+ * `username` is the name chosen when the backend asked for one (its status 422 stays on the
+ * client for the sign-in button to read).
  */
 export const loginViaFacebook =
   (profile: FacebookProfile, username: string | false = false): AppThunk<Promise<boolean>> =>
   async dispatch => {
+    rewriteFacebookProfile(profile);
     const answer = await apiService.call(methods.POST, endPoints.auth.loginWithFacebook, {
       fbaccesstoken: profile.fbaccesstoken,
       ...(username ? { username } : {}),

@@ -154,11 +154,26 @@ describe('loginViaFacebook', () => {
     });
   });
 
-  it('refused: cancels, and leaves the status for the sign-in button', async () => {
+  it('refused: cancels, and leaves the status and the rewritten profile for the user-name step', async () => {
     backend.server.faults.add({ path: 'auth/login/facebook', status: 422, times: 1 });
-    await expect(backend.seen.dispatch(loginViaFacebook(profile))).resolves.toBe(false);
+    const given = {
+      ...profile,
+      first_name: 'Nora',
+      last_name: 'Van Dijk',
+      picture: { data: { url: 'https://pictures.example/nora.png' } },
+    };
+    await expect(backend.seen.dispatch(loginViaFacebook(given))).resolves.toBe(false);
     expect(backend.seen.events).toEqual(['POST auth/login/facebook', 'dispatch auth_fb_cancel']);
     expect(apiService.getStatus()).toBe(422);
+    const [, init] = backend.seen.fetch.mock.calls[0];
+    expect(JSON.parse(String(init?.body))).toEqual({ fbaccesstoken: 'fb-token' });
+    expect(given).toMatchObject({
+      first_name: 'nora',
+      last_name: 'van dijk',
+      username: 'noravan dijk',
+      user_profile_image_url: 'https://pictures.example/nora.png',
+      logintype: 'FACEBOOK',
+    });
   });
 });
 
