@@ -23,6 +23,7 @@ import {
   splitPath,
 } from './http';
 import { type DevServerSettings, readSettings } from './settings';
+import { FACEBOOK_PREFIX, FacebookStandIn } from './facebook';
 import { serveStatic } from './static';
 
 /**
@@ -55,6 +56,8 @@ export interface DevServer {
   reset(): void;
   faults: FaultTable;
   db: Store;
+  /** The Facebook stand-in (login and share dialogs, Graph) under /stand-in/facebook/. */
+  facebook: FacebookStandIn;
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
@@ -88,13 +91,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   seed(db);
   const faults = new FaultTable();
   let origin = '';
-  const backend = createBackend(db, () => origin);
+  const facebook = new FacebookStandIn(() => origin);
+  const backend = createBackend(db, () => origin, facebook);
   const closing = new AbortController();
 
   const reset = () => {
     db.clear();
     seed(db);
     faults.clear();
+    facebook.reset();
   };
 
   async function control(
@@ -210,6 +215,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, reply.status, reply.body);
       return;
     }
+    if (pathname.startsWith(FACEBOOK_PREFIX)) {
+      await facebook.handle(req, res, pathname, query, setLabel);
+      return;
+    }
     if (pathname.startsWith('/api/') || pathname.startsWith(CONTROL_PATH)) {
       sendJson(res, 404, { message: 'There is no such endpoint', status: 404, code: 'NOT_FOUND' });
       return;
@@ -271,6 +280,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     apiUrl: `${origin}${API_BASE_PATH}`,
     faults,
     db,
+    facebook,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -158,6 +158,8 @@ export class Store {
   notifications = new Map<number, NotificationRow>();
   devices: DeviceRow[] = [];
   uploads = new Map<string, StoredImage & { userId: number }>();
+  /** Accounts signed up through Facebook: the Facebook person's id to the user's id. */
+  facebookLinks = new Map<string, number>();
   private accessTokens = new Map<string, TokenRow>();
   private refreshTokens = new Map<string, TokenRow>();
   private lastIds = new Map<IdKind, number>();
@@ -179,6 +181,7 @@ export class Store {
     this.notifications = new Map();
     this.devices = [];
     this.uploads = new Map();
+    this.facebookLinks = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
     this.lastIds = new Map();
@@ -360,6 +363,11 @@ export class Store {
       }
     }
     this.devices = this.devices.filter(device => device.userId !== userId);
+    for (const [personId, linked] of this.facebookLinks) {
+      if (linked === userId) {
+        this.facebookLinks.delete(personId);
+      }
+    }
     for (const [name, upload] of this.uploads) {
       if (upload.userId === userId) {
         this.uploads.delete(name);
