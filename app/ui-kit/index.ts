@@ -1,0 +1,24 @@
+// The components index: the kit's shared controls under the names screens use. It holds no logic
+// of its own.
+
+// Screen frame
+export { default as Header } from './frame/Header';
+export { default as NavView } from './frame/NavView';
+export { default as ModalHeader, HEADER_HEIGHT } from './frame/ModalHeader';
+export { default as BackAndTitleComponent } from './frame/BackAndTitleComponent';
+export { default as SectionHeaderComponent } from './frame/SectionHeaderComponent';
+
+// Messages, loaders and images
+export { default as ScreenMessage } from './messages/ScreenMessage';
+export { default as FormLoader } from './messages/FormLoader';
+export { default as ImageBackgroundAsync } from './messages/ImageBackgroundAsync';
+export { default as AvatarWithPlaceholder } from './messages/AvatarWithPlaceholder';
+
+// Text with links and time stamps
+export { TagableText, TimeStamp } from './text';
+
+// Shell widgets
+export { TabBar, NetworkInfo, NotificationsIndicator, FeedTabButton } from './shell';
+
+// Platform controls
+export { default as TouchableDebounce } from './touchable/TouchableDebounce';
