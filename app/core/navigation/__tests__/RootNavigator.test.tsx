@@ -18,6 +18,10 @@ jest.mock('../../../accounts/EmailVerifiedScreen', () => ({
   __esModule: true,
   default: require('../InterimScreen').interim('EmailVerifiedScreen'),
 }));
+jest.mock('../../../accounts/settings/StaticText', () => ({
+  __esModule: true,
+  default: require('../InterimScreen').interim('StaticText'),
+}));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
