@@ -20,5 +20,19 @@ export { TagableText, TimeStamp } from './text';
 // Shell widgets
 export { TabBar, NetworkInfo, NotificationsIndicator, FeedTabButton } from './shell';
 
+// Buttons
+export { default as Button } from './buttons/Button';
+export { default as FindFriendsButton } from './buttons/FindFriendsButton';
+export { default as GetStartedButton } from './buttons/GetStartedButton';
+export { default as DefaultButton } from './buttons/DefaultButton';
+export { default as IconButton } from './buttons/IconButton';
+
+// Form fields
+export { default as FormNotification } from './form/FormNotification';
+export { default as FormTextfield } from './form/FormTextfield';
+export { default as Textfield } from './form/Textfield';
+export { default as KAV } from './form/KAV';
+export { default as FocusableTextfield } from './form/FocusableTextfield';
+
 // Platform controls
 export { default as TouchableDebounce } from './touchable/TouchableDebounce';

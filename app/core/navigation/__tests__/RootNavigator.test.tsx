@@ -22,6 +22,10 @@ jest.mock('../../../accounts/settings/StaticText', () => ({
   __esModule: true,
   default: require('../InterimScreen').interim('StaticText'),
 }));
+jest.mock('../../../ui-kit/messages/ScreenMessage', () => ({
+  __esModule: true,
+  default: require('../InterimScreen').interim('ScreenMessage'),
+}));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
