@@ -17,7 +17,10 @@ export interface TermsConsentOptions {
  * legal texts, "Accept" goes on. Any button closes the alert; closing it otherwise does not go on.
  * It stores nothing: each caller decides what an acceptance means.
  */
-export function TermsConsentAlert({ onAccept, canOpenLegalTexts = true }: TermsConsentOptions): void {
+export function TermsConsentAlert({
+  onAccept,
+  canOpenLegalTexts = true,
+}: TermsConsentOptions): void {
   const open = (route: 'Terms' | 'Privacy', title: string) => () => {
     if (canOpenLegalTexts) {
       NavigationService.navigate(route, { title });
@@ -29,7 +32,12 @@ export function TermsConsentAlert({ onAccept, canOpenLegalTexts = true }: TermsC
     [
       { text: l('TERMS_ALERT_TERMS'), onPress: open('Terms', 'Terms') },
       { text: l('TERMS_ALERT_PRIVACY'), onPress: open('Privacy', 'Privacy') },
-      { text: l('TERMS_ALERT_ACCEPT'), onPress: () => void onAccept() },
+      {
+        text: l('TERMS_ALERT_ACCEPT'),
+        onPress: () => {
+          onAccept();
+        },
+      },
     ],
     { cancelable: true },
   );

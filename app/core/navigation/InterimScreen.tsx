@@ -24,6 +24,11 @@ const interimTexts = {
   FacebookRegisterScreen: {
     title: 'Facebook sign-up',
     text: 'Asks for a user name after a first Facebook sign-in.',
+    // The profile handed over, so that the hand-over can be seen.
+    detail: (params: unknown) => {
+      const user = (params as { fbUser?: { username?: unknown } } | undefined)?.fbUser;
+      return typeof user?.username === 'string' ? user.username : undefined;
+    },
   },
   ForgotPasswordScreen: {
     title: 'Forgot password',
@@ -98,7 +103,10 @@ export type InterimScreenName = keyof typeof interimTexts;
 export function InterimScreen({ screen }: { screen: InterimScreenName }) {
   const route = useRoute();
   const theme = useSelector((state: RootState) => state.appSettings.theme);
-  const { title, text } = interimTexts[screen];
+  const entry: { title: string; text: string; detail?: (params: unknown) => string | undefined } =
+    interimTexts[screen];
+  const { title, text } = entry;
+  const detail = entry.detail?.(route.params);
   const color = _globalStyle(OPTIONS.FOREGROUND, theme);
   return (
     <NavView testID={`interim.${route.name}`}>
@@ -107,6 +115,11 @@ export function InterimScreen({ screen }: { screen: InterimScreenName }) {
           {title}
         </Text>
         <Text style={[styles.text, { color }]}>{text}</Text>
+        {detail === undefined ? null : (
+          <Text style={[styles.text, { color }]} testID="interim.detail">
+            {detail}
+          </Text>
+        )}
       </View>
     </NavView>
   );
