@@ -82,7 +82,7 @@ test('a cancelled Facebook login changes nothing', async () => {
   const field = app.page.getByLabel('Username or email', { exact: true });
   await field.click();
   await app.page.keyboard.type('mara');
-  const before = await storedAuth();
+  const storedBefore = await storedAuth();
   await askForConsent();
   const facebook = await acceptAndOpenFacebook();
   await facebook.getByRole('button', { name: 'Cancel' }).click();
@@ -91,7 +91,7 @@ test('a cancelled Facebook login changes nothing', async () => {
   await button('Continue with Facebook').waitFor();
   assert.equal(await field.inputValue(), 'mara');
   assert.deepEqual(facebookSignIns, []);
-  assert.equal(await storedAuth(), before);
+  assert.equal(await storedAuth(), storedBefore);
   assert.equal(await app.byTestId('tab.Feed').count(), 0);
 });
 
