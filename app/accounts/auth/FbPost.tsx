@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { reset } from 'redux-form';
+import { useDispatch, useStore } from 'react-redux';
+import { reset, updateSyncErrors } from 'redux-form';
 import { showAlert } from '../../platform/alert';
 import apiService from '../../core/api';
 import { loginViaFacebook } from '../../core/actions/account';
@@ -11,7 +11,7 @@ import FacebookService, {
 } from '../../core/facebook/facebookService';
 import { l } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch, RootState } from '../../core/store';
 import { globalStyles, moderateScale } from '../../core/theme';
 import FormLoader from '../../ui-kit/messages/FormLoader';
 import FacebookButton from './FacebookButton';
@@ -30,6 +30,24 @@ export const FB_ERROR_DELAY_MS = 1000;
 /** The Facebook SDK is logged out this long after a refused sign-in. */
 export const FB_LOGOUT_DELAY_MS = 1000;
 const UNPROCESSABLE = 422;
+const LOGIN_FORM = 'login';
+
+/**
+ * Empties the sign-in form. The form checks its values again only when they change, so a reset of
+ * an already empty form would drop its field messages for good and let an empty submission
+ * through; the messages it had are put back (a form whose values the reset empties checks itself
+ * anew).
+ */
+function resetLoginForm(getState: () => RootState, dispatch: AppDispatch): void {
+  // redux-form keeps the field messages in `syncErrors`, which its state type leaves out.
+  const before = getState().form?.[LOGIN_FORM] as
+    | { syncErrors?: object; error?: unknown }
+    | undefined;
+  dispatch({ ...reset(LOGIN_FORM) });
+  if (before?.syncErrors || before?.error) {
+    dispatch({ ...updateSyncErrors(LOGIN_FORM, before.syncErrors ?? {}, before.error) });
+  }
+}
 
 /** The platform's simple alert: one text and a confirming button. */
 function plainAlert(text: string): void {
@@ -43,6 +61,7 @@ function plainAlert(text: string): void {
  */
 export default function FbPost({ button = false, noFallback = false }: FbPostProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const [facebookRequest, setFacebookRequest] = React.useState(false);
   const [error, setError] = React.useState<string | false>(false);
   const [handOver, setHandOver] = React.useState<FacebookProfile | null>(null);
@@ -52,14 +71,14 @@ export default function FbPost({ button = false, noFallback = false }: FbPostPro
   React.useEffect(() => {
     mounted.current = true;
     // The sign-in form opens empty, and the next Facebook login starts without an SDK login.
-    dispatch({ ...reset('login') });
+    resetLoginForm(store.getState, dispatch);
     FacebookService.logout();
     const pending = timers.current;
     return () => {
       mounted.current = false;
       pending.forEach(clearTimeout);
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   // The hand-over waits until the block shows its button again.
   React.useEffect(() => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { change } from 'redux-form';
+import { Pressable, Text } from 'react-native';
+import { change, Field, reduxForm, type InjectedFormProps } from 'redux-form';
 import { alertFake } from '../../../platform/alert/fake';
 import { facebookFake } from '../../../platform/facebook/fake';
 import type { GraphResponse } from '../../../platform/facebook/types';
@@ -80,6 +81,25 @@ describe('FbPost', () => {
     await renderWithStore(<FbPost />, store);
     expect(store.getState().form.login?.values).toBeUndefined();
     expect(facebookFake.state.currentToken).toBeNull();
+  });
+
+  it('keeps the field checks of an empty sign-in form that it resets', async () => {
+    const submitted = jest.fn();
+    const EmptyLogin = reduxForm<{ username?: string }>({
+      form: 'login',
+      validate: values => (values.username ? {} : { username: 'is required' }),
+    })(({ handleSubmit }: InjectedFormProps<{ username?: string }>) => (
+      <>
+        <Field name="username" component={() => null} />
+        <Pressable onPress={handleSubmit(submitted)}>
+          <Text>Log In</Text>
+        </Pressable>
+        <FbPost />
+      </>
+    ));
+    await renderWithStore(<EmptyLogin />);
+    await act(async () => fireEvent.press(screen.getByText('Log In')));
+    expect(submitted).not.toHaveBeenCalled();
   });
 
   it.each([

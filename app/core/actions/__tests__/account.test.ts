@@ -24,7 +24,12 @@ import {
   renewWhenOnline,
   updateUser,
 } from '../account';
-import { DEFAULT_SAMPLE_PASSWORD, SAMPLE_USERS, withDevBackend } from './devBackend';
+import {
+  DEFAULT_SAMPLE_PASSWORD,
+  SAMPLE_FACEBOOK_PEOPLE,
+  SAMPLE_USERS,
+  withDevBackend,
+} from './devBackend';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -127,37 +132,38 @@ describe('login', () => {
 describe('loginViaFacebook', () => {
   const profile = { id: 'fb-7', fbaccesstoken: 'fb-token', fbuserId: 'fb-7', first_name: 'Mara' };
 
-  it('sends the token and the chosen name, stores the link and opens the onboarding', async () => {
-    const main = backend.server.db.userByUsername(SAMPLE_USERS.main)!;
-    const userTokenState = backend.server.db.issueTokens(main.id);
-    const body = {
-      user: { id: main.id, username: main.username },
-      userTokenState,
-      registered: true,
-    };
-    backend.server.faults.add({ path: 'auth/login/facebook', status: 200, body, times: 1 });
+  it.each<[string, 'main' | 'newcomer', string | false, string, string]>([
+    ['a linked person: their account, then the app', 'main', false, SAMPLE_USERS.main, 'App'],
+    [
+      'a new person with a chosen name: a new account, then the onboarding',
+      'newcomer',
+      'nora.f',
+      'nora.f',
+      'OnBoarding',
+    ],
+  ])('%s', async (_case, person, chosen, username, root) => {
+    const token = backend.server.facebook.issueToken(SAMPLE_FACEBOOK_PEOPLE[person]);
+    const given = { id: 'fb-7', fbaccesstoken: token, fbuserId: 'fb-7', first_name: 'Mara' };
 
-    await expect(backend.seen.dispatch(loginViaFacebook(profile, 'mara.fb'))).resolves.toBe(true);
+    await expect(backend.seen.dispatch(loginViaFacebook(given, chosen))).resolves.toBe(true);
 
     const [, init] = backend.seen.fetch.mock.calls[0];
-    expect(JSON.parse(String(init?.body))).toEqual({
-      fbaccesstoken: 'fb-token',
-      username: 'mara.fb',
-    });
-    expect(backend.seen.events.slice(-2)).toEqual([
-      'dispatch auth_fb_success',
-      'navigate OnBoarding',
-    ]);
+    expect(JSON.parse(String(init?.body))).toEqual(
+      chosen ? { fbaccesstoken: token, username: chosen } : { fbaccesstoken: token },
+    );
+    expect(backend.seen.events.slice(-2)).toEqual(['dispatch auth_fb_success', `navigate ${root}`]);
     expect(mockStore.getState().user).toMatchObject({
       loggedIn: true,
-      facebook: { fbaccesstoken: 'fb-token', fbuserId: 'fb-7', fbloggedIn: true },
+      user: { username },
+      user_type: 'FACEBOOK',
+      facebook: { fbaccesstoken: token, fbuserId: 'fb-7', fbloggedIn: true },
     });
   });
 
   it('refused: cancels, and leaves the status and the rewritten profile for the user-name step', async () => {
-    backend.server.faults.add({ path: 'auth/login/facebook', status: 422, times: 1 });
     const given = {
       ...profile,
+      fbaccesstoken: backend.server.facebook.issueToken(SAMPLE_FACEBOOK_PEOPLE.newcomer),
       first_name: 'Nora',
       last_name: 'Van Dijk',
       picture: { data: { url: 'https://pictures.example/nora.png' } },
@@ -166,7 +172,7 @@ describe('loginViaFacebook', () => {
     expect(backend.seen.events).toEqual(['POST auth/login/facebook', 'dispatch auth_fb_cancel']);
     expect(apiService.getStatus()).toBe(422);
     const [, init] = backend.seen.fetch.mock.calls[0];
-    expect(JSON.parse(String(init?.body))).toEqual({ fbaccesstoken: 'fb-token' });
+    expect(JSON.parse(String(init?.body))).toEqual({ fbaccesstoken: given.fbaccesstoken });
     expect(given).toMatchObject({
       first_name: 'nora',
       last_name: 'van dijk',

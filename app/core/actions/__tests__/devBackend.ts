@@ -49,6 +49,8 @@ export interface DevServer {
     userByUsername(username: string): UserRow | undefined;
     issueTokens(userId: number): TokenPair;
   };
+  /** The Facebook stand-in: a token of one of its sample people, as its login hands it out. */
+  facebook: { issueToken(personId: string): string };
   reset(): void;
   close(): Promise<void>;
 }
@@ -60,6 +62,10 @@ const { startDevServer } = jest.requireActual<{
 export const { SAMPLE_USERS } = jest.requireActual<{
   SAMPLE_USERS: { main: string; vip: string; tomek: string };
 }>('../../../../devserver/backend/seed');
+
+export const { SAMPLE_FACEBOOK_PEOPLE } = jest.requireActual<{
+  SAMPLE_FACEBOOK_PEOPLE: { main: string; newcomer: string };
+}>('../../../../devserver/facebook/people');
 
 export const { DEFAULT_SAMPLE_PASSWORD } = jest.requireActual<{
   DEFAULT_SAMPLE_PASSWORD: string;

@@ -2,7 +2,7 @@ import { REHYDRATE } from 'redux-persist';
 import { memoryStorages, startStore } from '../../../../tests/jest/store';
 import { themes } from '../../reducers/appSettings';
 import { AUTH_LOGOUT, DELETE_ACCOUNT } from '../../reducers/accountActionTypes';
-import { AUTH_SUCCESS } from '../../reducers/user';
+import { AUTH_FB_ACCESS, AUTH_SUCCESS } from '../../reducers/user';
 import { REHYDRATE_QUEUE } from '../../../music/player/reducer';
 
 const signedIn = {
@@ -24,6 +24,7 @@ async function restart(app: App, storages: Storages) {
 function use(app: App) {
   const { store } = app;
   store.dispatch({ type: AUTH_SUCCESS, data: signedIn });
+  store.dispatch({ type: AUTH_FB_ACCESS, data: { fbaccesstoken: 'fb-token-1', fbuserId: '42' } });
   store.dispatch({
     type: REHYDRATE,
     key: 'player',
@@ -55,6 +56,11 @@ describe('persisted slices', () => {
     expect(state.user.user).toEqual(signedIn.user);
     expect(state.user.userTokenState).toEqual(signedIn.userTokenState);
     expect(state.user.loggedIn).toBeUndefined();
+    expect(state.user.facebook).toEqual({
+      fbaccesstoken: 'fb-token-1',
+      fbuserId: '42',
+      fbloggedIn: true,
+    });
     expect(state.player.queue.current).toEqual(track);
     expect(state.player.playing).toBe(false);
     expect(state.streamService).toMatchObject({
@@ -81,6 +87,8 @@ describe('persisted slices', () => {
     expect(plain).not.toContain('access-1');
     expect(plain).not.toContain('refresh-1');
     expect(plain).not.toContain('apple-user-1');
+    expect(plain).not.toContain('fb-token-1');
+    expect(s.secureStorage.entries.get('auth')).toContain('fb-token-1');
     expect(s.storage.entries.get('auth')).toContain('anna');
     expect(s.secureStorage.entries.get('auth')).toContain('refresh-1');
     expect(s.secureStorage.entries.get('stream_service')).toContain('apple-user-1');
