@@ -70,6 +70,30 @@ describe('login dialog', () => {
   });
 });
 
+describe('share dialog', () => {
+  it('shows the link and quote as text, and hands back a post id on "Post"', async () => {
+    const quote = 'Hört rein! <script>alert(1)</script>';
+    const dialog = await fetch(
+      standIn(
+        `dialog/share?href=${encodeURIComponent(
+          'https://covers.example/1.png',
+        )}&quote=${encodeURIComponent(quote)}&origin=${ORIGIN}`,
+      ),
+    );
+    const html = await dialog.text();
+    expect(html).toContain('Hört rein! &#60;script&#62;alert(1)&#60;/script&#62;');
+    expect(html).not.toContain('<script>alert(1)');
+    expect(html).toContain('>Post</button>');
+
+    const posted = await fetch(standIn('dialog/share'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ origin: ORIGIN }).toString(),
+    });
+    expect(handedOver(await posted.text())).toMatchObject({ postId: 'post_1' });
+  });
+});
+
 describe('Graph', () => {
   it('answers "/me" with the asked fields and a picture of the asked size', async () => {
     const token = t.server.facebook.issueToken(SAMPLE_FACEBOOK_PEOPLE.main);
