@@ -6,6 +6,7 @@ import LoginScreen from '../LoginScreen';
 import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
 import { apiService } from '../../../core/api';
 import NavigationService from '../../../core/navigation/NavigationService';
+import { setNetworkState } from '../../../core/actions/settings';
 import type { AppStore } from '../../../core/store/createAppStore';
 import {
   DEFAULT_SAMPLE_PASSWORD,
@@ -32,6 +33,7 @@ const backend = withDevBackend(apiService, {
 });
 
 const WRONG_CREDENTIALS = 'Wrong user name, e-mail address or password';
+const LOGIN_FAILED = 'Login failed. Please check your credentials. ';
 
 function renderLogin() {
   render(
@@ -109,6 +111,19 @@ describe('LoginScreen', () => {
     expect(backend.seen.events).not.toContain('navigate App');
   });
 
+  it('offline shows the generic failure, not the message of an earlier refusal', async () => {
+    renderLogin();
+    await signIn(SAMPLE_USERS.main, 'wrong');
+    await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
+    await act(async () => {
+      await mockStore.dispatch(setNetworkState(false));
+    });
+    await new Promise(resolve => setTimeout(resolve, TAP_BURST_MS));
+    await act(async () => fireEvent.press(screen.getByText('Log In')));
+    await waitFor(() => expect(notices()).toEqual([LOGIN_FAILED]));
+    expect(loginBodies()).toHaveLength(1);
+  });
+
   it.each([
     [
       'an answer without a user that carries a message',
@@ -116,7 +131,7 @@ describe('LoginScreen', () => {
       { message: 'Confirm your e-mail' },
       'Confirm your e-mail',
     ],
-    ['a refusal without a message', 500, {}, 'Login failed. Please check your credentials. '],
+    ['a refusal without a message', 500, {}, LOGIN_FAILED],
   ])('shows %s', async (_case, status, body, shown) => {
     backend.server.faults.add({ path: 'auth/login', status, body });
     renderLogin();

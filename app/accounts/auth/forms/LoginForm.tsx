@@ -11,7 +11,7 @@ import apiService from '../../../core/api';
 import { l } from '../../../core/i18n';
 import { images } from '../../../core/images';
 import type { Theme } from '../../../core/reducers/appSettings';
-import type { RootState } from '../../../core/store';
+import { store, type RootState } from '../../../core/store';
 import { globalStyles } from '../../../core/theme';
 import Button from '../../../ui-kit/buttons/Button';
 import FormNotification from '../../../ui-kit/form/FormNotification';
@@ -47,11 +47,15 @@ const selectSubmitErrors = getFormSubmitErrors(LOGIN_FORM);
  * Signs in with what was typed, unchanged. A refused sign-in keeps the values and shows, in this
  * order of preference, the backend's message, the message of an answer without a user, or the
  * generic failure.
+ *
+ * Offline the client sends nothing and keeps the message of its previous refusal, which says
+ * nothing about this attempt (the client has told the user that the network is down).
  */
 export async function submitLogin(
   values: FormValues,
   onLogin: LoginFormProps['onLogin'],
 ): Promise<void> {
+  const sent = store.getState().appSettings.isConnected;
   const result = await onLogin({
     username: values.username ?? '',
     password: values.password ?? '',
@@ -61,7 +65,7 @@ export async function submitLogin(
     return;
   }
   const message =
-    apiService.getErrorMessage() ||
+    (sent && apiService.getErrorMessage()) ||
     (typeof result === 'string' && result !== '' ? result : l('LOGIN_FAILED'));
   throw new SubmissionError({ error: message });
 }
@@ -105,6 +109,7 @@ function LoginFields({
         type="password"
         theme={theme}
         label={l('LOGIN_PASSWORD')}
+        textfieldStyle={styles.passwordInput}
         returnKeyType="done"
         onSubmitEditing={submit}
         refFunc={input => {
@@ -172,6 +177,8 @@ const styles = StyleSheet.create({
       (globalStyles.form.input.height - RECOVER_ICON) / 2 + globalStyles.form.input.marginBottom,
   },
   recoverIcon: { width: RECOVER_ICON, height: RECOVER_ICON },
+  // The typed text stops short of the icon.
+  passwordInput: { paddingRight: RECOVER_ICON + 2 * globalStyles.padding.small },
   notice: {
     flexDirection: 'row',
     justifyContent: 'center',
