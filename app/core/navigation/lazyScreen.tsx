@@ -10,7 +10,7 @@ import type { RootState } from '../store';
 type Screen = React.ComponentType<any>;
 
 export interface LazyScreen {
-  (props: object): React.ReactElement;
+  (props: Record<string, unknown>): React.ReactElement;
   displayName?: string;
   /** Fetches the screen's module (ahead of its first showing); resolves to the screen. */
   preload(): Promise<Screen>;
@@ -53,7 +53,7 @@ export function lazyScreen(load: () => Promise<{ default: Screen }>): LazyScreen
     return pending;
   }
 
-  function Lazy(props: object): React.ReactElement {
+  function Lazy(props: Record<string, unknown>): React.ReactElement {
     const [, setArrived] = React.useState(false);
     const [failed, setFailed] = React.useState(false);
     React.useEffect(() => {

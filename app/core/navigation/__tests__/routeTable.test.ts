@@ -1,5 +1,4 @@
-// The app's type check carries no Node types, so the few Node calls used here are typed locally.
-declare const __dirname: string;
+// Reads the sources as text; the few Node calls used here are typed locally.
 const fs = jest.requireActual<{
   existsSync(file: string): boolean;
   readFileSync(file: string, encoding: 'utf8'): string;
