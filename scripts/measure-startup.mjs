@@ -46,7 +46,11 @@ try {
   const rows = [];
   for (const { pathname, type } of fetched) {
     const file = path.join(distDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
-    rows.push({ pathname, type, ...(await sizes(file).catch(() => ({ raw: 0, gzip: 0, brotli: 0 }))) });
+    rows.push({
+      pathname,
+      type,
+      ...(await sizes(file).catch(() => ({ raw: 0, gzip: 0, brotli: 0 }))),
+    });
   }
   rows.sort((a, b) => a.type.localeCompare(b.type) || b.gzip - a.gzip);
   for (const row of rows) {
