@@ -8,7 +8,10 @@ import {
 } from '../reducers/appSettings';
 import { tables } from '../i18n/translate';
 
-/** Each creator dispatches exactly one action and resolves to it. */
+/**
+ * Each creator dispatches exactly one action and resolves to it; only a language change whose
+ * table is still being fetched dispatches English first (see `oneLanguage`).
+ */
 function one(action: UnknownAction): AppThunk<Promise<UnknownAction>> {
   return async dispatch => dispatch(action);
 }
@@ -23,7 +26,7 @@ let languageRequests = 0;
  * that is still being fetched (in the browser) has English stand in for it: the store says "en"
  * until the table arrives, and then the language, so that everything that draws texts for the
  * store's language draws again. A later language change wins over a fetch still under way; a
- * failed fetch leaves English.
+ * failed fetch leaves English, and the next change of the device's language tries again.
  */
 function oneLanguage(
   action: UnknownAction & { language: string },
