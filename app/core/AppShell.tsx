@@ -6,7 +6,8 @@ import { updateLocalization, switchRoute } from './actions/settings';
 import { getNotificationsCount } from './actions/account';
 import { clearFavorites, getFavorites } from './actions/posts';
 import * as pushService from './push/pushService';
-import { AppContainer, NavigationService, playerHiddenRoutes } from './navigation';
+import { NavigationService, playerHiddenRoutes } from './navigation';
+import { AppContainer } from './navigation/RootNavigator';
 import { readVerificationLink } from './shell/verificationLink';
 import { globalStyles } from './theme';
 import {
