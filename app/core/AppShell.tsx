@@ -6,7 +6,8 @@ import { updateLocalization, switchRoute } from './actions/settings';
 import { getNotificationsCount } from './actions/account';
 import { clearFavorites, getFavorites } from './actions/posts';
 import * as pushService from './push/pushService';
-import { AppContainer, NavigationService, playerHiddenRoutes } from './navigation';
+import { NavigationService, playerHiddenRoutes } from './navigation';
+import { AppContainer } from './navigation/RootNavigator';
 import { readVerificationLink } from './shell/verificationLink';
 import { globalStyles } from './theme';
 import {
@@ -27,19 +28,38 @@ pushService.registerBackgroundHandler(pushService.onNotification);
 
 let stopLocaleSubscription: (() => void) | undefined;
 
+const LANGUAGE_WAIT_MS = 3000;
+
 /**
  * Runs once the stored state is restored and before the shell first renders (the persistence
  * gate calls it): the device's language and time zone replace the restored ones, and keep doing
  * so on every change for the whole run.
  */
-export function prepareShell(target: AppStore = store): void {
+export function prepareShell(target: AppStore = store): Promise<void> {
   const storeLocalization = () => {
     const [first] = getLocales();
-    target.dispatch(updateLocalization(first.languageCode, getTimeZone()));
+    return target.dispatch(updateLocalization(first.languageCode, getTimeZone()));
   };
-  storeLocalization();
+  const stored = storeLocalization();
   stopLocaleSubscription?.();
-  stopLocaleSubscription = subscribeToLocaleChanges(storeLocalization);
+  stopLocaleSubscription = subscribeToLocaleChanges(() => {
+    storeLocalization();
+  });
+  // The first screen waits for the language's table where it is fetched (the browser), so that
+  // it does not show in English first; a slow fetch holds it for LANGUAGE_WAIT_MS at the most.
+  return new Promise(resolve => {
+    const timer = setTimeout(resolve, LANGUAGE_WAIT_MS);
+    stored.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
 }
 
 /** Silent re-logins of the services whose stored flags are set, keeping the playback service. */

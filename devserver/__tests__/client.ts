@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 
 import { type DevServer, type DevServerOptions, startDevServer } from '../server';
 import { DEFAULT_SAMPLE_PASSWORD } from '../settings';
@@ -65,11 +65,25 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
   return { server, call, login };
 }
 
-/** Sends a GET with the path exactly as given; fetch would normalise "/../" away. */
-export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}) {
+/**
+ * Sends a GET (or HEAD) with the path exactly as given, and gives the body as sent; fetch would
+ * normalise "/../" away and undo a content encoding.
+ */
+export function rawGet(
+  baseUrl: string,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+) {
   const { port } = new URL(baseUrl);
-  return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, res => {
+  return new Promise<{
+    status: number;
+    type: string;
+    text: string;
+    body: Buffer;
+    headers: IncomingHttpHeaders;
+  }>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers, method }, res => {
       const chunks: Buffer[] = [];
       res.on('data', chunk => chunks.push(chunk));
       res.on('end', () =>
@@ -77,6 +91,8 @@ export function rawGet(baseUrl: string, path: string, headers: Record<string, st
           status: res.statusCode ?? 0,
           type: res.headers['content-type'] ?? '',
           text: Buffer.concat(chunks).toString(),
+          body: Buffer.concat(chunks),
+          headers: res.headers,
         }),
       );
     });

@@ -2,10 +2,15 @@ import { store } from '../store';
 import { translate } from './translate';
 
 export { i18nTemplate } from './template';
-export { translate, tablesByLanguage, extraTables } from './translate';
+export {
+  translate,
+  tables,
+  createLanguageTables,
+  extraTables,
+  type LanguageTables,
+} from './translate';
 export { englishTable, type TranslationKey } from './tables/english';
-export { germanTable } from './tables/german';
-export type { TemplateEntry, TranslationEntry, TranslationTable } from './types';
+export type { TableSource, TemplateEntry, TranslationEntry, TranslationTable } from './types';
 
 function currentLanguage(): unknown {
   return store.getState().appSettings.language;

@@ -22,16 +22,20 @@ import TabBar, { TabBarStateContext } from '../../ui-kit/shell/TabBar';
 import FeedTabButton from '../../ui-kit/shell/FeedTabButton';
 import NotificationsIndicator from '../../ui-kit/shell/NotificationsIndicator';
 import { NavigationService } from './NavigationService';
-import * as screens from './screens';
+import * as registry from './screens';
 import {
   hidesTabBar,
   isTabRoute,
   stackRoutes,
   type RootParamList,
   type RouteParamList,
+  type ScreenName,
   type StackName,
   type TabParamList,
 } from './routes';
+
+// The registry holds a component for every screen that the route table names.
+const screens: Readonly<Record<ScreenName, React.ComponentType<any>>> = registry;
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
