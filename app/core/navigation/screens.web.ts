@@ -23,7 +23,7 @@ export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');
 export const InteractionList = interim('InteractionList');
 export const ProfileModal = interim('ProfileModal');
-export const StaticText = interim('StaticText');
+export const StaticText = lazyScreen(() => import('../../accounts/settings/StaticText'));
 export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/EmailVerifiedScreen'));
 
 // Feed, posts, discovery and search
