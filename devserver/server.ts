@@ -13,6 +13,7 @@ import {
 } from './faults';
 import {
   HttpError,
+  LOOPBACK_ORIGIN,
   badRequest,
   errorBody,
   parseJson,
@@ -25,6 +26,7 @@ import {
 import { type DevServerSettings, readSettings } from './settings';
 import { FACEBOOK_PREFIX, FacebookStandIn } from './facebook';
 import { serveStatic } from './static';
+import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
 
 /**
  * The stand-in server for development and tests: the app's backend under /api/v1/, its
@@ -58,9 +60,9 @@ export interface DevServer {
   db: Store;
   /** The Facebook stand-in (login and share dialogs, Graph) under /stand-in/facebook/. */
   facebook: FacebookStandIn;
+  /** The stand-in streaming services; their catalogues ask it whether a login token is theirs. */
+  streaming: StreamingStandIn;
 }
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
 function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean {
@@ -93,6 +95,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let origin = '';
   const facebook = new FacebookStandIn(() => origin);
   const backend = createBackend(db, () => origin, facebook);
+  const streaming = createStreamingStandIn();
   const closing = new AbortController();
 
   const reset = () => {
@@ -219,6 +222,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await facebook.handle(req, res, pathname, query, setLabel);
       return;
     }
+    if (pathname.startsWith(STREAMING_PREFIX)) {
+      setLabel(await streaming.handle(req, res, pathname, query));
+      return;
+    }
     if (pathname.startsWith('/api/') || pathname.startsWith(CONTROL_PATH)) {
       sendJson(res, 404, { message: 'There is no such endpoint', status: 404, code: 'NOT_FOUND' });
       return;
@@ -281,6 +288,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults,
     db,
     facebook,
+    streaming,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -27,4 +27,6 @@ module.exports = [
   'HUMLET_OPERATOR_SUPERVISORY_BOARD',
   'HUMLET_OPERATOR_EMAIL',
   'HUMLET_SUPERVISORY_AUTHORITY_COMPLAINT_URL',
+  // '1' builds the browser tests' entry points (web/testHooks.ts) into the web app.
+  'HUMLET_E2E_HOOKS',
 ];

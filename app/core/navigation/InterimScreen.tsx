@@ -99,8 +99,17 @@ const interimTexts = {
 
 export type InterimScreenName = keyof typeof interimTexts;
 
-/** Stands in for the screen `screen`; its test id names the route it is shown under. */
-export function InterimScreen({ screen }: { screen: InterimScreenName }) {
+/**
+ * Stands in for the screen `screen`; its test id names the route it is shown under. `children`
+ * are the few working controls that a placeholder offers so that what lies behind it can be used.
+ */
+export function InterimScreen({
+  screen,
+  children,
+}: {
+  screen: InterimScreenName;
+  children?: React.ReactNode;
+}) {
   const route = useRoute();
   const theme = useSelector((state: RootState) => state.appSettings.theme);
   const entry: { title: string; text: string; detail?: (params: unknown) => string | undefined } =
@@ -120,6 +129,7 @@ export function InterimScreen({ screen }: { screen: InterimScreenName }) {
             {detail}
           </Text>
         )}
+        {children}
       </View>
     </NavView>
   );
