@@ -1,5 +1,9 @@
 import { interim } from './InterimScreen';
 import { lazyScreen } from './lazyScreen';
+import {
+  ProfilePlaceholder,
+  StreamingServicesPlaceholder,
+} from '../../music/streamService/placeholders';
 
 // The screen registry of the browser: the same names as ./screens.ts (read its notes). Each built
 // screen's module is a chunk of its own, fetched when the screen is first shown; the screens of a
@@ -13,7 +17,7 @@ export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
 export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
-export const ProfileScreen = interim('ProfileScreen');
+export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
 export const SettingsScreen = interim('SettingsScreen');
@@ -41,7 +45,7 @@ export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 
 // Music services
-export const StreamingServicesScreen = interim('StreamingServicesScreen');
+export const StreamingServicesScreen = StreamingServicesPlaceholder;
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit
