@@ -77,6 +77,15 @@ function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean
   return true;
 }
 
+/**
+ * Whether the request names this server as 127.0.0.1 or localhost with its port. A page on another
+ * name that resolves to the loopback address (DNS rebinding) sends its own name and is refused.
+ */
+function isOwnHost(req: IncomingMessage, port: number): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  return host === `${HOST}:${port}` || host === `localhost:${port}`;
+}
+
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return parseJson(await readBody(req));
 }
@@ -88,6 +97,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   seed(db);
   const faults = new FaultTable();
   let origin = '';
+  let port = 0;
   const backend = createBackend(db, () => origin);
   const closing = new AbortController();
 
@@ -172,6 +182,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       setLabel('preflight');
       return;
     }
+    const guarded = pathname.startsWith(CONTROL_PATH) || pathname.startsWith('/api/');
+    if (guarded && !isOwnHost(req, port)) {
+      setLabel('foreign host');
+      sendJson(res, 421, {
+        message: 'Address this server as 127.0.0.1 or localhost',
+        status: 421,
+        code: 'MISDIRECTED_REQUEST',
+      });
+      return;
+    }
     if (pathname.startsWith(CONTROL_PATH) && options.control) {
       setLabel('control');
       await control(req, res, pathname);
@@ -201,6 +221,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         segments: splitPath(pathname.slice(API_BASE_PATH.length)),
         query,
         authorization: req.headers.authorization,
+        client: req.socket.remoteAddress,
         readBody: () => jsonBody(req),
       });
       setLabel(label);
@@ -263,7 +284,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       resolve();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
 
   return {

@@ -1,4 +1,5 @@
 import { SAMPLE_USERS } from '../backend';
+import { LOGIN_FAILURE_LIMITS, LOGIN_FAILURE_WINDOW_MS } from '../backend/store';
 import { type TestServer, startTestServer } from './client';
 
 let t: TestServer;
@@ -55,6 +56,55 @@ describe('sign-in', () => {
       message: 'Wrong user name, e-mail address or password',
     });
     expect(answer.body).not.toHaveProperty('userTokenState');
+  });
+
+  it('hashes the given password for an unknown name as for a known one', async () => {
+    const check = jest.spyOn(t.server.db, 'checkPassword');
+    try {
+      for (const username of [SAMPLE_USERS.main, 'nobody.here']) {
+        await t.call('POST', 'auth/login', { body: { username, password: 'not-the-password' } });
+      }
+      expect(check).toHaveBeenCalledTimes(2);
+      expect(check.mock.results.map(result => result.value)).toEqual([false, false]);
+    } finally {
+      check.mockRestore();
+    }
+  });
+
+  it('throttles failed sign-ins of an account with 429, also for the right password, until the window passes', async () => {
+    const attempt = (username: string, password: string) =>
+      t.call('POST', 'auth/login', { body: { username, password } });
+    for (let i = 0; i < LOGIN_FAILURE_LIMITS.account; i += 1) {
+      expect((await attempt(SAMPLE_USERS.vip, 'wrong')).status).toBe(401);
+    }
+
+    const throttled = await attempt(SAMPLE_USERS.vip, 'humlet-sample');
+    expect(throttled.status).toBe(429);
+    expect(throttled.body).toEqual({
+      status: 429,
+      code: 'TOO_MANY_ATTEMPTS',
+      message: 'Too many failed sign-ins; wait a few minutes and try again',
+    });
+    // Other accounts are not held up by it, and unknown names are throttled alike.
+    expect((await attempt(SAMPLE_USERS.tomek, 'humlet-sample')).status).toBe(200);
+    for (let i = 0; i < LOGIN_FAILURE_LIMITS.account; i += 1) {
+      await attempt('nobody.here', 'wrong');
+    }
+    expect((await attempt('nobody.here', 'wrong')).status).toBe(429);
+
+    const later = Date.now() + LOGIN_FAILURE_WINDOW_MS + 1000;
+    t.server.db.now = () => later;
+    expect((await attempt(SAMPLE_USERS.vip, 'humlet-sample')).status).toBe(200);
+  });
+
+  it('throttles a client that tries many accounts', async () => {
+    for (let i = 0; i < LOGIN_FAILURE_LIMITS.client; i += 1) {
+      await t.call('POST', 'auth/login', { body: { username: `guess${i}`, password: 'x' } });
+    }
+    const answer = await t.call('POST', 'auth/login', {
+      body: { username: SAMPLE_USERS.main, password: 'humlet-sample' },
+    });
+    expect(answer.status).toBe(429);
   });
 
   it('takes the sample password from the settings', async () => {

@@ -67,9 +67,20 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
 
 /** Sends a GET with the path exactly as given; fetch would normalise "/../" away. */
 export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}) {
+  return rawRequest(baseUrl, 'GET', path, headers);
+}
+
+/** Sends a request as given, with headers that fetch would not let a test set (such as Host). */
+export function rawRequest(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+) {
   const { port } = new URL(baseUrl);
   return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, res => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, res => {
       const chunks: Buffer[] = [];
       res.on('data', chunk => chunks.push(chunk));
       res.on('end', () =>
@@ -81,6 +92,6 @@ export function rawGet(baseUrl: string, path: string, headers: Record<string, st
       );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }

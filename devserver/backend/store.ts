@@ -142,6 +142,12 @@ function hashPassword(password: string, salt: string): string {
   return scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
 }
 
+const DUMMY_HASH = hashPassword('no account has this password', 'humlet:-');
+
+/** Failed sign-ins allowed per account and per client within the window, before 429. */
+export const LOGIN_FAILURE_LIMITS = { account: 5, client: 20 } as const;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+
 export class Store {
   readonly settings: DevServerSettings;
   /** The clock of every stamp and expiry; tests may replace it to move time on. */
@@ -161,6 +167,7 @@ export class Store {
   private accessTokens = new Map<string, TokenRow>();
   private refreshTokens = new Map<string, TokenRow>();
   private lastIds = new Map<IdKind, number>();
+  private loginFailures = new Map<string, number[]>();
 
   constructor(settings: DevServerSettings) {
     this.settings = settings;
@@ -182,6 +189,7 @@ export class Store {
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
     this.lastIds = new Map();
+    this.loginFailures = new Map();
   }
 
   nextId(kind: IdKind): number {
@@ -196,10 +204,44 @@ export class Store {
     user.passwordHash = hashPassword(password, `humlet:${user.id}`);
   }
 
-  checkPassword(user: UserRow, password: string): boolean {
-    const expected = Buffer.from(user.passwordHash, 'hex');
-    const given = Buffer.from(hashPassword(password, `humlet:${user.id}`), 'hex');
-    return expected.length === given.length && timingSafeEqual(expected, given);
+  /**
+   * Checks a password; without a user it hashes against a dummy all the same, so that a sign-in
+   * takes as long for an unknown name as for a known one.
+   */
+  checkPassword(user: UserRow | undefined, password: string): boolean {
+    const expected = Buffer.from(user ? user.passwordHash : DUMMY_HASH, 'hex');
+    const given = Buffer.from(
+      hashPassword(password, user ? `humlet:${user.id}` : 'humlet:-'),
+      'hex',
+    );
+    return expected.length === given.length && timingSafeEqual(expected, given) && Boolean(user);
+  }
+
+  /**
+   * Whether an account or a client ("account:…", "client:…") has failed to sign in too often:
+   * its `LOGIN_FAILURE_LIMITS` within `LOGIN_FAILURE_WINDOW_MS`.
+   */
+  loginThrottled(keys: string[]): boolean {
+    const since = this.now() - LOGIN_FAILURE_WINDOW_MS;
+    return keys.some(key => {
+      const limit = key.startsWith('client:')
+        ? LOGIN_FAILURE_LIMITS.client
+        : LOGIN_FAILURE_LIMITS.account;
+      return (this.loginFailures.get(key) ?? []).filter(at => at > since).length >= limit;
+    });
+  }
+
+  recordLoginFailure(keys: string[]): void {
+    const now = this.now();
+    const since = now - LOGIN_FAILURE_WINDOW_MS;
+    for (const key of keys) {
+      const recent = (this.loginFailures.get(key) ?? []).filter(at => at > since);
+      this.loginFailures.set(key, [...recent, now]);
+    }
+  }
+
+  clearLoginFailures(key: string): void {
+    this.loginFailures.delete(key);
   }
 
   userById(id: number): UserRow | undefined {
@@ -245,6 +287,13 @@ export class Store {
     return (
       !owner.privat || viewer.id === owner.id || this.followType(viewer.id, owner.id) === 'COMPLETE'
     );
+  }
+
+  /** Whether the viewer may see what a notification points at: a post of a private account is hidden. */
+  canSeeNotification(viewer: UserRow, note: NotificationRow): boolean {
+    const post = note.postId === undefined ? undefined : this.posts.get(note.postId);
+    const owner = post && this.userById(post.userId);
+    return !owner || this.canSee(viewer, owner);
   }
 
   // Tokens
@@ -360,16 +409,20 @@ export class Store {
       }
     }
     this.devices = this.devices.filter(device => device.userId !== userId);
-    for (const [name, upload] of this.uploads) {
-      if (upload.userId === userId) {
-        this.uploads.delete(name);
-      }
-    }
+    this.removeUploadsOf(userId);
     for (const tokens of [this.accessTokens, this.refreshTokens]) {
       for (const [token, row] of tokens) {
         if (row.userId === userId) {
           tokens.delete(token);
         }
+      }
+    }
+  }
+
+  removeUploadsOf(userId: number): void {
+    for (const [name, upload] of this.uploads) {
+      if (upload.userId === userId) {
+        this.uploads.delete(name);
       }
     }
   }
