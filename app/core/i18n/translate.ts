@@ -1,6 +1,7 @@
 import { englishTable } from './tables/english';
 import { germanTable } from './tables/german';
 import type { TranslationTable } from './types';
+import { log } from '../log';
 
 /** The languages a setting can select; every other code gets English. */
 export const tablesByLanguage: Readonly<Record<string, TranslationTable>> = Object.freeze({
@@ -32,12 +33,28 @@ function toUpperSnake(key: string): string {
     .toUpperCase();
 }
 
+const reported = new Set<string>();
+
+/** Logs a caller's wrong argument once per kind of value, without the value itself. */
+export function reportWrongArgument(what: string, value: unknown): void {
+  const kind = `${what}: ${value === null ? 'null' : typeof value}`;
+  if (!reported.has(kind)) {
+    reported.add(kind);
+    log.warn(`The translator was given a ${kind}`);
+  }
+}
+
 /**
  * The text for `key` in `language`. A key the table lacks is tried once more in UPPER_SNAKE form
  * (a text only), and otherwise comes back unchanged, so a plain English phrase shows as itself.
  * There is no fallback from one table to another.
  */
 export function translate(language: unknown, key: string, values?: unknown): string {
+  if (typeof key !== 'string') {
+    // A caller passed a status or an absent value: show it as text rather than fail the screen.
+    reportWrongArgument('key that is not a text', key);
+    return key === undefined || key === null ? '' : String(key);
+  }
   const table = tableFor(language);
   // Own entries only: a key like "constructor" must not reach the prototype.
   if (Object.hasOwn(table, key)) {
