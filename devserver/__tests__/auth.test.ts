@@ -1,5 +1,5 @@
 import { SAMPLE_USERS } from '../backend';
-import { LOGIN_FAILURE_LIMITS, LOGIN_FAILURE_WINDOW_MS } from '../backend/store';
+import { LOGIN_FAILURE_LIMITS, LOGIN_FAILURE_WINDOW_MS, RENEWAL_GRACE_MS } from '../backend/store';
 import { type TestServer, startTestServer } from './client';
 
 let t: TestServer;
@@ -139,11 +139,31 @@ describe('token renewal', () => {
     expect(next.refresh_token).not.toBe(first.refresh_token);
     expect((await t.call('GET', 'auth/me', { token: next.access_token })).status).toBe(200);
     expect((await t.call('GET', 'auth/me', { token: first.access_token })).status).toBe(401);
-    const reused = await t.call('POST', 'auth/refresh/token', {
-      body: { refresh_token: first.refresh_token },
-    });
-    expect(reused.status).toBe(401);
-    expect(reused.body).toEqual(refusal(401));
+  });
+
+  it('answers a just-retired refresh token with the pair that replaced it, within the grace window only', async () => {
+    const renew = (refresh_token: string) =>
+      t.call('POST', 'auth/refresh/token', { body: { refresh_token } });
+    const first = await t.login(SAMPLE_USERS.main);
+    const started = Date.now();
+    const second = (await renew(first.refresh_token)).body.userTokenState;
+
+    // A lost answer, or a second tab with the same stored pair: the same replacement, once more.
+    t.server.db.now = () => started + RENEWAL_GRACE_MS - 1000;
+    const again = await renew(first.refresh_token);
+    expect(again.status).toBe(200);
+    expect(again.body.userTokenState).toEqual(second);
+    expect((await t.call('GET', 'auth/me', { token: second.access_token })).status).toBe(200);
+
+    // The replacement renewed in its turn: the retired token leads on to the newest pair.
+    const third = (await renew(second.refresh_token)).body.userTokenState;
+    expect((await renew(first.refresh_token)).body.userTokenState).toEqual(third);
+
+    t.server.db.now = () => started + 2 * RENEWAL_GRACE_MS;
+    const late = await renew(second.refresh_token);
+    expect(late.status).toBe(401);
+    expect(late.body).toEqual(refusal(401));
+    expect((await renew(third.refresh_token)).status).toBe(200);
   });
 
   it.each([

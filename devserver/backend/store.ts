@@ -144,6 +144,13 @@ function hashPassword(password: string, salt: string): string {
 
 const DUMMY_HASH = hashPassword('no account has this password', 'humlet:-');
 
+/**
+ * How long a refresh token that a renewal has just retired is still answered, with the pair that
+ * replaced it: a client whose renewal answer was lost (a time-out, a closed tab) or two tabs that
+ * renew at once must not lose the session.
+ */
+export const RENEWAL_GRACE_MS = 60 * 1000;
+
 /** Failed sign-ins allowed per account and per client within the window, before 429. */
 export const LOGIN_FAILURE_LIMITS = { account: 5, client: 20 } as const;
 export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
@@ -166,6 +173,8 @@ export class Store {
   uploads = new Map<string, StoredImage & { userId: number }>();
   private accessTokens = new Map<string, TokenRow>();
   private refreshTokens = new Map<string, TokenRow>();
+  /** Refresh tokens retired by a renewal: the token that replaced each, and until when. */
+  private retiredRefreshTokens = new Map<string, { successor: string; until: number }>();
   private lastIds = new Map<IdKind, number>();
   private loginFailures = new Map<string, number[]>();
 
@@ -188,6 +197,7 @@ export class Store {
     this.uploads = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    this.retiredRefreshTokens = new Map();
     this.lastIds = new Map();
     this.loginFailures = new Map();
   }
@@ -319,8 +329,16 @@ export class Store {
     return this.check(this.accessTokens, token);
   }
 
-  /** Renews a pair: the old refresh token and its access token stop working at once. */
+  /**
+   * Renews a pair: the old refresh token and its access token stop working at once. For
+   * `RENEWAL_GRACE_MS` after that, the retired refresh token is answered with the pair that
+   * replaced it (as long as that pair is still in force), without renewing again.
+   */
   renewTokens(refreshToken: string): { userId: number; pair: TokenPair } | 'expired' | 'unknown' {
+    const successor = this.successorOf(refreshToken);
+    if (successor) {
+      return successor;
+    }
     const row = this.refreshTokens.get(refreshToken);
     const check = this.check(this.refreshTokens, refreshToken);
     if (typeof check === 'string' || !row) {
@@ -328,7 +346,39 @@ export class Store {
     }
     this.refreshTokens.delete(refreshToken);
     this.accessTokens.delete(row.partner);
-    return { userId: check.userId, pair: this.issueTokens(check.userId) };
+    const pair = this.issueTokens(check.userId);
+    const now = this.now();
+    for (const [token, retired] of this.retiredRefreshTokens) {
+      if (retired.until <= now) {
+        this.retiredRefreshTokens.delete(token);
+      }
+    }
+    this.retiredRefreshTokens.set(refreshToken, {
+      successor: pair.refresh_token,
+      until: now + RENEWAL_GRACE_MS,
+    });
+    return { userId: check.userId, pair };
+  }
+
+  /** The pair that replaced a refresh token retired within the grace window, if still in force. */
+  private successorOf(refreshToken: string): { userId: number; pair: TokenPair } | undefined {
+    let token = refreshToken;
+    // A successor renewed in its turn leads on to the pair that replaced it.
+    for (let retired = this.retiredRefreshTokens.get(token); retired; ) {
+      if (retired.until <= this.now()) {
+        return undefined;
+      }
+      token = retired.successor;
+      retired = this.retiredRefreshTokens.get(token);
+    }
+    if (token === refreshToken) {
+      return undefined;
+    }
+    const row = this.refreshTokens.get(token);
+    const check = this.check(this.refreshTokens, token);
+    return row && typeof check !== 'string'
+      ? { userId: check.userId, pair: { access_token: row.partner, refresh_token: token } }
+      : undefined;
   }
 
   /** Ends every other sign-in of the user (after a password change); access tokens run out on their own. */
