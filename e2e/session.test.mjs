@@ -165,7 +165,7 @@ test('a click on the Feed tab button while the feed shows asks it to scroll to t
     });
   // The bar ignores presses that follow a switch too closely; the stored stamp is written soon.
   await new Promise(resolve => setTimeout(resolve, 1500));
-  const before = await tapped();
+  const earlier = await tapped();
 
   await app.page.getByRole('tab', { name: 'Feed' }).click();
 
@@ -174,7 +174,7 @@ test('a click on the Feed tab button while the feed shows asks it to scroll to t
       const entry = JSON.parse(window.localStorage.getItem('settings') ?? '{}');
       return entry.tabFeedTapped && JSON.parse(entry.tabFeedTapped) > stamp;
     },
-    before,
+    earlier,
     { timeout: 5000 },
   );
   assert.equal(await app.byTestId('tab.Feed').getAttribute('aria-selected'), 'true');

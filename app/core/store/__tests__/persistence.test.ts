@@ -130,7 +130,7 @@ describe('persisted slices', () => {
     };
 
     for (const [key, fields] of Object.entries(stored)) {
-      const slice = restored[key as keyof typeof restored] as Record<string, unknown>;
+      const slice = restored[key as keyof typeof restored] as unknown as Record<string, unknown>;
       for (const [field, value] of Object.entries(fields)) {
         if (field === 'theme') {
           // The theme is a record of the theme table, known by its label.
