@@ -170,6 +170,30 @@ export function restoreEntry(
   return JSON.stringify(restored);
 }
 
+/**
+ * The secrets of a secure part that say something, in a fixed order: an absent secret and one
+ * that is false or empty restore alike.
+ */
+function meaningfulSecrets(text: string | null | undefined): string | undefined {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  try {
+    const secret: unknown = JSON.parse(text);
+    if (typeof secret !== 'object' || secret === null) {
+      return undefined;
+    }
+    const kept = Object.entries(secret)
+      .filter(
+        ([, value]) => value !== undefined && value !== null && value !== false && value !== '',
+      )
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return JSON.stringify(kept);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The storage engine handed to redux-persist for one slice. */
 export function createSliceStorage(
   slice: PersistedSlice,
@@ -200,7 +224,7 @@ export function createSliceStorage(
         return null;
       }
       readable = true;
-      lastSecret = secretRaw;
+      lastSecret = secretRaw ?? undefined;
       return restoreEntry(slice, raw, secretRaw);
     },
     async setItem(key, value) {
@@ -212,7 +236,10 @@ export function createSliceStorage(
       }
       const { plain, secret } = separateSecrets(value, slice.secrets);
       const secretText = JSON.stringify(secret);
-      if (secretText !== lastSecret) {
+      if (
+        lastSecret === undefined ||
+        meaningfulSecrets(secretText) !== meaningfulSecrets(lastSecret)
+      ) {
         try {
           await secureStorage.setItem(key, secretText);
           lastSecret = secretText;
