@@ -134,7 +134,10 @@ async function signOut(dispatch: AppDispatch, getState?: () => RootState) {
 
 // ---- Action creators ---------------------------------------------------------------------------
 
-/** Resolves true, or the backend's declining `message`, or false (the reason is on the client). */
+/**
+ * Resolves true, or the backend's declining `message` (also that of a 429 refusal after too many
+ * failed sign-ins), or false (the reason is on the client).
+ */
 export const login =
   (values: LoginValues): AppThunk<Promise<true | string | false>> =>
   async dispatch => {
@@ -151,6 +154,11 @@ export const login =
     }
     if (isRecord(answer) && typeof answer.message === 'string' && answer.message !== '') {
       return answer.message;
+    }
+    // Throttled after failed sign-ins: the backend's message says when to try again.
+    const message = apiService.getErrorMessage();
+    if (answer === false && apiService.getStatus() === 429 && message) {
+      return message;
     }
     return false;
   };

@@ -112,6 +112,18 @@ describe('login', () => {
       'Please try again later',
       false,
     ],
+    [
+      'too many failed sign-ins (429): its message, to be shown',
+      mainUser,
+      {
+        path: 'auth/login',
+        status: 429,
+        body: { message: 'Too many failed sign-ins', status: 429 },
+        times: 1,
+      },
+      'Too many failed sign-ins',
+      'Too many failed sign-ins',
+    ],
   ])('%s; nothing stored, no switch', async (_case, values, fault, expected, clientMessage) => {
     if (fault) {
       backend.server.faults.add(fault);
