@@ -51,6 +51,19 @@ async function storedPairWorks(page = app.page) {
   return me.status === 200;
 }
 
+/** Waits until the page has stored a pair other than the session's. */
+function waitForRenewedPair(session, timeout) {
+  return app.page.waitForFunction(
+    old => {
+      const entry = JSON.parse(window.localStorage.getItem('humlet.secure.auth') ?? '{}');
+      const token = entry.userTokenState?.refresh_token;
+      return token && token !== old;
+    },
+    session.userTokenState.refresh_token,
+    { timeout },
+  );
+}
+
 /** Counts the renewals that the pages send. */
 function countRenewals(...pages) {
   const sent = { count: 0 };
@@ -79,15 +92,7 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
   await alert.getByRole('button').click();
 
   // The renewal is tried again and succeeds: a new pair is stored and the user stays.
-  await app.page.waitForFunction(
-    old => {
-      const entry = JSON.parse(window.localStorage.getItem('humlet.secure.auth') ?? '{}');
-      const token = entry.userTokenState?.refresh_token;
-      return token && token !== old;
-    },
-    session.userTokenState.refresh_token,
-    { timeout: 30_000 },
-  );
+  await waitForRenewedPair(session, 30_000);
   await new Promise(resolve => setTimeout(resolve, 3000));
   assert.equal(await app.byTestId('interim.Login').count(), 0, 'still signed in');
   assert.ok(await storedPairWorks(), 'the stored pair is the one in force');
@@ -142,15 +147,7 @@ test('a renewal that fails with 503 keeps the stored session', async () => {
   await app.open();
   await waitForTabs();
   // The retry a few seconds later renews the pair.
-  await app.page.waitForFunction(
-    old => {
-      const entry = JSON.parse(window.localStorage.getItem('humlet.secure.auth') ?? '{}');
-      const token = entry.userTokenState?.refresh_token;
-      return token && token !== old;
-    },
-    session.userTokenState.refresh_token,
-    { timeout: 20_000 },
-  );
+  await waitForRenewedPair(session, 20_000);
   assert.equal(await app.byTestId('interim.Login').count(), 0);
 });
 

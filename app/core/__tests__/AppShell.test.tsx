@@ -88,22 +88,27 @@ beforeEach(() => {
   failing.clear();
 });
 
+/** Signs in with both services flagged; every step of the sign-in runs, in order. */
+async function signInAndExpectEverySignInStep(store: Awaited<ReturnType<typeof start>>) {
+  await act(async () => {
+    store.dispatch({
+      type: AUTH_SUCCESS,
+      data: { user: mara, userTokenState: { access_token: 'a', refresh_token: 'r' } },
+    });
+  });
+  expect(calls).toEqual([
+    'getNotificationsCount',
+    'push init',
+    'spotifySdkLogin(true)',
+    'deezerSdkLogin(true)',
+    'getFavorites(0)',
+  ]);
+}
+
 describe('the app shell', () => {
   it('on sign-in fetches the count, waits for push, re-logs the flagged services in, then the favourites', async () => {
     const store = await start({ spotifySdk: true, deezerSdk: true });
-    await act(async () => {
-      store.dispatch({
-        type: AUTH_SUCCESS,
-        data: { user: mara, userTokenState: { access_token: 'a', refresh_token: 'r' } },
-      });
-    });
-    expect(calls).toEqual([
-      'getNotificationsCount',
-      'push init',
-      'spotifySdkLogin(true)',
-      'deezerSdkLogin(true)',
-      'getFavorites(0)',
-    ]);
+    await signInAndExpectEverySignInStep(store);
 
     calls.length = 0;
     await act(async () => {
@@ -125,20 +130,7 @@ describe('the app shell', () => {
     const errors = jest.mocked(console.error);
     const before = errors.mock.calls.length;
 
-    await act(async () => {
-      store.dispatch({
-        type: AUTH_SUCCESS,
-        data: { user: mara, userTokenState: { access_token: 'a', refresh_token: 'r' } },
-      });
-    });
-
-    expect(calls).toEqual([
-      'getNotificationsCount',
-      'push init',
-      'spotifySdkLogin(true)',
-      'deezerSdkLogin(true)',
-      'getFavorites(0)',
-    ]);
+    await signInAndExpectEverySignInStep(store);
     expect(errors.mock.calls.length - before).toBe(3);
   });
 
