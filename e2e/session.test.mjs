@@ -64,13 +64,13 @@ function waitForRenewedPair(session, timeout) {
   );
 }
 
-/** Counts the renewals that the pages send. */
-function countRenewals(...pages) {
-  const sent = { count: 0 };
+/** The refresh tokens that the pages' renewals send, in order. */
+function recordRenewals(...pages) {
+  const sent = [];
   for (const page of pages) {
     page.on('request', request => {
       if (request.method() === 'POST' && request.url().endsWith(RENEWAL)) {
-        sent.count += 1;
+        sent.push(JSON.parse(request.postData() ?? '{}').refresh_token);
       }
     });
   }
@@ -98,13 +98,13 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
   assert.ok(await storedPairWorks(), 'the stored pair is the one in force');
 });
 
-test('two tabs opened together renew once and both stay signed in', async () => {
+test('two tabs opened together never renew the same pair twice and both stay signed in', async () => {
   const session = await storedSessionOf('mara.lind');
   const second = await app.page.context().newPage();
   const problems = [];
   second.on('pageerror', error => problems.push(error.message));
   try {
-    const renewals = countRenewals(app.page, second);
+    const renewals = recordRenewals(app.page, second);
     const url = new URL('/', app.server.url).href;
     await Promise.all([app.page.goto(url), second.goto(url)]);
     await Promise.all([waitForTabs(app.page), waitForTabs(second)]);
@@ -113,7 +113,10 @@ test('two tabs opened together renew once and both stay signed in', async () => 
     for (const page of [app.page, second]) {
       assert.equal(await page.locator('[data-testid="interim.Login"]').count(), 0);
     }
-    assert.equal(renewals.count, 1, 'the second tab took the pair the first one renewed');
+    // A tab that starts while the other renews waits and takes the renewed pair; one that
+    // starts later renews that pair. Neither sends a refresh token that was already renewed.
+    assert.ok(renewals.length >= 1);
+    assert.deepEqual(renewals, [...new Set(renewals)], 'no refresh token was sent twice');
     const stored = await storedRefreshToken();
     assert.ok(stored && stored !== session.userTokenState.refresh_token, 'a renewed pair');
     assert.ok(await storedPairWorks());
