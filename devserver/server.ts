@@ -82,6 +82,15 @@ function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean
   return true;
 }
 
+/**
+ * Whether the request names this server as 127.0.0.1 or localhost with its port. A page on another
+ * name that resolves to the loopback address (DNS rebinding) sends its own name and is refused.
+ */
+function isOwnHost(req: IncomingMessage, port: number): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  return host === `${HOST}:${port}` || host === `localhost:${port}`;
+}
+
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return parseJson(await readBody(req));
 }
@@ -93,6 +102,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   seed(db);
   const faults = new FaultTable();
   let origin = '';
+  let port = 0;
   const facebook = new FacebookStandIn(() => origin);
   const backend = createBackend(db, () => origin, facebook);
   const streaming = createStreamingStandIn();
@@ -180,6 +190,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       setLabel('preflight');
       return;
     }
+    const guarded = pathname.startsWith(CONTROL_PATH) || pathname.startsWith('/api/');
+    if (guarded && !isOwnHost(req, port)) {
+      setLabel('foreign host');
+      sendJson(res, 421, {
+        message: 'Address this server as 127.0.0.1 or localhost',
+        status: 421,
+        code: 'MISDIRECTED_REQUEST',
+      });
+      return;
+    }
     if (pathname.startsWith(CONTROL_PATH) && options.control) {
       setLabel('control');
       await control(req, res, pathname);
@@ -209,6 +229,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         segments: splitPath(pathname.slice(API_BASE_PATH.length)),
         query,
         authorization: req.headers.authorization,
+        client: req.socket.remoteAddress,
         readBody: () => jsonBody(req),
       });
       setLabel(label);
@@ -279,7 +300,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       resolve();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
 
   return {

@@ -12,6 +12,8 @@ jest.mock('../../app/platform/secureStorage', () => {
   const { createMemorySecureStorage } = require('../../app/platform/secureStorage/fake');
   return { secureStorage: createMemorySecureStorage() };
 });
+// The session lock of phones (a queue within the app) stands for the browser's tabs too.
+jest.mock('../../app/platform/sessionLock', () => require('../../app/platform/sessionLock/fake'));
 // Alerts are recorded; tests read and answer them through `alertFake` of the alert layer's fake.
 jest.mock('../../app/platform/alert', () => require('../../app/platform/alert/fake'));
 // NetInfo has no native module in Jest; tests set reachability through `networkFake`.

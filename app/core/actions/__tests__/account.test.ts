@@ -33,6 +33,7 @@ import {
 import { deezerFake } from '../../../platform/deezer/fake';
 import { spotifyFake } from '../../../platform/spotify/fake';
 import { appleMusicFake } from '../../../platform/appleMusic/fake';
+import { setStoredSession } from '../../store/storedSession';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -118,6 +119,18 @@ describe('login', () => {
       { path: 'auth/login', status: 200, body: { message: 'Please try again later' }, times: 1 },
       'Please try again later',
       false,
+    ],
+    [
+      'too many failed sign-ins (429): its message, to be shown',
+      mainUser,
+      {
+        path: 'auth/login',
+        status: 429,
+        body: { message: 'Too many failed sign-ins', status: 429 },
+        times: 1,
+      },
+      'Too many failed sign-ins',
+      'Too many failed sign-ins',
     ],
   ])('%s; nothing stored, no switch', async (_case, values, fault, expected, clientMessage) => {
     if (fault) {
@@ -228,6 +241,9 @@ describe('refreshToken', () => {
     ['unknown refresh token (body status 401)', undefined],
     ['HTTP 401 with a body without status', { path: 'auth/refresh/token', status: 401, body: { code: 'EXPIRED' } }],
     ['HTTP 200 with an error body of status 401', { path: 'auth/refresh/token', status: 200, body: { error: true, status: 401 } }],
+    ['HTTP 400', { path: 'auth/refresh/token', status: 400 }],
+    ['HTTP 403', { path: 'auth/refresh/token', status: 403 }],
+    ['HTTP 413', { path: 'auth/refresh/token', status: 413 }],
   ])('refused, %s: signs out and resolves to the sign-out action', async (_case, fault) => {
     if (fault) {
       backend.server.faults.add(fault);
@@ -245,13 +261,15 @@ describe('refreshToken', () => {
     expect(mockStore.getState().user.userTokenState).toBe(false);
   });
 
-  it.each([
+  const refusedWith = (status: number) => () =>
+    backend.server.faults.add({ path: 'auth/refresh/token', status, times: 1 });
+  it.each<[string, () => unknown, string[]]>([
     ['offline', () => mockStore.dispatch(setNetworkState(false)), []],
-    [
-      'a server failure',
-      () => backend.server.faults.add({ path: 'auth/refresh/token', status: 503, times: 1 }),
+    ...[503, 500, 408, 429].map((status): [string, () => unknown, string[]] => [
+      `HTTP ${status}`,
+      refusedWith(status),
       ['POST auth/refresh/token'],
-    ],
+    ]),
   ])('fails %s: resolves false and keeps the stored sign-in', async (_case, arrange, requests) => {
     const pair = storedPair();
     arrange();
@@ -260,6 +278,53 @@ describe('refreshToken', () => {
       requests,
     );
     expect(mockStore.getState().user.userTokenState).toEqual(pair);
+  });
+});
+
+describe('refreshToken, called again while a renewal is under way', () => {
+  it('sends one renewal and gives every caller its outcome', async () => {
+    const pair = storedPair();
+    const [first, second] = await Promise.all([
+      backend.seen.dispatch(refreshToken(pair.refresh_token)),
+      backend.seen.dispatch(refreshToken(pair.refresh_token)),
+    ]);
+
+    expect(first).toEqual({ type: 'auth/refresh', data: expect.anything() });
+    expect(second).toBe(first);
+    expect(backend.seen.events.filter(event => event.startsWith('POST'))).toHaveLength(1);
+    expect(mockStore.getState().user.loggedIn).toBe(true);
+  });
+
+  it('takes the pair that another tab renewed meanwhile instead of sending the retired token', async () => {
+    const held = storedPair();
+    const renewedElsewhere = backend.server.db.issueTokens(1);
+    const flush = jest.fn(async () => {});
+    setStoredSession({ readPair: async () => renewedElsewhere, flush });
+    try {
+      const result = await backend.seen.dispatch(refreshToken(held.refresh_token));
+
+      expect(result).toEqual({ type: 'auth/refresh', data: { userTokenState: renewedElsewhere } });
+      expect(mockStore.getState().user).toMatchObject({
+        loggedIn: true,
+        userTokenState: renewedElsewhere,
+        user: expect.anything(),
+      });
+      expect(backend.seen.events.some(event => event.startsWith('POST'))).toBe(false);
+    } finally {
+      setStoredSession(null);
+    }
+  });
+
+  it('writes the renewed pair before the next renewal may read it', async () => {
+    const held = storedPair();
+    const flush = jest.fn(async () => {});
+    setStoredSession({ readPair: async () => held, flush });
+    try {
+      await backend.seen.dispatch(refreshToken(held.refresh_token));
+      expect(flush).toHaveBeenCalledTimes(1);
+    } finally {
+      setStoredSession(null);
+    }
   });
 });
 

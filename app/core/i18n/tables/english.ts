@@ -25,6 +25,7 @@ export const englishTable = Object.freeze({
   PASSWORD_NOT_MATCHING: 'The passwords do not match',
   LOGIN_FAILED: 'Login failed. Please check your credentials. ',
   NETWORK_ERROR: 'Unfortunately there is no network connection.',
+  SERVER_TIMEOUT: 'The server did not answer. Please try again later.',
   REGISTER_EMAIL: 'Email',
   REGISTER_PASSWORD: 'Password',
   REGISTER_USERNAME: 'Username',

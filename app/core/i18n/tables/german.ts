@@ -24,6 +24,7 @@ export const germanTable = Object.freeze({
   PASSWORD_NOT_MATCHING: 'Die Passwörter stimmen nicht überein',
   LOGIN_FAILED: 'Anmeldung fehlgeschlagen. Bitte überprüfe deine Zugangsdaten. ',
   NETWORK_ERROR: 'Leider gibt es keine Netzwerkverbindung.',
+  SERVER_TIMEOUT: 'Der Server hat nicht geantwortet. Bitte versuche es später noch einmal.',
   REGISTER_EMAIL: 'E-Mail',
   REGISTER_PASSWORD: 'Passwort',
   REGISTER_USERNAME: 'Benutzername',
