@@ -97,7 +97,7 @@ describe('persisted slices', () => {
           current: track,
           type: 'ALBUM',
           albumId: 'al-1',
-          repeatMode: 'ALL',
+          repeatMode: 'REPEAT_ALL',
         },
       },
       stream_service: {
