@@ -94,7 +94,7 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
   // The renewal is tried again and succeeds: a new pair is stored and the user stays.
   await waitForRenewedPair(session, 30_000);
   await new Promise(resolve => setTimeout(resolve, 3000));
-  assert.equal(await app.byTestId('interim.Login').count(), 0, 'still signed in');
+  assert.equal(await app.byTestId('login-screen').count(), 0, 'still signed in');
   assert.ok(await storedPairWorks(), 'the stored pair is the one in force');
 });
 
@@ -111,7 +111,7 @@ test('two tabs opened together never renew the same pair twice and both stay sig
     await new Promise(resolve => setTimeout(resolve, 3000));
 
     for (const page of [app.page, second]) {
-      assert.equal(await page.locator('[data-testid="interim.Login"]').count(), 0);
+      assert.equal(await page.locator('[data-testid="login-screen"]').count(), 0);
     }
     // A tab that starts while the other renews waits and takes the renewed pair; one that
     // starts later renews that pair. Neither sends a refresh token that was already renewed.
@@ -133,7 +133,7 @@ for (const status of [400, 403, 413]) {
     app.expectResourceError(status);
 
     await app.open();
-    await app.byTestId('interim.Login').waitFor();
+    await app.byTestId('login-screen').waitFor();
     await app.page.waitForFunction(
       token => !window.localStorage.getItem('humlet.secure.auth')?.includes(token),
       session.userTokenState.refresh_token,
@@ -151,7 +151,7 @@ test('a renewal that fails with 503 keeps the stored session', async () => {
   await waitForTabs();
   // The retry a few seconds later renews the pair.
   await waitForRenewedPair(session, 20_000);
-  assert.equal(await app.byTestId('interim.Login').count(), 0);
+  assert.equal(await app.byTestId('login-screen').count(), 0);
 });
 
 test('a click on the Feed tab button while the feed shows asks it to scroll to the top', async () => {
