@@ -4,6 +4,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { MEDIA_PREFIX, Store, createBackend, seed } from './backend';
+import { type Catalogues, createCatalogues } from './catalogues';
 import {
   API_BASE_PATH,
   FaultTable,
@@ -62,10 +63,16 @@ export interface DevServer {
   facebook: FacebookStandIn;
   /** The stand-in streaming services; their catalogues ask it whether a login token is theirs. */
   streaming: StreamingStandIn;
+  /** The stand-in catalogues of Spotify, Deezer and Apple Music. */
+  catalogues: Catalogues;
 }
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
-function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+function allowLoopbackOrigin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowHeaders = 'Authorization, Content-Type, Accept',
+): boolean {
   const origin = req.headers.origin;
   if (!origin || !LOOPBACK_ORIGIN.test(origin)) {
     return false;
@@ -76,7 +83,7 @@ function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean
     return false;
   }
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Allow-Headers', allowHeaders);
   res.setHeader('Access-Control-Max-Age', '600');
   send(res, 204, {}, '');
   return true;
@@ -106,11 +113,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const facebook = new FacebookStandIn(() => origin);
   const backend = createBackend(db, () => origin, facebook);
   const streaming = createStreamingStandIn();
+  const catalogues = createCatalogues(() => origin, streaming.tokens);
   const closing = new AbortController();
 
   const reset = () => {
     db.clear();
     seed(db);
+    catalogues.reset();
     faults.clear();
     facebook.reset();
   };
@@ -186,7 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const pathname = queryStart < 0 ? target : target.slice(0, queryStart);
     const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
 
-    if (allowLoopbackOrigin(req, res)) {
+    if (allowLoopbackOrigin(req, res, catalogues.allowedHeaders(pathname))) {
       setLabel('preflight');
       return;
     }
@@ -223,6 +232,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
 
+    const catalogue = await catalogues.handle(req, res, pathname, query);
+    if (catalogue) {
+      setLabel(catalogue);
+      return;
+    }
     if (pathname.startsWith(API_BASE_PATH)) {
       const { reply, label } = await backend.api.handle({
         method,
@@ -310,6 +324,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     db,
     facebook,
     streaming,
+    catalogues,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

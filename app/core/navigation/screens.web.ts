@@ -36,7 +36,11 @@ export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = interim('AddScreen');
+export const AddScreen = lazyScreen(() =>
+  import('../../music/catalog/placeholder').then(module => ({
+    default: module.AddScreenPlaceholder,
+  })),
+);
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
