@@ -103,8 +103,8 @@ export function playlistStorageReducer(
       if (!stored) {
         return state;
       }
-      const { [stored.id]: _gone, ...rest } = state;
-      const next: PlaylistStorageState = rest;
+      const next: PlaylistStorageState = { ...state };
+      delete next[stored.id];
       if (state.playlists) {
         next.playlists = state.playlists.filter(entry => entry.id !== stored.id);
       }

@@ -86,7 +86,8 @@ function withoutBookmark(ids: PostsState['bookmarkIds'], isrc: unknown): PostsSt
   if (typeof isrc !== 'string' || !Object.hasOwn(ids, isrc)) {
     return ids;
   }
-  const { [isrc]: _gone, ...rest } = ids;
+  const rest = { ...ids };
+  delete rest[isrc];
   return rest;
 }
 
