@@ -2,7 +2,7 @@
 import type { UnknownAction } from 'redux';
 import apiService, { endPoints, methods } from '../api';
 import type { PostRecord, UserRecord } from '../records';
-import type { AppDispatch, AppThunk } from '../store';
+import type { AppDispatch, AppThunk, RootState } from '../store';
 import { feedActionTypes, SOURCES, type BookmarkEntry } from '../reducers/posts';
 import { insertPosts } from './interactions';
 import type { StreamRecord, TrackRecord } from '../../music/models/records';
@@ -29,8 +29,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The backend's message of the last refusal, or false (no answer at all, or no message). */
-function refusalMessage(): string | false {
+/**
+ * The backend's message of the refusal just answered, or false (no answer, or no message).
+ * Offline the client sends nothing and keeps the message of an earlier call, which is not this one's.
+ */
+function refusalMessage(getState: () => RootState): string | false {
+  if (!getState().appSettings.isConnected) {
+    return false;
+  }
   const message = apiService.getErrorMessage();
   return typeof message === 'string' && message !== '' ? message : false;
 }
@@ -207,7 +213,7 @@ export const bookmarkTrack =
     track: BookmarkableTrack,
     user?: Pick<UserRecord, 'id'> | false,
   ): AppThunk<Promise<UnknownAction | string | false>> =>
-  async dispatch => {
+  async (dispatch, getState) => {
     // A copy: the caller's record (perhaps one in the store) stays as it is.
     const candidate = {
       ...track,
@@ -221,7 +227,7 @@ export const bookmarkTrack =
       isrc: withIsrc.isrc,
     });
     if (answer === false) {
-      return refusalMessage();
+      return refusalMessage(getState);
     }
     if (!user) {
       return dispatch({
@@ -240,13 +246,13 @@ export const removeBookmark =
     entry: Partial<BookmarkEntry>,
     user?: Pick<UserRecord, 'id'> | false,
   ): AppThunk<Promise<UnknownAction | string | false>> =>
-  async dispatch => {
+  async (dispatch, getState) => {
     if (!isSet(entry.id)) {
       return false;
     }
     const answer = await apiService.call(methods.DELETE, endPoints.bookmarks.id, { id: entry.id });
     if (answer === false) {
-      return refusalMessage();
+      return refusalMessage(getState);
     }
     if (!user) {
       return dispatch({
