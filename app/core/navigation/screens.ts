@@ -44,4 +44,4 @@ export const StreamingServicesScreen = interim('StreamingServicesScreen');
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit
-export const ScreenMessage = interim('ScreenMessage');
+export { default as ScreenMessage } from '../../ui-kit/messages/ScreenMessage';

@@ -18,6 +18,10 @@ jest.mock('../../../accounts/EmailVerifiedScreen', () => ({
   __esModule: true,
   default: require('../InterimScreen').interim('EmailVerifiedScreen'),
 }));
+jest.mock('../../../ui-kit/messages/ScreenMessage', () => ({
+  __esModule: true,
+  default: require('../InterimScreen').interim('ScreenMessage'),
+}));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {

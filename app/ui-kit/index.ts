@@ -1,0 +1,38 @@
+// The components index: the kit's shared controls under the names screens use. It holds no logic
+// of its own.
+
+// Screen frame
+export { default as Header } from './frame/Header';
+export { default as NavView } from './frame/NavView';
+export { default as ModalHeader, HEADER_HEIGHT } from './frame/ModalHeader';
+export { default as BackAndTitleComponent } from './frame/BackAndTitleComponent';
+export { default as SectionHeaderComponent } from './frame/SectionHeaderComponent';
+
+// Messages, loaders and images
+export { default as ScreenMessage } from './messages/ScreenMessage';
+export { default as FormLoader } from './messages/FormLoader';
+export { default as ImageBackgroundAsync } from './messages/ImageBackgroundAsync';
+export { default as AvatarWithPlaceholder } from './messages/AvatarWithPlaceholder';
+
+// Text with links and time stamps
+export { TagableText, TimeStamp } from './text';
+
+// Shell widgets
+export { TabBar, NetworkInfo, NotificationsIndicator, FeedTabButton } from './shell';
+
+// Buttons
+export { default as Button } from './buttons/Button';
+export { default as FindFriendsButton } from './buttons/FindFriendsButton';
+export { default as GetStartedButton } from './buttons/GetStartedButton';
+export { default as DefaultButton } from './buttons/DefaultButton';
+export { default as IconButton } from './buttons/IconButton';
+
+// Form fields
+export { default as FormNotification } from './form/FormNotification';
+export { default as FormTextfield } from './form/FormTextfield';
+export { default as Textfield } from './form/Textfield';
+export { default as KAV } from './form/KAV';
+export { default as FocusableTextfield } from './form/FocusableTextfield';
+
+// Platform controls
+export { default as TouchableDebounce } from './touchable/TouchableDebounce';
