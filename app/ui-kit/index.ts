@@ -14,6 +14,9 @@ export { default as FormLoader } from './messages/FormLoader';
 export { default as ImageBackgroundAsync } from './messages/ImageBackgroundAsync';
 export { default as AvatarWithPlaceholder } from './messages/AvatarWithPlaceholder';
 
+// Lists
+export { default as FlatList, PagedList, type PagedListProps } from './list/FlatList';
+
 // Text with links and time stamps
 export { TagableText, TimeStamp } from './text';
 
