@@ -1,4 +1,5 @@
 import { interim } from './InterimScreen';
+import HomeFeedPreview from '../../feed/HomeFeedPreview';
 
 // The screen of every route, by the screen's name. A screen that is not built yet shows its
 // placeholder; building it means replacing its one line here with an import of the real screen,
@@ -26,7 +27,7 @@ export const StaticText = interim('StaticText');
 export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScreen';
 
 // Feed, posts, discovery and search
-export const FeedScreen = interim('FeedScreen');
+export const FeedScreen = interim('FeedScreen', HomeFeedPreview);
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
