@@ -6,12 +6,10 @@ import type { AppDispatch, AppThunk, RootState } from '../store';
 import { feedActionTypes, SOURCES, type BookmarkEntry } from '../reducers/posts';
 import { insertPosts } from './interactions';
 import type { StreamRecord, TrackRecord } from '../../music/models/records';
-import {
-  appendQueue,
-  CatalogFacade,
-  ensureISRC,
-  extractTrackFromPost,
-} from '../../music/pendingServices';
+import { appendQueue } from '../../music/pendingServices';
+import { streamingService } from '../../music/streamingService';
+import { aggregatorService } from '../../music/catalog/aggregatorService';
+import { CatalogFacade } from '../../music/catalog/CatalogFacade';
 
 export { feedActionTypes, SOURCES };
 
@@ -47,7 +45,7 @@ function appendToPlayQueue(dispatch: AppDispatch, tracks: TrackRecord[]) {
 
 /** The tracks of posts, each knowing the id of its post, as the player queues them. */
 function tracksOf(posts: PostRecord[]): TrackRecord[] {
-  return posts.map(post => extractTrackFromPost(post));
+  return posts.map(post => streamingService.extractTrackFromPost(post));
 }
 
 /** One page of the home feed: the posts of the user and the accounts they follow. */
@@ -219,7 +217,7 @@ export const bookmarkTrack =
       ...track,
       streams: Array.isArray(track.streams) ? track.streams : track.stream ? [track.stream] : [],
     } as TrackRecord;
-    const withIsrc = await ensureISRC(candidate);
+    const withIsrc = await aggregatorService.ensureISRC(candidate);
     if (!withIsrc || !withIsrc.isrc) {
       return false;
     }

@@ -16,7 +16,8 @@ import {
   removeBookmark,
   removePost,
 } from '../posts';
-import { appendQueue, CatalogFacade } from '../../../music/pendingServices';
+import { appendQueue } from '../../../music/pendingServices';
+import { CatalogFacade } from '../../../music/catalog/CatalogFacade';
 import { SAMPLE_USERS, withDevBackend } from './devBackend';
 
 let mockStore: AppStore;
@@ -33,9 +34,10 @@ jest.mock('../../config/appConfig', () =>
 jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
 // The play queue and the catalogue are the player's and the catalogue's business: recorded here.
 jest.mock('../../../music/pendingServices', () => ({
-  ...jest.requireActual('../../../music/pendingServices'),
   appendQueue: jest.fn(() => async () => {}),
-  CatalogFacade: { favorites: jest.fn(), track: jest.fn() },
+}));
+jest.mock('../../../music/catalog/CatalogFacade', () => ({
+  CatalogFacade: { favorites: jest.fn() },
 }));
 
 const backend = withDevBackend(apiService, {
