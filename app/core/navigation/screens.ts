@@ -8,7 +8,7 @@ import HomeFeedPreview from '../../feed/HomeFeedPreview';
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
 export const OnBoardingScreen = interim('OnBoardingScreen');
-export const LoginScreen = interim('LoginScreen');
+export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
 export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');

@@ -85,22 +85,25 @@ export default function Textfield({
           {label}
         </Text>
       ) : null}
-      <TextInput
-        {...platform}
-        ref={refFunc}
-        accessibilityLabel={platform.accessibilityLabel ?? (label || placeholder)}
-        placeholder={label ? '' : placeholder}
-        placeholderTextColor={placeholderTextColor}
-        style={[form.input, font.regular, { fontSize: text.h3 }, textfieldStyle]}
-        keyboardAppearance={dark ? 'dark' : 'light'}
-        selectionColor={globalStyles.navigation.inactiveBarTintColor[theme?.label ?? 'light']}
-        underlineColorAndroid="transparent"
-        value={shown}
-        onChangeText={onChangeText}
-        onFocus={() => input.onFocus()}
-        onBlur={onBlur}
-      />
-      {children}
+      {/* Children placed absolutely stand over the input, whatever the message below. */}
+      <View style={styles.inputBox}>
+        <TextInput
+          {...platform}
+          ref={refFunc}
+          accessibilityLabel={platform.accessibilityLabel ?? (label || placeholder)}
+          placeholder={label ? '' : placeholder}
+          placeholderTextColor={placeholderTextColor}
+          style={[form.input, font.regular, { fontSize: text.h3 }, textfieldStyle]}
+          keyboardAppearance={dark ? 'dark' : 'light'}
+          selectionColor={globalStyles.navigation.inactiveBarTintColor[theme?.label ?? 'light']}
+          underlineColorAndroid="transparent"
+          value={shown}
+          onChangeText={onChangeText}
+          onFocus={() => input.onFocus()}
+          onBlur={onBlur}
+        />
+        {children}
+      </View>
       {meta.touched && meta.error ? (
         <Text style={[form.inputError, styles.error, font.regular, { fontSize: text.sub }]}>
           {` ${asText(meta.error)}`}
@@ -111,6 +114,7 @@ export default function Textfield({
 }
 
 const styles = StyleSheet.create({
+  inputBox: { position: 'relative' },
   // In the flow under the input rather than over it.
   error: { position: 'relative', left: 0, bottom: 0, marginBottom: 5 },
 });

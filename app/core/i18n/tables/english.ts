@@ -37,6 +37,8 @@ export const englishTable = Object.freeze({
   LOGIN_NOACCOUNT: 'DO NOT HAVE AN ACCOUNT?',
   LOGIN_REGISTER_LINK: 'SIGN UP',
   LOGIN_SCREEN_LINK: 'LOG IN',
+  // The word of the divider between the sign-in form and Facebook, the same in every language.
+  OR: 'OR',
   LOGIN_USERNAME: 'Username or email',
   LOGIN_PASSWORD: 'Password',
   BUTTON_LOGIN: 'Log In',

@@ -36,6 +36,8 @@ export const germanTable = Object.freeze({
   LOGIN_NOACCOUNT: 'DU HAST NOCH KEIN KONTO?',
   LOGIN_REGISTER_LINK: 'REGISTRIEREN',
   LOGIN_SCREEN_LINK: 'ANMELDEN',
+  // The word of the divider between the sign-in form and Facebook, the same in every language.
+  OR: 'OR',
   LOGIN_USERNAME: 'Benutzername oder E-Mail',
   LOGIN_PASSWORD: 'Passwort',
   BUTTON_LOGIN: 'Anmelden',

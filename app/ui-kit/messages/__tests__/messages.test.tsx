@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { themes } from '../../../core/reducers/appSettings';
@@ -14,9 +14,10 @@ jest.useFakeTimers();
 
 const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const barColours = () =>
-  screen.UNSAFE_root.findAll(
-    node => node.props.style?.transform !== undefined && node.type === 'View',
-  ).map(node => StyleSheet.flatten(node.props.style).backgroundColor);
+  screen
+    .UNSAFE_getAllByType(View)
+    .filter(node => StyleSheet.flatten(node.props.style)?.transform !== undefined)
+    .map(node => StyleSheet.flatten(node.props.style).backgroundColor);
 
 describe('ScreenMessage', () => {
   it('shows the icon and the text in the passive colour, or no icon in the error look', async () => {
