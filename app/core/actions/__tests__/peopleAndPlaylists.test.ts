@@ -17,7 +17,7 @@ import { getFeed } from '../posts';
 import { createPlaylist, deletePlaylist, editPlaylist, fetchPlaylists } from '../playlists';
 import { createComment, dislike, insertPost, insertPosts, like, setPlayed } from '../interactions';
 import { getUserByUsername } from '../account';
-import { SAMPLE_USERS, withDevBackend } from './devBackend';
+import { SAMPLE_USERS, signInAs, withDevBackend } from './devBackend';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -37,19 +37,9 @@ const backend = withDevBackend(apiService, {
   onApiUrl: url => (mockApiUrl = url),
 });
 
-interface Db {
-  userByUsername(name: string): { id: number; username: string };
-  issueTokens(id: number): { access_token: string; refresh_token: string };
-}
-
 /** Signs a sample user in with the own record as the backend gives it. */
 async function signIn(username: string = SAMPLE_USERS.main) {
-  const db = backend.server.db as unknown as Db;
-  const row = db.userByUsername(username);
-  mockStore.dispatch({
-    type: AUTH_SUCCESS,
-    data: { user: { id: row.id, username }, userTokenState: db.issueTokens(row.id) },
-  });
+  signInAs(backend.server, mockStore, username);
   const user = (await getUserByUsername(username)) as UserRecord;
   mockStore.dispatch({ type: AUTH_SUCCESS, data: { user } });
   backend.seen.events.length = 0;
