@@ -163,6 +163,29 @@ describe('BookmarkButton', () => {
     expect(mockStore.getState().posts.bookmarkIds[isrc]).toBeUndefined();
   });
 
+  it('forgets what it learned when it is switched to another track', async () => {
+    await signIn(SAMPLE_USERS.main);
+    await backend.seen.dispatch(fetchBookmarkedIds());
+    const isrc = Object.keys(mockStore.getState().posts.bookmarkIds)[0];
+    mockCatalogTrack.mockResolvedValueOnce({ isrc }).mockResolvedValueOnce(false);
+    const button = (stream_id: string) => (
+      <BookmarkButton track={{ title: stream_id, stream: { api_type: 'DEEZER', stream_id } }} />
+    );
+    // Drawn anew in the same providers, so the button stays mounted.
+    const show = (stream_id: string) => (
+      <Provider store={mockStore}>
+        <SafeAreaProvider>{button(stream_id)}</SafeAreaProvider>
+      </Provider>
+    );
+    const view = await renderWithStore(button('dz-1'), mockStore);
+    view.rerender(show('dz-1'));
+    await waitFor(() => expect(filled()).toBeTruthy());
+
+    view.rerender(show('dz-2'));
+    await waitFor(() => expect(filled()).toBeNull());
+    expect(mockCatalogTrack).toHaveBeenLastCalledWith({ trackId: 'dz-2' });
+  });
+
   it.each([
     [
       'a server message under "Failure"',
