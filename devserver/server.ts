@@ -4,7 +4,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { MEDIA_PREFIX, Store, createBackend, seed } from './backend';
-import { createCatalogues } from './catalogues';
+import { type Catalogues, createCatalogues } from './catalogues';
 import {
   API_BASE_PATH,
   FaultTable,
@@ -14,6 +14,7 @@ import {
 } from './faults';
 import {
   HttpError,
+  LOOPBACK_ORIGIN,
   badRequest,
   errorBody,
   parseJson,
@@ -25,6 +26,7 @@ import {
 } from './http';
 import { type DevServerSettings, readSettings } from './settings';
 import { serveStatic } from './static';
+import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
 
 /**
  * The stand-in server for development and tests: the app's backend under /api/v1/, its
@@ -56,9 +58,11 @@ export interface DevServer {
   reset(): void;
   faults: FaultTable;
   db: Store;
+  /** The stand-in streaming services; their catalogues ask it whether a login token is theirs. */
+  streaming: StreamingStandIn;
+  /** The stand-in catalogues of Spotify, Deezer and Apple Music. */
+  catalogues: Catalogues;
 }
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
 function allowLoopbackOrigin(
@@ -94,7 +98,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults = new FaultTable();
   let origin = '';
   const backend = createBackend(db, () => origin);
-  const catalogues = createCatalogues(() => origin);
+  const streaming = createStreamingStandIn();
+  const catalogues = createCatalogues(() => origin, streaming.tokens);
   const closing = new AbortController();
 
   const reset = () => {
@@ -222,6 +227,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, reply.status, reply.body);
       return;
     }
+    if (pathname.startsWith(STREAMING_PREFIX)) {
+      setLabel(await streaming.handle(req, res, pathname, query));
+      return;
+    }
     if (pathname.startsWith('/api/') || pathname.startsWith(CONTROL_PATH)) {
       sendJson(res, 404, { message: 'There is no such endpoint', status: 404, code: 'NOT_FOUND' });
       return;
@@ -283,6 +292,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     apiUrl: `${origin}${API_BASE_PATH}`,
     faults,
     db,
+    streaming,
+    catalogues,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

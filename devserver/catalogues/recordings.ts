@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { standInPreviewPath } from '../streaming';
+
 /**
  * The recordings of the stand-in catalogues. The Deezer, Spotify and Apple Music stand-ins and the
  * backend's sample posts are all built from this one list, so that one recording carries the same
@@ -190,11 +192,11 @@ export const coverPath = (entry: Album): string => `/images/samples/cover-${entr
 export const portraitPath = (entry: Artist): string => `/images/samples/artist-${entry.key}.png`;
 
 /**
- * Where a service's 30-second preview of a track is heard. The stand-in audio answers any
- * well-formed stream id with a tone of its own.
+ * Where a service's 30-second preview of a track is heard. The stand-in streaming services answer
+ * any well-formed stream id with a tone of its own.
  */
 export const previewPath = (service: ServiceKey, id: string | number): string =>
-  `/stand-in/audio/preview/${service.toLowerCase()}/${encodeURIComponent(String(id))}.mp3`;
+  standInPreviewPath(service, id);
 
 /** The lookups each stand-in catalogue needs, for one service. */
 export class Catalogue {

@@ -43,11 +43,12 @@ function services({ logins = [], sdk }: { logins?: string[]; sdk?: StreamService
   if (sdk !== undefined) store.dispatch({ type: SET_SDK, result: { sdk } });
 }
 
+const replaced: Array<{ restore(): void }> = [];
 function onAndroid() {
-  jest.replaceProperty(Platform, 'OS', 'android');
+  replaced.push(jest.replaceProperty(Platform, 'OS', 'android'));
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => replaced.splice(0).forEach(handle => handle.restore()));
 
 describe('getStreamByTrack', () => {
   it.each<[string, { logins?: string[]; sdk?: StreamServiceState['sdk'] }, TrackRecord, unknown]>([
