@@ -59,7 +59,14 @@ const { startDevServer } = jest.requireActual<{
 }>('../../../../devserver/server');
 
 export const { SAMPLE_USERS } = jest.requireActual<{
-  SAMPLE_USERS: { main: string; vip: string; tomek: string };
+  SAMPLE_USERS: {
+    main: string;
+    vip: string;
+    private: string;
+    tomek: string;
+    aiyana: string;
+    ravi: string;
+  };
 }>('../../../../devserver/backend/seed');
 
 export const { DEFAULT_SAMPLE_PASSWORD } = jest.requireActual<{

@@ -109,7 +109,7 @@ describe('getChronic', () => {
 
 describe('getFeed and getBookMarks', () => {
   it.each([
-    ['getFeed', getFeed, 'feed'],
+    ['getFeed', getFeed as typeof getBookMarks, 'feed'],
     ['getBookMarks', getBookMarks, 'bookmarks'],
   ] as const)('%s stores only the own list and resolves to the page', async (_name, load, list) => {
     const me = signIn();
