@@ -177,7 +177,7 @@ describe('interactions slice', () => {
       { plays: 1, played: true },
       { played: true },
     ],
-  ])('%s', (_case, types, expected, fields?: object) => {
+  ])('%s', (...[, types, expected, fields]: [string, string[], object, object?]) => {
     const state = run(...types.map(type => ({ type, post: post(5, fields ?? {}) })));
     expect(state.interactions.posts[5]).toMatchObject(expected);
   });
