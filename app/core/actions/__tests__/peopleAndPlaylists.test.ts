@@ -17,6 +17,7 @@ import { getFeed } from '../posts';
 import { createPlaylist, deletePlaylist, editPlaylist, fetchPlaylists } from '../playlists';
 import { createComment, dislike, insertPost, insertPosts, like, setPlayed } from '../interactions';
 import { getUserByUsername } from '../account';
+import { alertService } from '../../alert';
 import { SAMPLE_USERS, signInAs, withDevBackend } from './devBackend';
 
 let mockStore: AppStore;
@@ -30,7 +31,7 @@ jest.mock('../../store', () => ({
 jest.mock('../../config/appConfig', () =>
   require('./devBackend').mockConfigWithApiUrl(() => mockApiUrl),
 );
-jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
+jest.mock('../../alert', () => ({ alertService: { alert: jest.fn(() => true) } }));
 
 const backend = withDevBackend(apiService, {
   onStore: store => (mockStore = store),
@@ -177,16 +178,21 @@ describe('blocking', () => {
     ['block', blockUser, [] as number[]],
     ['unblock', unblockUser, [1]],
   ])(
-    'a refused %s puts the blocked list back and resolves false',
+    'a refused %s puts the blocked list back, tells the user and resolves false',
     async (_name, change, blocked) => {
       await signIn();
       const tomek = await someone(SAMPLE_USERS.tomek);
       if (blocked.length) {
         await backend.seen.dispatch(blockUser(tomek));
       }
+      jest.mocked(alertService.alert).mockClear();
       backend.server.faults.add({ path: 'user/*', method: 'PUT', status: 503, times: 1 });
       await expect(backend.seen.dispatch(change(tomek))).resolves.toBe(false);
       expect(state().user.blocked.map(user => user.id)).toEqual(blocked.map(() => tomek.id));
+      expect(alertService.alert).toHaveBeenCalledWith({
+        title: 'Failure',
+        message: 'Injected fault',
+      });
     },
   );
 });
