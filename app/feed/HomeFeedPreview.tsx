@@ -6,11 +6,13 @@ import { l } from '../core/i18n';
 import type { PostRecord } from '../core/records';
 import type { AppDispatch, RootState } from '../core/store';
 import { _globalStyle, OPTIONS } from '../core/theme';
+import { InterimScreen } from '../core/navigation/InterimScreen';
 import FlatList from '../ui-kit/list/FlatList';
 
 /**
  * The home feed in plain rows, shown by the Feed tab's placeholder until the feed screen with its
  * post cards arrives: it pages and refreshes the home feed through the store as that screen will.
+ * It goes with the placeholder.
  */
 export default function HomeFeedPreview() {
   const dispatch = useDispatch<AppDispatch>();
@@ -55,3 +57,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600' },
   caption: { fontSize: 13 },
 });
+
+/** The Feed tab's placeholder, with the home feed below its text. */
+export function FeedPlaceholder() {
+  return <InterimScreen screen="FeedScreen" preview={<HomeFeedPreview />} />;
+}
