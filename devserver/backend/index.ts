@@ -9,6 +9,7 @@ import {
   defaultAvatar,
   sampleImage,
 } from './media';
+import { registerPlaylists } from './playlists';
 import { registerPosts } from './posts';
 import { registerSocial } from './social';
 import { registerStreaming } from './streaming';
@@ -36,6 +37,7 @@ export function createBackend(
   registerUsers(api);
   registerPosts(api);
   registerSocial(api);
+  registerPlaylists(api);
   registerStreaming(api);
   return {
     api,

@@ -14,6 +14,7 @@ import {
 import { addComment, answerFollowRequest, createPost, follow, likePost } from './activity';
 import { SAMPLE_FACEBOOK_PEOPLE } from '../facebook/people';
 import { SAMPLE_IMAGE_PREFIX } from './media';
+import { seedOlderPosts } from './seedFeed';
 import type { Place, ServiceKey, Store, StreamRecord, TrackRecord, UserRow } from './store';
 
 /**
@@ -386,6 +387,8 @@ export function seed(store: Store): void {
       addComment(store, ids[who], post, message, created + (index + 1) * 90 * 60 * 1000),
     );
   }
+
+  seedOlderPosts(store, ids, SAMPLE_ISRCS, at);
 
   for (const [who, track, hoursBefore] of BOOKMARKS) {
     const id = store.nextId('bookmark');

@@ -106,6 +106,21 @@ export interface NotificationRow {
   created: number;
 }
 
+export interface BlockRow {
+  blockerId: number;
+  blockedId: number;
+  created: number;
+}
+
+export interface PlaylistRow {
+  id: number;
+  userId: number;
+  name: string;
+  /** ISRCs of the tracks, newest first. */
+  isrcs: string[];
+  created: number;
+}
+
 export interface DeviceRow {
   userId: number;
   token: string;
@@ -135,7 +150,8 @@ type IdKind =
   | 'comment'
   | 'bookmark'
   | 'notification'
-  | 'upload';
+  | 'upload'
+  | 'playlist';
 
 function hashPassword(password: string, salt: string): string {
   // Low cost parameters: this store is re-seeded often in tests, and nothing here is real.
@@ -169,6 +185,8 @@ export class Store {
   comments = new Map<number, CommentRow>();
   bookmarks = new Map<number, BookmarkRow>();
   notifications = new Map<number, NotificationRow>();
+  blocks: BlockRow[] = [];
+  playlists = new Map<number, PlaylistRow>();
   devices: DeviceRow[] = [];
   uploads = new Map<string, StoredImage & { userId: number }>();
   /** Accounts signed up through Facebook: the Facebook person's id to the user's id. */
@@ -195,6 +213,8 @@ export class Store {
     this.comments = new Map();
     this.bookmarks = new Map();
     this.notifications = new Map();
+    this.blocks = [];
+    this.playlists = new Map();
     this.devices = [];
     this.uploads = new Map();
     this.facebookLinks = new Map();
@@ -307,6 +327,11 @@ export class Store {
     const post = note.postId === undefined ? undefined : this.posts.get(note.postId);
     const owner = post && this.userById(post.userId);
     return !owner || this.canSee(viewer, owner);
+  }
+
+  /** Whether `blockerId` has blocked `blockedId`. */
+  hasBlocked(blockerId: number, blockedId: number): boolean {
+    return this.blocks.some(row => row.blockerId === blockerId && row.blockedId === blockedId);
   }
 
   // Tokens
@@ -459,6 +484,12 @@ export class Store {
     for (const bookmark of this.bookmarks.values()) {
       if (bookmark.userId === userId) {
         this.bookmarks.delete(bookmark.id);
+      }
+    }
+    this.blocks = this.blocks.filter(row => row.blockerId !== userId && row.blockedId !== userId);
+    for (const playlist of this.playlists.values()) {
+      if (playlist.userId === userId) {
+        this.playlists.delete(playlist.id);
       }
     }
     this.devices = this.devices.filter(device => device.userId !== userId);

@@ -101,14 +101,17 @@ export type InterimScreenName = keyof typeof interimTexts;
 
 /**
  * Stands in for the screen `screen`; its test id names the route it is shown under. `children`
- * are the few working controls that a placeholder offers so that what lies behind it can be used.
+ * are the few working controls that a placeholder offers so that what lies behind it can be used;
+ * a `preview` (a list of what the screen will show) fills the space below the text.
  */
 export function InterimScreen({
   screen,
   children,
+  preview,
 }: {
   screen: InterimScreenName;
   children?: React.ReactNode;
+  preview?: React.ReactNode;
 }) {
   const route = useRoute();
   const theme = useSelector((state: RootState) => state.appSettings.theme);
@@ -119,7 +122,7 @@ export function InterimScreen({
   const color = _globalStyle(OPTIONS.FOREGROUND, theme);
   return (
     <NavView testID={`interim.${route.name}`}>
-      <View style={styles.body}>
+      <View style={preview ? styles.head : styles.body}>
         <Text style={[styles.title, { color }]} accessibilityRole="header">
           {title}
         </Text>
@@ -131,6 +134,7 @@ export function InterimScreen({
         )}
         {children}
       </View>
+      {preview ? <View style={styles.preview}>{preview}</View> : null}
     </NavView>
   );
 }
@@ -146,6 +150,8 @@ export function interim(screen: InterimScreenName) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  head: { alignItems: 'center', padding: 16, gap: 8 },
+  preview: { flex: 1 },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center' },
 });

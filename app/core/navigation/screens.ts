@@ -1,5 +1,6 @@
 import { interim } from './InterimScreen';
 import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
+import { FeedPlaceholder } from '../../feed/HomeFeedPreview';
 import {
   ProfilePlaceholder,
   StreamingServicesPlaceholder,
@@ -39,7 +40,7 @@ export { default as StaticText } from '../../accounts/settings/StaticText';
 export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScreen';
 
 // Feed, posts, discovery and search
-export const FeedScreen = interim('FeedScreen');
+export const FeedScreen = FeedPlaceholder;
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');

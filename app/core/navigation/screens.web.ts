@@ -31,7 +31,9 @@ export const StaticText = lazyScreen(() => import('../../accounts/settings/Stati
 export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/EmailVerifiedScreen'));
 
 // Feed, posts, discovery and search
-export const FeedScreen = interim('FeedScreen');
+export const FeedScreen = lazyScreen(() =>
+  import('../../feed/HomeFeedPreview').then(module => ({ default: module.FeedPlaceholder })),
+);
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
