@@ -260,7 +260,7 @@ test('the playing track is added to a playlist of the connected service', async 
   await openFullScreen();
   await full().getByRole('button', { name: 'Add to playlist' }).click();
   await app.byTestId('streamingPlaylists').waitFor();
-  await page().getByText('Road Trip').click();
+  await app.byTestId('streamingPlaylists').getByText('Road Trip', { exact: true }).click();
   await page().getByText('Song succesfully added to your playlist').waitFor();
   await page().getByRole('heading', { name: 'Share' }).waitFor();
 });

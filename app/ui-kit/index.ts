@@ -14,6 +14,11 @@ export { default as FormLoader } from './messages/FormLoader';
 export { default as ImageBackgroundAsync } from './messages/ImageBackgroundAsync';
 export { default as AvatarWithPlaceholder } from './messages/AvatarWithPlaceholder';
 
+// Lists
+export { default as FlatList, PagedList, type PagedListProps } from './list/FlatList';
+export { default as ListItem } from './list/ListItem';
+export { default as SongTouchable } from './list/SongTouchable';
+
 // Text with links and time stamps
 export { TagableText, TimeStamp } from './text';
 
@@ -26,6 +31,8 @@ export { default as FindFriendsButton } from './buttons/FindFriendsButton';
 export { default as GetStartedButton } from './buttons/GetStartedButton';
 export { default as DefaultButton } from './buttons/DefaultButton';
 export { default as IconButton } from './buttons/IconButton';
+export { default as FollowButton } from './buttons/FollowButton';
+export { default as BookmarkButton } from './buttons/BookmarkButton';
 
 // Form fields
 export { default as FormNotification } from './form/FormNotification';
@@ -33,6 +40,9 @@ export { default as FormTextfield } from './form/FormTextfield';
 export { default as Textfield } from './form/Textfield';
 export { default as KAV } from './form/KAV';
 export { default as FocusableTextfield } from './form/FocusableTextfield';
+
+// The Facebook sign-in block of the signed-out screens
+export { default as FbPost } from '../accounts/auth/FbPost';
 
 // Platform controls
 export { default as TouchableDebounce } from './touchable/TouchableDebounce';

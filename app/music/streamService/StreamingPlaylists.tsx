@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { alertService } from '../../core/alert';
 import { l } from '../../core/i18n';
@@ -8,13 +8,12 @@ import { log } from '../../core/log';
 import NavigationService from '../../core/navigation/NavigationService';
 import type { RootState } from '../../core/store';
 import { _globalStyle, globalStyles, moderateScale as s, OPTIONS } from '../../core/theme';
-import { Button, ModalHeader, ScreenMessage } from '../../ui-kit';
+import { Button, FlatList, ListItem, ModalHeader, ScreenMessage } from '../../ui-kit';
 import { catalogClients } from '../catalog/CatalogFacade';
 import type { CatalogClient } from '../catalog/types';
 import type { ServicePlaylistRecord, StreamRecord } from '../models/records';
 import { streamingService } from '../streamingService';
 import { currentIsConnected, type HasApiType } from './currentIsConnected';
-import ServiceRow from './ServiceRow';
 
 /** Playlists are asked for this many at a time. */
 export const PLAYLIST_PAGE_SIZE = 15;
@@ -91,45 +90,24 @@ export default function StreamingPlaylists() {
   const client = playlistClient(trackMeta.apiType);
 
   const [playlists, setPlaylists] = React.useState<ServicePlaylistRecord[]>([]);
-  const [loading, setLoading] = React.useState(false);
-  const [refreshing, setRefreshing] = React.useState(false);
-  const next = React.useRef({ page: 0, more: true, busy: false, generation: 0 });
+  /** Counts the refreshes, so that a page asked for before one is dropped when it answers. */
+  const generation = React.useRef(0);
 
-  const loadMore = React.useCallback(async () => {
-    const paging = next.current;
-    if (!connected || paging.busy || !paging.more) {
-      return;
-    }
-    paging.busy = true;
-    setLoading(true);
-    const generation = paging.generation;
-    const page = await loadPlaylistPage(client, paging.page);
-    if (generation === next.current.generation) {
-      paging.page += 1;
-      paging.more = page.length >= PLAYLIST_PAGE_SIZE;
-      setPlaylists(list => [...list, ...page]);
-    }
-    paging.busy = false;
-    setLoading(false);
-  }, [client, connected]);
-
+  // Page 0 replaces the list, later pages are appended.
+  const loadPage = React.useCallback(
+    async (page: number) => {
+      const asked = generation.current;
+      const answer = await loadPlaylistPage(client, page);
+      if (asked === generation.current) {
+        setPlaylists(list => (page === 0 ? answer : [...list, ...answer]));
+      }
+    },
+    [client],
+  );
   const refresh = React.useCallback(async () => {
-    setRefreshing(true);
-    // An answer to a page asked for before the refresh is dropped.
-    next.current = { page: 1, more: true, busy: true, generation: next.current.generation + 1 };
-    const generation = next.current.generation;
-    const page = await loadPlaylistPage(client, 0);
-    if (generation === next.current.generation) {
-      next.current.more = page.length >= PLAYLIST_PAGE_SIZE;
-      next.current.busy = false;
-      setPlaylists(page);
-    }
-    setRefreshing(false);
-  }, [client]);
-
-  React.useEffect(() => {
-    loadMore().catch(error => log.error('The playlists could not be loaded', error));
-  }, [loadMore]);
+    generation.current += 1;
+    await loadPage(0);
+  }, [loadPage]);
 
   const logo = connected
     ? streamingService.getStreamingServiceImage(trackMeta.apiType, true)
@@ -155,37 +133,31 @@ export default function StreamingPlaylists() {
       {connected ? (
         <FlatList
           data={playlists}
-          keyExtractor={(item, index) => `${String(item.id)}:${index}`}
+          theme={theme}
+          emptyMessage={l('NO_SEARCH_RESULTS_NO_SDK')}
+          onEndReached={loadPage}
+          onRefresh={refresh}
           renderItem={({ item }) => (
-            <ServiceRow
-              icon={item.icon ? { uri: item.icon } : false}
-              placeholderIcon
-              iconStyle={[globalStyles.images.trackAvatar, styles.playlistIcon]}
-              title={item.name}
+            <ListItem
               theme={theme}
+              title={item.name}
+              leftIcon={
+                item.icon ? (
+                  <Image source={{ uri: item.icon }} style={styles.playlistIcon} />
+                ) : (
+                  <View
+                    style={[
+                      styles.playlistIcon,
+                      { backgroundColor: _globalStyle(OPTIONS.SECONDARY_BACKGROUND, theme) },
+                    ]}
+                  />
+                )
+              }
               disabled={Boolean(item.disabled)}
-              onPress={() => addToPlaylist(client, trackMeta, item)}
+              isPlaylist
+              rowCallback={() => addToPlaylist(client, trackMeta, item)}
             />
           )}
-          onEndReached={() => {
-            loadMore().catch(error => log.error('The playlists could not be loaded', error));
-          }}
-          onEndReachedThreshold={0.5}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                refresh().catch(error => log.error('The playlists could not be loaded', error));
-              }}
-            />
-          }
-          ListEmptyComponent={
-            loading ? null : (
-              <Text style={[styles.empty, { color: _globalStyle(OPTIONS.PASSIVE, theme) }]}>
-                {l('NO_SEARCH_RESULTS_NO_SDK')}
-              </Text>
-            )
-          }
         />
       ) : (
         <ScreenMessage
@@ -205,6 +177,5 @@ export default function StreamingPlaylists() {
 
 const styles = StyleSheet.create({
   logo: { width: s(24), height: s(24), resizeMode: 'contain' },
-  playlistIcon: { borderRadius: 4 },
-  empty: { textAlign: 'center', padding: globalStyles.padding.direct },
+  playlistIcon: { ...globalStyles.images.trackAvatar, borderRadius: 4 },
 });

@@ -12,12 +12,12 @@ import {
   BackAndTitleComponent,
   FormLoader,
   Header,
+  ListItem,
   NavView,
   SectionHeaderComponent,
 } from '../../ui-kit';
 import { hidePlayer, showPlayer } from '../player/actions';
-import { isIOS, streamingService } from '../streamingService';
-import ServiceRow from './ServiceRow';
+import { isIOS, streamingService, type StreamingServiceElement } from '../streamingService';
 import { createServiceSwitches } from './serviceSwitches';
 
 const SERVICE_KEYS: readonly unknown[] = ['SPOTIFY', 'DEEZER', 'APPLE_MUSIC'];
@@ -54,12 +54,18 @@ export default function StreamingServicesScreen() {
 
   const elements = streamingService.getStreamingServicesElements(slice);
   const loggedIn = elements.filter(element => element.enabled);
-  const iconOf = (value: ServiceKey, icon: (typeof elements)[number]['icon']) => ({
-    icon,
-    tintIcon: value === 'APPLE_MUSIC',
-  });
   const iconSize = { width: s(25), height: s(25) };
   const foreground = _globalStyle(OPTIONS.FOREGROUND, theme);
+  /** The service's icon; Apple Music's is tinted for the theme, the others keep their colours. */
+  const serviceIcon = (element: StreamingServiceElement) => (
+    <Image
+      source={element.icon}
+      style={[
+        globalStyles.images.streamIcons,
+        element.value === 'APPLE_MUSIC' ? { tintColor: foreground } : null,
+      ]}
+    />
+  );
 
   return (
     <NavView style={{ backgroundColor: _globalStyle(OPTIONS.BACKGROUND, theme) }} noLoader>
@@ -72,14 +78,14 @@ export default function StreamingServicesScreen() {
             <SectionHeaderComponent text={l('DEFAULT_STREAMING_PLAYER')} theme={theme} />
             {slice.sdk
               ? loggedIn.map(element => (
-                  <ServiceRow
+                  <ListItem
                     key={element.value}
-                    {...iconOf(element.value, element.icon)}
-                    title={element.title}
                     theme={theme}
-                    onPress={() => run(switches.switchCurrentPlayer(element.value))}
+                    title={element.title}
+                    leftIcon={serviceIcon(element)}
+                    rowCallback={() => run(switches.switchCurrentPlayer(element.value))}
                     testID={`streamingServices.default.${element.value}`}
-                    right={
+                    rightIcon={
                       <Image
                         source={
                           element.value === slice.sdk
@@ -100,13 +106,14 @@ export default function StreamingServicesScreen() {
         <SectionHeaderComponent text={l('STREAMING_SERVICES')} theme={theme} />
         {isConnected &&
           elements.map(element => (
-            <ServiceRow
+            <ListItem
               key={element.value}
-              {...iconOf(element.value, element.icon)}
-              title={element.title}
               theme={theme}
+              title={element.title}
+              leftIcon={serviceIcon(element)}
               testID={`streamingServices.${element.value}`}
-              right={
+              rightIconCallback
+              rightIcon={
                 activating ? (
                   <View style={styles.switchRoom} />
                 ) : (

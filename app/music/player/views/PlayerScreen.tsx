@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { BookmarkableTrack } from '../../../core/actions/posts';
 import { l } from '../../../core/i18n';
 import { log } from '../../../core/log';
 import { images } from '../../../core/images';
@@ -15,6 +16,7 @@ import {
   OPTIONS,
 } from '../../../core/theme';
 import { actionSheet } from '../../../platform/actionSheet';
+import BookmarkButton from '../../../ui-kit/buttons/BookmarkButton';
 import TouchableDebounce from '../../../ui-kit/touchable/TouchableDebounce';
 import { currentIsConnected } from '../../streamService/currentIsConnected';
 import { streamingService } from '../../streamingService';
@@ -25,7 +27,14 @@ import {
   setRepeatMode,
   togglePlaying,
 } from '../actions';
-import { DISCOVER, Queue, REPEAT_MODES, type RepeatMode, type TrackProgress } from '../models';
+import {
+  DISCOVER,
+  Queue,
+  REPEAT_MODES,
+  type RepeatMode,
+  type TrackMeta,
+  type TrackProgress,
+} from '../models';
 import PreviewMark from './PreviewMark';
 
 interface Props {
@@ -72,6 +81,14 @@ export default function PlayerScreen({
   const queue = React.useMemo(() => Queue.build(queueJson), [queueJson]);
   const trackMeta = React.useMemo(() => queue.getTrackMeta(), [queue]);
   const current = queueJson.current;
+  // The bookmark button takes the meta with its stream, absent rather than false.
+  const bookmarkable = React.useMemo((): BookmarkableTrack | false => {
+    if (!current) {
+      return false;
+    }
+    const meta = trackMeta as TrackMeta;
+    return { ...meta, stream: meta.stream || undefined } as BookmarkableTrack;
+  }, [current, trackMeta]);
 
   const sliding = React.useRef(false);
   const [trackProgress, setTrackProgress] = React.useState<Partial<TrackProgress>>(() =>
@@ -186,8 +203,9 @@ export default function PlayerScreen({
       </View>
 
       <View style={styles.infoRow}>
-        {/* The bookmark button's room. */}
-        <View style={styles.sideButton} />
+        <View style={styles.sideButton}>
+          <BookmarkButton track={bookmarkable} />
+        </View>
         <View style={styles.info}>
           <Text
             numberOfLines={1}

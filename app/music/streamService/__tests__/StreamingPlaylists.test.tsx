@@ -4,6 +4,7 @@ import { store } from '../../../core/store';
 import { AUTH_LOGOUT } from '../../../core/reducers/accountActionTypes';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { alertFake } from '../../../platform/alert/fake';
+import { PagedList } from '../../../ui-kit';
 import { catalogClients } from '../../catalog/CatalogFacade';
 import type { ServicePlaylistRecord } from '../../models/records';
 import { currentIsConnected } from '../currentIsConnected';
@@ -63,7 +64,9 @@ async function renderScreen() {
   });
   return view;
 }
+/** The toolkit list inside the kit's paged list. */
 const list = () => screen.UNSAFE_getByType(require('react-native').FlatList);
+const rows = (): ServicePlaylistRecord[] => screen.UNSAFE_getByType(PagedList).props.data;
 const offsets = () => playlists.mock.calls.map(([args]) => args);
 
 it('loads 15 playlists, the next 15 at the end of the list, and a refresh reloads the first 15', async () => {
@@ -72,23 +75,24 @@ it('loads 15 playlists, the next 15 at the end of the list, and a refresh reload
   await renderScreen();
   expect(screen.getByText('List 0')).toBeTruthy();
 
+  // A new scroll gesture reaches the end of the list.
   await act(async () => {
-    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'onMomentumScrollBegin', {});
+    fireEvent(list(), 'onEndReached', {});
   });
-  expect(list().props.data).toHaveLength(30);
+  expect(rows()).toHaveLength(30);
 
   await act(async () => {
     await list().props.refreshControl.props.onRefresh();
   });
+  await act(async () => {});
   expect(offsets()).toEqual([
     { limit: 15, offset: 0 },
     { limit: 15, offset: 15 },
     { limit: 15, offset: 0 },
   ]);
   // The refresh replaced the list: each playlist shows once.
-  expect(list().props.data.map((entry: ServicePlaylistRecord) => entry.name)).toEqual(
-    page(0).map(entry => entry.name),
-  );
+  expect(rows().map(entry => entry.name)).toEqual(page(0).map(entry => entry.name));
 });
 
 it('a failed request gives an empty page and the empty message', async () => {
