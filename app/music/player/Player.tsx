@@ -232,12 +232,15 @@ export default function Player({ hideBar, viewHeight }: Props) {
         pointerEvents={expanded ? 'auto' : 'none'}
         testID={expanded ? 'player.full' : undefined}
       >
-        <PlayerScreen
-          iteratePointer={iteratePointer}
-          isPreview={isPreview}
-          onClose={hide}
-          onSlidingStart={stopTick}
-        />
+        {/* Nothing current: the transparent container has nothing to draw. */}
+        {visible ? (
+          <PlayerScreen
+            iteratePointer={iteratePointer}
+            isPreview={isPreview}
+            onClose={hide}
+            onSlidingStart={stopTick}
+          />
+        ) : null}
       </Animated.View>
       {!hideBar && (
         <Animated.View
@@ -252,7 +255,9 @@ export default function Player({ hideBar, viewHeight }: Props) {
           pointerEvents={expanded ? 'none' : 'auto'}
           testID={expanded ? undefined : 'player.bar'}
         >
-          <PlayerBar isPreview={isPreview} height={PLAYERHEIGHT} onOpen={onBarTap} />
+          {visible ? (
+            <PlayerBar isPreview={isPreview} height={PLAYERHEIGHT} onOpen={onBarTap} />
+          ) : null}
         </Animated.View>
       )}
     </Animated.View>
