@@ -1,6 +1,5 @@
 import { NativeModules } from 'react-native';
-import { createFakeModule } from '../fakeModule';
-import type { DeezerEvents, DeezerPlatform } from '../../deezer/types';
+import { deezerFake } from '../../deezer/fake';
 
 // The phone bindings themselves, not the fakes that the test set-up puts in their place.
 const { DeezerModule } = jest.requireActual('../../deezer') as typeof import('../../deezer');
@@ -56,23 +55,13 @@ describe('phone bindings with the native modules', () => {
 });
 
 describe('fake modules', () => {
-  const fake = () =>
-    createFakeModule<DeezerPlatform, DeezerEvents>(
-      {
-        authDeezer: async () => false,
-        logout: async () => true,
-        getAccessToken: async () => false,
-        getUserId: async () => false,
-        playTrack: async () => true,
-        pauseTrack: async () => true,
-        stopTrack: async () => true,
-        getPosition: async () => 0,
-      },
-      { playerStates: {} as DeezerPlatform['playerStates'] },
-    );
+  afterEach(() => {
+    deezerFake.reset();
+    deezerFake.removeListeners();
+  });
 
   it('record calls, take new answers until reset, and raise events to every subscription', async () => {
-    const deezer = fake();
+    const deezer = deezerFake;
     deezer.answer('authDeezer', async () => true);
     await expect(deezer.module.authDeezer()).resolves.toBe(true);
     await deezer.module.playTrack(7, 3);
