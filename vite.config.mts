@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
   build: {
     outDir: 'dist',
+    // Pictures and fonts are files of their own, fetched when drawn, never text in a script.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // React Native libraries mark modules 'use client'; harmless in a single-page bundle.

@@ -3,3 +3,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+/** In the browser build, a font file's address. */
+declare module '*.woff2' {
+  const url: string;
+  export default url;
+}

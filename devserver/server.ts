@@ -4,6 +4,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { MEDIA_PREFIX, Store, createBackend, seed } from './backend';
+import { type Catalogues, createCatalogues } from './catalogues';
 import {
   API_BASE_PATH,
   FaultTable,
@@ -24,6 +25,7 @@ import {
   splitPath,
 } from './http';
 import { type DevServerSettings, readSettings } from './settings';
+import { FACEBOOK_PREFIX, FacebookStandIn } from './facebook';
 import { serveStatic } from './static';
 import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
 
@@ -57,12 +59,20 @@ export interface DevServer {
   reset(): void;
   faults: FaultTable;
   db: Store;
+  /** The Facebook stand-in (login and share dialogs, Graph) under /stand-in/facebook/. */
+  facebook: FacebookStandIn;
   /** The stand-in streaming services; their catalogues ask it whether a login token is theirs. */
   streaming: StreamingStandIn;
+  /** The stand-in catalogues of Spotify, Deezer and Apple Music. */
+  catalogues: Catalogues;
 }
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
-function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+function allowLoopbackOrigin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowHeaders = 'Authorization, Content-Type, Accept',
+): boolean {
   const origin = req.headers.origin;
   if (!origin || !LOOPBACK_ORIGIN.test(origin)) {
     return false;
@@ -73,10 +83,19 @@ function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean
     return false;
   }
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Allow-Headers', allowHeaders);
   res.setHeader('Access-Control-Max-Age', '600');
   send(res, 204, {}, '');
   return true;
+}
+
+/**
+ * Whether the request names this server as 127.0.0.1 or localhost with its port. A page on another
+ * name that resolves to the loopback address (DNS rebinding) sends its own name and is refused.
+ */
+function isOwnHost(req: IncomingMessage, port: number): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  return host === `${HOST}:${port}` || host === `localhost:${port}`;
 }
 
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
@@ -90,14 +109,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   seed(db);
   const faults = new FaultTable();
   let origin = '';
-  const backend = createBackend(db, () => origin);
+  let port = 0;
+  const facebook = new FacebookStandIn(() => origin);
+  const backend = createBackend(db, () => origin, facebook);
   const streaming = createStreamingStandIn();
+  const catalogues = createCatalogues(() => origin, streaming.tokens);
   const closing = new AbortController();
 
   const reset = () => {
     db.clear();
     seed(db);
+    catalogues.reset();
     faults.clear();
+    facebook.reset();
   };
 
   async function control(
@@ -171,8 +195,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const pathname = queryStart < 0 ? target : target.slice(0, queryStart);
     const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
 
-    if (allowLoopbackOrigin(req, res)) {
+    if (allowLoopbackOrigin(req, res, catalogues.allowedHeaders(pathname))) {
       setLabel('preflight');
+      return;
+    }
+    const guarded = pathname.startsWith(CONTROL_PATH) || pathname.startsWith('/api/');
+    if (guarded && !isOwnHost(req, port)) {
+      setLabel('foreign host');
+      sendJson(res, 421, {
+        message: 'Address this server as 127.0.0.1 or localhost',
+        status: 421,
+        code: 'MISDIRECTED_REQUEST',
+      });
       return;
     }
     if (pathname.startsWith(CONTROL_PATH) && options.control) {
@@ -198,12 +232,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
 
+    const catalogue = await catalogues.handle(req, res, pathname, query);
+    if (catalogue) {
+      setLabel(catalogue);
+      return;
+    }
     if (pathname.startsWith(API_BASE_PATH)) {
       const { reply, label } = await backend.api.handle({
         method,
         segments: splitPath(pathname.slice(API_BASE_PATH.length)),
         query,
         authorization: req.headers.authorization,
+        client: req.socket.remoteAddress,
         readBody: () => jsonBody(req),
       });
       setLabel(label);
@@ -211,6 +251,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res.setHeader('WWW-Authenticate', 'Bearer');
       }
       sendJson(res, reply.status, reply.body);
+      return;
+    }
+    if (pathname.startsWith(FACEBOOK_PREFIX)) {
+      await facebook.handle(req, res, pathname, query, setLabel);
       return;
     }
     if (pathname.startsWith(STREAMING_PREFIX)) {
@@ -270,7 +314,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       resolve();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
 
   return {
@@ -278,7 +322,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     apiUrl: `${origin}${API_BASE_PATH}`,
     faults,
     db,
+    facebook,
     streaming,
+    catalogues,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,10 +1,16 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { send, sendText } from './http';
 
-/** Serves the built web app: its files, and index.html for page loads of app routes. */
+/**
+ * Serves the built web app as a production web server would: its files compressed (brotli or
+ * gzip, as the browser accepts), hashed file names cached for good, everything else revalidated;
+ * and index.html for page loads of app routes.
+ */
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -61,16 +67,87 @@ function acceptsHtml(req: IncomingMessage): boolean {
   return (req.headers.accept ?? '').includes('text/html');
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
-  const data = await fs.readFile(file);
+// The bundler names the files it emits under assets/ with a hash of their content
+// (index-B2jBJrfx.js): a new build gives a changed file a new name, so a browser may keep them.
+const HASHED_FILE = /^\/assets\/(?:[^/]+\/)*[^/]+-[\w-]{8,}\.[a-z0-9]+$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export type Encoding = 'br' | 'gzip';
+
+/** Text-like files gain from compression; pictures, woff fonts and audio are compressed already. */
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|manifest\+json|wasm)|image\/svg|font\/(ttf|otf))/;
+/** Smaller files gain less than the header costs. */
+const MIN_COMPRESSED_SIZE = 1024;
+
+/**
+ * The encoding to answer with: brotli before gzip, either only when the request's
+ * Accept-Encoding allows it (by name or by "*", with a q-value above 0).
+ */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') {
+      continue;
+    }
+    const q = params.map(param => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const).find(name => weightOf(name) > 0);
+}
+
+const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  br: data =>
+    promisify(zlib.brotliCompress)(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: data => promisify(zlib.gzip)(data, { level: 9 }),
+};
+
+/** Compressed files by path, encoding, size and time of change: each is compressed once. */
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compress(file: string, stamp: string, encoding: Encoding, data: Buffer): Promise<Buffer> {
+  const key = `${encoding} ${stamp} ${file}`;
+  let result = compressed.get(key);
+  if (result === undefined) {
+    result = compressors[encoding](data);
+    compressed.set(key, result);
+    result.catch(() => compressed.delete(key));
+  }
+  return result;
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  pathname: string,
+): Promise<void> {
+  const [data, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  send(
-    res,
-    200,
-    { 'Content-Type': type, 'Cache-Control': 'no-cache' },
-    data,
-    req.method === 'HEAD',
-  );
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': HASHED_FILE.test(pathname) ? IMMUTABLE : 'no-cache',
+  };
+  let body: Buffer = data;
+  if (COMPRESSIBLE.test(type) && data.length >= MIN_COMPRESSED_SIZE) {
+    // Caches must keep the encodings apart (and the origins, where that is set already).
+    const vary = res.getHeader('Vary');
+    headers.Vary = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding !== undefined) {
+      body = await compress(file, `${stat.size} ${stat.mtimeMs}`, encoding, data);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  send(res, 200, headers, body, req.method === 'HEAD');
 }
 
 export async function serveStatic(
@@ -100,7 +177,7 @@ export async function serveStatic(
   const file =
     (await fileInside(root, target)) ?? (await fileInside(root, path.join(target, 'index.html')));
   if (file) {
-    await sendFile(req, res, file);
+    await sendFile(req, res, file, decoded);
     return;
   }
   if (decoded !== '/' && !acceptsHtml(req)) {
@@ -110,7 +187,7 @@ export async function serveStatic(
   // App routes such as /profile/mara are the app's own: the page loads index.html and routes itself.
   const index = await fileInside(root, path.join(root, 'index.html'));
   if (index) {
-    await sendFile(req, res, index);
+    await sendFile(req, res, index, '/index.html');
   } else {
     sendText(res, 503, NOT_BUILT_MESSAGE);
   }

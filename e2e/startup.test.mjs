@@ -52,7 +52,7 @@ async function openSignedIn(username) {
 
 test('a first start shows the sign-in screens', async () => {
   await app.open();
-  await app.byTestId('interim.Login').waitFor();
+  await app.byTestId('login-screen').waitFor();
   assert.equal(await app.byTestId('loading-screen').count(), 0, 'the loading screen gave way');
   assert.equal(await app.byTestId('tab.Feed').count(), 0);
 });
@@ -78,7 +78,7 @@ test('an expired session returns to the sign-in screens', async () => {
   app.server.db.expireTokensOf('mara.lind');
   app.expectResourceError(401);
   await app.open();
-  await app.byTestId('interim.Login').waitFor();
+  await app.byTestId('login-screen').waitFor();
   await app.page.waitForFunction(
     token => !window.localStorage.getItem('humlet.secure.auth')?.includes(token),
     session.userTokenState.refresh_token,

@@ -1,6 +1,13 @@
 import { AppRegistry } from 'react-native';
 import AppRoot from '../app/core/AppRoot';
 import { appIdentity } from '../app/core/appIdentity';
+import { installFonts } from './fonts';
 
+installFonts();
 AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
 AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+
+// Builds for the browser tests only; in every other build this branch is dropped.
+if (process.env.HUMLET_E2E_HOOKS === '1') {
+  import('./testHooks').then(hooks => hooks.installTestHooks());
+}

@@ -20,12 +20,12 @@ const send = (method: string, path: string, body: unknown, session: Session = ma
 
 describe('feed', () => {
   it('pages the posts of the user and the accounts they follow, newest first, ten at a time', async () => {
-    const pages = await Promise.all([0, 1, 2].map(page => get(`post/feed?page=${page}`)));
-    const [first, second, third] = pages.map(page => page.body);
+    const pages = await Promise.all([0, 1, 2, 3].map(page => get(`post/feed?page=${page}`)));
+    const [first, second, third, fourth] = pages.map(page => page.body);
 
-    expect(pages.map(page => page.status)).toEqual([200, 200, 200]);
-    expect([first.length, second.length, third]).toEqual([10, 1, []]);
-    const posts = [...first, ...second];
+    expect(pages.map(page => page.status)).toEqual([200, 200, 200, 200]);
+    expect([first.length, second.length, third.length, fourth]).toEqual([10, 10, 5, []]);
+    const posts = [...first, ...second, ...third];
     const stamps = posts.map((post: any) => post.created);
     expect(stamps).toEqual([...stamps].sort().reverse());
     const authors = new Set(posts.map((post: any) => post.user.username));
@@ -86,8 +86,14 @@ describe('feed', () => {
         artists: ['Nova Lind'],
       },
     });
-    expect(post.track.streams.map((s: any) => s.api_type)).toEqual(['SPOTIFY', 'DEEZER']);
-    expect(post.track.streams[0].image_url).toBe(`${t.server.url}images/samples/cover-1.png`);
+    expect(post.track.streams.map((s: any) => s.api_type)).toEqual([
+      'SPOTIFY',
+      'DEEZER',
+      'APPLE_MUSIC',
+    ]);
+    expect(post.track.streams[0].image_url).toBe(
+      `${t.server.url}images/samples/cover-saltwater-radio.png`,
+    );
     const picture = await fetch(post.track.streams[0].image_url);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
@@ -98,7 +104,13 @@ describe('private accounts', () => {
     const ravi = await t.login(SAMPLE_USERS.ravi);
     const lea = t.server.db.userByUsername(SAMPLE_USERS.private)!;
 
-    for (const path of [`post/user/${lea.id}`, `follows/${lea.id}`, `bookmarks/${lea.id}?page=0`]) {
+    for (const path of [
+      `post/user/${lea.id}`,
+      `follows/${lea.id}`,
+      `following/${lea.id}?page=0`,
+      `bookmarks/${lea.id}?page=0`,
+      `playlist/${lea.id}?page=0`,
+    ]) {
       expect((await get(path)).status).toBe(200);
       const refused = await get(path, ravi);
       expect(refused.status).toBe(403);
@@ -331,6 +343,30 @@ describe('notifications', () => {
       false,
     );
   });
+
+  it("keep a private account's posts out of the notifications of those who may not see them", async () => {
+    const lea = await t.login(SAMPLE_USERS.private);
+    const leaPost = (await get(`post/user/${lea.user.id}?page=0`)).body[0];
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    const before = (await get('notification/counts', tomek)).body.count;
+
+    // mara follows lea and may comment; tomek's follow request still waits.
+    const comment = await send('POST', 'comment', {
+      post: { id: leaPost.id },
+      message: 'Listen to this @tomek',
+    });
+    expect(comment.status).toBe(201);
+
+    const seen = JSON.stringify((await get('notifications/me?page=0', tomek)).body);
+    expect(seen).not.toContain('Listen to this');
+    expect(seen).not.toContain(leaPost.comment);
+    expect((await get('notification/counts', tomek)).body.count).toBe(before);
+
+    // Once let in, he sees it.
+    await send('POST', 'follow/confirm', { id: tomek.user.id, accepted: true }, lea);
+    const afterwards = JSON.stringify((await get('notifications/me?page=0', tomek)).body);
+    expect(afterwards).toContain('Listen to this');
+  });
 });
 
 describe('users and devices', () => {
@@ -381,6 +417,26 @@ describe('users and devices', () => {
     ).toBe(400);
   });
 
+  it('keeps one uploaded picture per user and refuses one above the size limit with 413', async () => {
+    const png = (size: number) => {
+      const data = Buffer.alloc(size);
+      data.set([0x89, 0x50, 0x4e, 0x47]);
+      return data.toString('base64');
+    };
+    const first = await send('PUT', 'user/uploadImage', { base64string: png(1000) });
+    const second = await send('PUT', 'user/uploadImage', { base64string: png(2000) });
+
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(t.server.db.uploads.size).toBe(1);
+    expect((await fetch(first.body.url)).status).toBe(404);
+    expect((await fetch(second.body.url)).status).toBe(200);
+
+    const large = await send('PUT', 'user/uploadImage', { base64string: png(750 * 1024) });
+    expect(large.status).toBe(413);
+    expect(large.body).toMatchObject({ status: 413, code: 'PAYLOAD_TOO_LARGE' });
+    expect((await get('auth/me')).body.profile_image).toBe(second.body.url);
+  });
+
   it('registers and unregisters a push device', async () => {
     const device = { token: 'push-token-1', deviceType: 'ANDROID', middleware: 'FIREBASE' };
 
@@ -390,5 +446,149 @@ describe('users and devices', () => {
 
     expect((await send('DELETE', 'device', device)).body).toEqual({ success: true });
     expect(t.server.db.devices).toEqual([]);
+  });
+});
+
+const idOf = (username: string) => t.server.db.userByUsername(username)!.id;
+
+describe('posts', () => {
+  const place = {
+    longitude: 18.0686,
+    latitude: 59.3293,
+    location: 'Stockholm, Sweden',
+    place_id: 'p-sto',
+  };
+
+  it('creates a post first in the feed, with its place, and lets only its author delete it', async () => {
+    const made = await send('POST', 'post', {
+      track: { isrc: SAMPLE_ISRCS[3].toLowerCase() },
+      comment: 'Fresh find ',
+      ...place,
+    });
+
+    expect(made.status).toBe(201);
+    expect(made.body).toMatchObject({
+      comment: 'Fresh find ',
+      ...place,
+      user: { username: SAMPLE_USERS.main },
+      track: { isrc: SAMPLE_ISRCS[3] },
+      likes_count: 0,
+    });
+    expect((await get('post/feed?page=0')).body[0].id).toBe(made.body.id);
+
+    const jonas = await t.login(SAMPLE_USERS.vip);
+    await send('POST', 'like', { post: { id: made.body.id } }, jonas);
+    expect(
+      (await t.call('DELETE', `post/${made.body.id}/`, { token: jonas.access_token })).status,
+    ).toBe(403);
+    expect(
+      (await t.call('DELETE', `post/${made.body.id}/`, { token: mara.access_token })).status,
+    ).toBe(200);
+    expect((await get(`post/${made.body.id}`)).status).toBe(404);
+    expect(t.server.db.likes.some(like => like.postId === made.body.id)).toBe(false);
+  });
+
+  it.each([
+    ['no place at all', {}],
+    ['a place whose coordinates are missing', { location: 'Somewhere', place_id: 'p-1' }],
+  ])('keeps a post with %s, without a place', async (_case, fields) => {
+    const made = await send('POST', 'post', {
+      track: { isrc: SAMPLE_ISRCS[0] },
+      comment: '',
+      ...fields,
+    });
+    expect(made.status).toBe(201);
+    expect(made.body.location).toBeUndefined();
+  });
+
+  it('refuses a post of a track it does not know, or without one', async () => {
+    expect(
+      (await send('POST', 'post', { track: { isrc: 'ZZXXX9999999' }, comment: 'x' })).status,
+    ).toBe(404);
+    expect((await send('POST', 'post', { comment: 'x' })).status).toBe(400);
+  });
+
+  it('counts a play once per listener', async () => {
+    const before = (await get('post/2')).body.plays_count;
+    const jonas = await t.login(SAMPLE_USERS.vip);
+    expect((await send('POST', 'track/plays/2', { id: 2 }, jonas)).body).toEqual({ counted: true });
+    expect((await send('POST', 'track/plays/2', { id: 2 }, jonas)).body).toEqual({
+      counted: false,
+    });
+    expect((await get('post/2')).body.plays_count).toBe(before + 1);
+  });
+});
+
+describe('blocks', () => {
+  it('ends follows both ways, lists the blocked user and refuses new follows until unblocked', async () => {
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+
+    expect((await send('PUT', `user/block/${tomek.user.id}`, { id: tomek.user.id })).status).toBe(
+      200,
+    );
+
+    expect((await get('user/blocked?page=0')).body.map((u: any) => u.username)).toEqual([
+      SAMPLE_USERS.tomek,
+    ]);
+    expect((await get(`user/${tomek.user.id}`)).body.follow_type).toBe('NONE');
+    expect((await get(`user/${mara.user.id}`, tomek)).body.follow_type).toBe('NONE');
+    const refused = await send('POST', 'follow', { receiver: { id: mara.user.id } }, tomek);
+    expect([refused.status, refused.body.code]).toEqual([403, 'BLOCKED']);
+
+    await send('PUT', `user/unblock/${tomek.user.id}`, { id: tomek.user.id });
+    expect((await get('user/blocked?page=0')).body).toEqual([]);
+    expect((await send('POST', 'follow', { receiver: { id: mara.user.id } }, tomek)).body).toEqual({
+      message: 'COMPLETE',
+    });
+  });
+});
+
+describe('follow requests', () => {
+  it('take a follow as a request and keep refusing their lists until it is accepted', async () => {
+    const lea = idOf(SAMPLE_USERS.private);
+    const aiyana = await t.login(SAMPLE_USERS.aiyana);
+    const closed = [
+      `post/user/${lea}?page=0`,
+      `follows/${lea}?page=0`,
+      `following/${lea}?page=0`,
+      `bookmarks/${lea}?page=0`,
+    ];
+
+    expect((await send('POST', 'follow', { receiver: { id: lea } }, aiyana)).body).toEqual({
+      message: 'PENDING',
+    });
+    for (const path of closed) {
+      expect([path, (await get(path, aiyana)).status]).toEqual([path, 403]);
+    }
+
+    const owner = await t.login(SAMPLE_USERS.private);
+    await send('POST', 'follow/confirm', { accepted: true, id: aiyana.user.id }, owner);
+    for (const path of closed) {
+      expect([path, (await get(path, aiyana)).status]).toEqual([path, 200]);
+    }
+  });
+});
+
+describe('playlists', () => {
+  it('creates, lists and renames own playlists; others may not rename them', async () => {
+    const made = await send('POST', 'playlist', { name: '  Night bus  ' });
+    expect([made.status, made.body]).toEqual([
+      201,
+      { id: expect.any(Number), name: 'Night bus', tracks: [] },
+    ]);
+    await send('POST', 'playlist', { name: 'Sunday' });
+
+    expect((await get(`playlist/${mara.user.id}?page=0`)).body.map((p: any) => p.name)).toEqual([
+      'Sunday',
+      'Night bus',
+    ]);
+
+    const renamed = await send('PUT', 'playlist', { id: made.body.id, name: 'Late bus' });
+    expect(renamed.body).toMatchObject({ id: made.body.id, name: 'Late bus' });
+    const jonas = await t.login(SAMPLE_USERS.vip);
+    expect((await send('PUT', 'playlist', { id: made.body.id, name: 'Mine' }, jonas)).status).toBe(
+      403,
+    );
+    expect((await send('POST', 'playlist', { name: ' ' })).status).toBe(400);
   });
 });

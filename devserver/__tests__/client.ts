@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 
 import { type DevServer, type DevServerOptions, startDevServer } from '../server';
 import { DEFAULT_SAMPLE_PASSWORD } from '../settings';
@@ -65,11 +65,36 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
   return { server, call, login };
 }
 
-/** Sends a GET with the path exactly as given; fetch would normalise "/../" away. */
-export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}) {
+/** Sends a GET (or HEAD) with the path exactly as given; see `rawRequest`. */
+export function rawGet(
+  baseUrl: string,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+) {
+  return rawRequest(baseUrl, method, path, headers);
+}
+
+/**
+ * Sends a request as given, with headers that fetch would not let a test set (such as Host), and
+ * gives the body as sent; fetch would normalise "/../" away and undo a content encoding.
+ */
+export function rawRequest(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+) {
   const { port } = new URL(baseUrl);
-  return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, res => {
+  return new Promise<{
+    status: number;
+    type: string;
+    text: string;
+    body: Buffer;
+    headers: IncomingHttpHeaders;
+  }>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, res => {
       const chunks: Buffer[] = [];
       res.on('data', chunk => chunks.push(chunk));
       res.on('end', () =>
@@ -77,10 +102,12 @@ export function rawGet(baseUrl: string, path: string, headers: Record<string, st
           status: res.statusCode ?? 0,
           type: res.headers['content-type'] ?? '',
           text: Buffer.concat(chunks).toString(),
+          body: Buffer.concat(chunks),
+          headers: res.headers,
         }),
       );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }

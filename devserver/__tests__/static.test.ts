@@ -1,11 +1,15 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { NOT_BUILT_MESSAGE } from '../static';
+import { chooseEncoding, IMMUTABLE, NOT_BUILT_MESSAGE } from '../static';
 import { type TestServer, rawGet, startTestServer } from './client';
 
 const INDEX = '<!doctype html><title>Humlet</title><div id="root"></div>';
+// Large enough to be worth compressing, as the app's scripts are.
+const SCRIPT = 'console.log("a line of the app");\n'.repeat(100);
+const PICTURE = Buffer.alloc(4096, 7);
 let workDir: string;
 let t: TestServer;
 
@@ -18,6 +22,9 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets', 'app-1a2b.js'), 'console.log("app")');
   writeFileSync(path.join(dist, 'assets', 'style.css'), 'body{}');
   writeFileSync(path.join(dist, 'assets', 'logo.svg'), '<svg/>');
+  writeFileSync(path.join(dist, 'assets', 'index-B2jBJrfx.js'), SCRIPT);
+  writeFileSync(path.join(dist, 'assets', 'cover-DJw1hGpQ.png'), PICTURE);
+  writeFileSync(path.join(dist, 'big.js'), SCRIPT);
   writeFileSync(path.join(workDir, 'secret.txt'), 'top secret');
   symlinkSync(path.join(workDir, 'secret.txt'), path.join(dist, 'assets', 'leak.txt'));
   t = await startTestServer({ distDir: dist });
@@ -89,6 +96,78 @@ describe('the built web app', () => {
       (await fetch(new URL('/index.html', t.server.url), { method: 'PUT', body: 'x' })).status,
     ).toBe(405);
   });
+});
+
+describe('compression and caching', () => {
+  const decode: Record<string, (data: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('answers Accept-Encoding %p with %p', (accept, expected) => {
+    expect(chooseEncoding(accept)).toBe(expected);
+  });
+
+  it.each([
+    ['br', '/assets/index-B2jBJrfx.js', IMMUTABLE],
+    ['gzip', '/assets/index-B2jBJrfx.js', IMMUTABLE],
+    ['br', '/big.js', 'no-cache'],
+  ])('sends a script with %s, cached as its name says (%s)', async (encoding, file, caching) => {
+    for (const method of ['GET', 'HEAD']) {
+      const answer = await rawGet(t.server.url, file, { 'Accept-Encoding': encoding }, method);
+
+      expect(answer.status).toBe(200);
+      expect(answer.headers).toMatchObject({
+        'content-type': 'text/javascript; charset=utf-8',
+        'content-encoding': encoding,
+        'cache-control': caching,
+        vary: 'Accept-Encoding',
+      });
+      if (method === 'GET') {
+        expect(decode[encoding](answer.body).toString()).toBe(SCRIPT);
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+        expect(answer.body.length).toBeLessThan(SCRIPT.length / 4);
+      }
+    }
+  });
+
+  it('sends a script as it is to a client that accepts no encoding', async () => {
+    const answer = await rawGet(t.server.url, '/assets/index-B2jBJrfx.js');
+
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.text).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['a picture, compressed already', '/assets/cover-DJw1hGpQ.png', IMMUTABLE],
+    ['a file too small to gain', '/assets/app-1a2b.js', 'no-cache'],
+  ])('sends %s as it is', async (_what, file, caching) => {
+    const answer = await rawGet(t.server.url, file, { 'Accept-Encoding': 'br, gzip' });
+
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['cache-control']).toBe(caching);
+  });
+
+  it.each(['/', '/index.html', '/feed'])(
+    'has the browser ask again for the page %s every time',
+    async route => {
+      const answer = await rawGet(t.server.url, route, { ...html, 'Accept-Encoding': 'br' });
+
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.text).toBe(INDEX);
+    },
+  );
 });
 
 describe('without a build', () => {

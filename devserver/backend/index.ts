@@ -1,5 +1,6 @@
 import { Api } from './api';
 import { registerAuth } from './auth';
+import { type FacebookVerifier, registerFacebookAuth } from './facebookAuth';
 import {
   DEFAULT_AVATAR_PATH,
   SAMPLE_IMAGE_PREFIX,
@@ -8,6 +9,7 @@ import {
   defaultAvatar,
   sampleImage,
 } from './media';
+import { registerPlaylists } from './playlists';
 import { registerPosts } from './posts';
 import { registerSocial } from './social';
 import { registerStreaming } from './streaming';
@@ -24,12 +26,18 @@ export interface Backend {
   image(pathname: string): StoredImage | undefined;
 }
 
-export function createBackend(store: Store, origin: () => string): Backend {
+export function createBackend(
+  store: Store,
+  origin: () => string,
+  facebook: FacebookVerifier,
+): Backend {
   const api = new Api(store, origin);
   registerAuth(api);
+  registerFacebookAuth(api, facebook);
   registerUsers(api);
   registerPosts(api);
   registerSocial(api);
+  registerPlaylists(api);
   registerStreaming(api);
   return {
     api,
@@ -49,4 +57,5 @@ export function createBackend(store: Store, origin: () => string): Backend {
 }
 
 export { Store } from './store';
+export type { FacebookVerifier } from './facebookAuth';
 export { seed, SAMPLE_USERS, SAMPLE_ISRCS } from './seed';

@@ -38,7 +38,7 @@ it('shows the loading screen until the stored state is restored, then the shell 
 
   render(<AppTree appStore={store} appPersistor={persistor} />);
   await act(async () => {});
-  expect(screen.getByTestId('loading-screen.logo')).toBeTruthy();
+  expect(screen.getByTestId('loading-screen')).toBeTruthy();
   expect(screen.queryByTestId('app-shell')).toBeNull();
 
   await act(async () => release());

@@ -1,16 +1,49 @@
 import type { UnknownAction } from 'redux';
 import type { AppThunk } from '../store';
-import { settingsActionTypes as t, type PostLocation, type Theme } from '../reducers/appSettings';
+import {
+  languages,
+  settingsActionTypes as t,
+  type PostLocation,
+  type Theme,
+} from '../reducers/appSettings';
+import { tables } from '../i18n/translate';
 
-/** Each creator dispatches exactly one action and resolves to it. */
+/**
+ * Each creator dispatches exactly one action and resolves to it; only a language change whose
+ * table is still being fetched dispatches English first (see `oneLanguage`).
+ */
 function one(action: UnknownAction): AppThunk<Promise<UnknownAction>> {
   return async dispatch => dispatch(action);
 }
 
 export const toggleTheme = () => one({ type: t.CHANGE_THEME, theme: false });
 export const changeTheme = ({ theme }: { theme: Theme }) => one({ type: t.CHANGE_THEME, theme });
+
+let languageRequests = 0;
+
+/**
+ * Dispatches an action that sets the language once the language's table can be shown. A table
+ * that is still being fetched (in the browser) has English stand in for it: the store says "en"
+ * until the table arrives, and then the language, so that everything that draws texts for the
+ * store's language draws again. A later language change wins over a fetch still under way; a
+ * failed fetch leaves English, and the next change of the device's language tries again.
+ */
+function oneLanguage(
+  action: UnknownAction & { language: string },
+): AppThunk<Promise<UnknownAction>> {
+  return async dispatch => {
+    const request = ++languageRequests;
+    if (tables.isReady(action.language)) {
+      return dispatch(action);
+    }
+    const standIn = dispatch({ ...action, language: languages.EN });
+    const loaded = await tables.load(action.language);
+    return loaded && request === languageRequests ? dispatch(action) : standIn;
+  };
+}
+
 export const changeLanguage = ({ language }: { language: string }) =>
-  one({ type: t.CHANGE_LANGUAGE, language });
+  oneLanguage({ type: t.CHANGE_LANGUAGE, language });
 export const setTabsRendered = () => one({ type: t.SET_TABS_RENDERED });
 export const setTabsNotRendered = () => one({ type: t.SET_TABS_NOT_RENDERED });
 export const discoverTutorialSeen = () => one({ type: t.DISCOVER_TUTORIAL_SEEN });
@@ -31,4 +64,4 @@ export const updateNetworkStatus =
   async dispatch =>
     type === t.NETWORK_STATUS_UP || type === t.NETWORK_STATUS_DOWN ? dispatch({ type }) : false;
 export const updateLocalization = (language: string, timezone: string) =>
-  one({ type: t.UPDATE_LOCALIZATION, language, timezone });
+  oneLanguage({ type: t.UPDATE_LOCALIZATION, language, timezone });

@@ -29,10 +29,12 @@ export interface ApiServiceOptions {
 
 export type HeaderRecord = Record<string, string>;
 
-const REQUEST_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
 
-// One network alert per run, shared by the backend client and every service client.
+// One network alert and one time-out alert per run, shared by the backend client and every
+// service client.
 let networkAlertShown = false;
+let timeoutAlertShown = false;
 
 type JsonRecord = Record<string, unknown>;
 
@@ -44,14 +46,34 @@ function isConnected(): boolean {
   return store.getState().appSettings.isConnected;
 }
 
+/**
+ * A value that its caller has already percent-encoded (a catalogue search term, whose words are
+ * encoded one by one and joined by "+"); it goes into the URL as it is.
+ */
+export class EncodedValue {
+  readonly encoded: string;
+
+  constructor(encoded: string) {
+    this.encoded = encoded;
+  }
+}
+
 /** Every value leaves as percent-encoded text; a list's items are encoded one by one. */
 function encodeValue(value: unknown): string {
+  if (value instanceof EncodedValue) {
+    return value.encoded;
+  }
   return Array.isArray(value)
     ? value.map(item => encodeURIComponent(String(item))).join('%2C')
     : encodeURIComponent(String(value));
 }
 
-function withoutTrailingSlash(url: string): string {
+function withoutQuery(path: string): string {
+  const start = path.indexOf('?');
+  return start < 0 ? path : path.slice(0, start);
+}
+
+export function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
@@ -128,8 +150,8 @@ export class ApiService {
           }
         }
       }
-      // The unfilled path: filled values are user data (names, search texts).
-      log.info(`${method} ${path}`);
+      // The unfilled path without its query: filled values are user data (names, search texts).
+      log.info(`${method} ${withoutQuery(path)}`);
       switch (method) {
         case methods.GET:
           return await this.getAction(filled, rest, returnCode);
@@ -143,7 +165,7 @@ export class ApiService {
     } catch (error) {
       // Only the kind of error: a JSON parser's message quotes the body.
       log.warn(
-        `Backend call ${method} ${path} failed`,
+        `Backend call ${method} ${withoutQuery(path)} failed`,
         error instanceof Error ? error.name : typeof error,
       );
       return false;
@@ -218,9 +240,7 @@ export class ApiService {
    * its body says so (`error`, `exception`, or a `status` above 204).
    */
   protected async handleResponse(response: Response | false, returnCode = false): Promise<unknown> {
-    this.errorMessage = false;
-    this.status = false;
-    this.code = false;
+    this.resetRefusal();
     if (!response) {
       return false;
     }
@@ -296,22 +316,31 @@ export class ApiService {
   }
 
   /**
-   * Races the request against the time-out. The request itself is not cancelled: a late answer or
-   * a late transport error is ignored.
+   * Sends the request and aborts it when its answer has not begun within the time-out, so that
+   * a request that was given up cannot still take effect with a late answer.
    */
   protected async fetchWithTimeout(url: string, init: RequestInit): Promise<Response | false> {
     if (!isConnected() || !url) {
       return false;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
     try {
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('Request timed out')), REQUEST_TIMEOUT_MS);
-      });
-      return await Promise.race([fetch(url, init), timeout]);
+      return await fetch(url, { ...init, signal: controller.signal });
     } catch (error) {
-      log.warn('Request failed', error instanceof Error ? error.message : typeof error);
-      this.setTimeoutAlert();
+      log.warn(
+        timedOut ? 'Request timed out' : 'Request failed',
+        error instanceof Error ? error.name : typeof error,
+      );
+      if (timedOut && isConnected()) {
+        this.setServerTimeoutAlert();
+      } else {
+        this.setTimeoutAlert();
+      }
       return false;
     } finally {
       clearTimeout(timer);
@@ -325,6 +354,16 @@ export class ApiService {
     }
   }
 
+  /**
+   * Tells the user once per run that the server did not answer in time while the device is
+   * online; a dropped alert is tried again.
+   */
+  protected setServerTimeoutAlert(): void {
+    if (!timeoutAlertShown) {
+      timeoutAlertShown = alertService.alert({ title: l('SERVER_TIMEOUT') });
+    }
+  }
+
   /** Replaces every whole placeholder (":id", not the start of ":idx") by the text, literally. */
   protected replaceAll(text: string, placeholder: string, value: string): string {
     return text.replace(new RegExp(`${this.escapeRegExp(placeholder)}(?!\\w)`, 'g'), () => value);
@@ -334,7 +373,15 @@ export class ApiService {
     return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   }
 
-  private refuse(httpStatus: number, body: JsonRecord, returnCode: boolean): unknown {
+  /** Forgets the last refusal: every answer starts without one. */
+  protected resetRefusal(): void {
+    this.errorMessage = false;
+    this.status = false;
+    this.code = false;
+  }
+
+  /** Records a refusal for `getErrorMessage`, `getStatus` and `getCode`, and answers for it. */
+  protected refuse(httpStatus: number, body: JsonRecord, returnCode: boolean): unknown {
     const bodyStatus = statusOrFalse(body.status);
     this.errorMessage = textOrFalse(body.message);
     this.status = bodyStatus || httpStatus;

@@ -24,6 +24,11 @@ const interimTexts = {
   FacebookRegisterScreen: {
     title: 'Facebook sign-up',
     text: 'Asks for a user name after a first Facebook sign-in.',
+    // The profile handed over, so that the hand-over can be seen.
+    detail: (params: unknown) => {
+      const user = (params as { fbUser?: { username?: unknown } } | undefined)?.fbUser;
+      return typeof user?.username === 'string' ? user.username : undefined;
+    },
   },
   ForgotPasswordScreen: {
     title: 'Forgot password',
@@ -96,28 +101,40 @@ export type InterimScreenName = keyof typeof interimTexts;
 
 /**
  * Stands in for the screen `screen`; its test id names the route it is shown under. `children`
- * are the few working controls that a placeholder offers so that what lies behind it can be used.
+ * are the few working controls that a placeholder offers so that what lies behind it can be used;
+ * a `preview` (a list of what the screen will show) fills the space below the text.
  */
 export function InterimScreen({
   screen,
   children,
+  preview,
 }: {
   screen: InterimScreenName;
   children?: React.ReactNode;
+  preview?: React.ReactNode;
 }) {
   const route = useRoute();
   const theme = useSelector((state: RootState) => state.appSettings.theme);
-  const { title, text } = interimTexts[screen];
+  const entry: { title: string; text: string; detail?: (params: unknown) => string | undefined } =
+    interimTexts[screen];
+  const { title, text } = entry;
+  const detail = entry.detail?.(route.params);
   const color = _globalStyle(OPTIONS.FOREGROUND, theme);
   return (
     <NavView testID={`interim.${route.name}`}>
-      <View style={styles.body}>
+      <View style={preview ? styles.head : styles.body}>
         <Text style={[styles.title, { color }]} accessibilityRole="header">
           {title}
         </Text>
         <Text style={[styles.text, { color }]}>{text}</Text>
+        {detail === undefined ? null : (
+          <Text style={[styles.text, { color }]} testID="interim.detail">
+            {detail}
+          </Text>
+        )}
         {children}
       </View>
+      {preview ? <View style={styles.preview}>{preview}</View> : null}
     </NavView>
   );
 }
@@ -133,6 +150,8 @@ export function interim(screen: InterimScreenName) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  head: { alignItems: 'center', padding: 16, gap: 8 },
+  preview: { flex: 1 },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center' },
 });

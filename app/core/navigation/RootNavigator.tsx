@@ -22,16 +22,20 @@ import TabBar, { TabBarStateContext } from '../../ui-kit/shell/TabBar';
 import FeedTabButton from '../../ui-kit/shell/FeedTabButton';
 import NotificationsIndicator from '../../ui-kit/shell/NotificationsIndicator';
 import { NavigationService } from './NavigationService';
-import * as screens from './screens';
+import * as registry from './screens';
 import {
   hidesTabBar,
   isTabRoute,
   stackRoutes,
   type RootParamList,
   type RouteParamList,
+  type ScreenName,
   type StackName,
   type TabParamList,
 } from './routes';
+
+// The registry holds a component for every screen that the route table names.
+const screens: Readonly<Record<ScreenName, React.ComponentType<any>>> = registry;
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -100,7 +104,7 @@ const tabLabels: Record<TabNavKey, () => string> = {
 
 function TabIcon({ tab, focused, color }: { tab: TabNavKey; focused: boolean; color: string }) {
   // The bar draws every icon twice, for the focused and the unfocused look, and shows one of
-  // them; only the shown one gets content, so that the badge and the feed button exist once.
+  // them; only the shown one gets content, so that the badge exists once.
   const state = React.useContext(TabBarStateContext);
   if (state !== undefined && focused !== (state.routes[state.index].name === tab)) {
     return null;
@@ -114,8 +118,6 @@ function TabIcon({ tab, focused, color }: { tab: TabNavKey; focused: boolean; co
     />
   );
   switch (tab) {
-    case 'Feed':
-      return <FeedTabButton>{icon}</FeedTabButton>;
     case 'Notifications':
       return (
         <View style={styles.badgeHolder}>
@@ -133,6 +135,7 @@ function tabOptions(tab: TabNavKey): BottomTabNavigationOptions {
     tabBarIcon: ({ focused, color }) => <TabIcon tab={tab} focused={focused} color={color} />,
     tabBarAccessibilityLabel: tabLabels[tab](),
     tabBarButtonTestID: `tab.${tab}`,
+    ...(tab === 'Feed' ? { tabBarButton: FeedTabButton } : {}),
   };
 }
 

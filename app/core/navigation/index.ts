@@ -1,16 +1,5 @@
-export {
-  AppContainer,
-  RootNavigator,
-  Tabs,
-  FeedNavigator,
-  DiscoverNavigator,
-  SearchNavigator,
-  NotificationNavigator,
-  ProfileNavigator,
-  AuthNavigator,
-  OnBoardingNavigator,
-  type AppContainerProps,
-} from './RootNavigator';
+// The navigation service and the route table, which any module may import. The navigator
+// (./RootNavigator, which alone imports the screens) is imported by the app shell directly.
 export {
   NavigationService,
   createNavigationService,

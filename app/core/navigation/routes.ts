@@ -4,10 +4,52 @@ import { tabNavKeys, type TabNavKey } from '../constants';
 import type { PlaylistRecord, PostRecord, UserRecord } from '../records';
 import type { Theme } from '../reducers/appSettings';
 import type { AlbumRecord, ArtistRecord, TrackRecord } from '../../music/models/records';
-import type * as screens from './screens';
 
-/** The screens that routes show, by name (see ./screens). */
-export type ScreenName = keyof typeof screens;
+// The route table: route names, their parameters and which stack holds which route. It names the
+// screens but imports none, so that the navigation service, the actions and the screens can all
+// read it; only the navigator (./RootNavigator) imports the screen registry (./screens), which
+// must export a component under every name below.
+
+/** The screens that routes show, by their name in the screen registry. */
+export type ScreenName =
+  // Accounts, profiles and social
+  | 'AuthLoadingScreen'
+  | 'OnBoardingScreen'
+  | 'LoginScreen'
+  | 'RegisterScreen'
+  | 'FacebookRegisterScreen'
+  | 'ForgotPasswordScreen'
+  | 'RegisterSuccessScreen'
+  | 'ProfileScreen'
+  | 'ProfileEditScreen'
+  | 'ChangePasswordScreen'
+  | 'SettingsScreen'
+  | 'PlaylistScreen'
+  | 'DiscoverFriendsScreen'
+  | 'NotificationTabs'
+  | 'FollowRequestsScreen'
+  | 'InteractionList'
+  | 'ProfileModal'
+  | 'StaticText'
+  | 'EmailVerifiedScreen'
+  // Feed, posts, discovery and search
+  | 'FeedScreen'
+  | 'DiscoverScreen'
+  | 'MultiSearchScreen'
+  | 'ArtistView'
+  | 'AlbumView'
+  | 'AddScreen'
+  | 'CreatePost'
+  | 'LocationPicker'
+  | 'Comments'
+  | 'PostModal'
+  | 'HashTagGridScreen'
+  | 'MapGridScreen'
+  // Music services
+  | 'StreamingServicesScreen'
+  | 'StreamingPlaylists'
+  // UI kit
+  | 'ScreenMessage';
 
 // ---- Parameters of the routes ------------------------------------------------------------------
 

@@ -1,17 +1,27 @@
 import { interim } from './InterimScreen';
+import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
+import { FeedPlaceholder } from '../../feed/HomeFeedPreview';
 import {
   ProfilePlaceholder,
   StreamingServicesPlaceholder,
 } from '../../music/streamService/placeholders';
 
-// The screen of every route, by the screen's name. A screen that is not built yet shows its
-// placeholder; building it means replacing its one line here with an import of the real screen,
-// e.g. `export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';`.
+// The screen registry: the screen of every route, by the name the route table (./routes) gives
+// it; only the navigator imports it. It has two forms with one line per screen each: this one,
+// which phones and tests use (one bundle, every screen imported at start), and ./screens.web.ts,
+// in which the browser fetches a screen's module when it is first shown.
+//
+// A screen that is not built yet shows its placeholder. Registering a built screen replaces its
+// line here with `export { default as ProfileScreen } from '../../accounts/ProfileScreen';` and
+// its line in ./screens.web.ts with
+// `export const ProfileScreen = lazyScreen(() => import('../../accounts/ProfileScreen'));`
+// (the sign-in screens, shown at a first start, take the eager form there too).
+// A new screen also gets its name in `ScreenName` (./routes).
 
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
 export const OnBoardingScreen = interim('OnBoardingScreen');
-export const LoginScreen = interim('LoginScreen');
+export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
 export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
@@ -26,16 +36,16 @@ export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');
 export const InteractionList = interim('InteractionList');
 export const ProfileModal = interim('ProfileModal');
-export const StaticText = interim('StaticText');
+export { default as StaticText } from '../../accounts/settings/StaticText';
 export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScreen';
 
 // Feed, posts, discovery and search
-export const FeedScreen = interim('FeedScreen');
+export const FeedScreen = FeedPlaceholder;
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = interim('AddScreen');
+export const AddScreen = AddScreenPlaceholder;
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
@@ -48,4 +58,4 @@ export const StreamingServicesScreen = StreamingServicesPlaceholder;
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit
-export const ScreenMessage = interim('ScreenMessage');
+export { default as ScreenMessage } from '../../ui-kit/messages/ScreenMessage';

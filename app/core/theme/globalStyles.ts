@@ -13,8 +13,9 @@ const LABEL_GREY = '#616161';
 const ERROR = '#F51111';
 const SUCCESS = '#00DA5A';
 
-// The app ships without the Poppins files. Phones fall back to their system font by themselves;
-// a browser would fall back to its serif default, so there the system stack follows the name.
+// The families are the fonts' own names: phones have the files as linked assets
+// (scripts/fonts.js), the browser registers them under the same names (web/fonts.ts). In the
+// browser the system stack follows the name, for the moment before a font file has arrived.
 function family(name: string): string {
   return Platform.OS === 'web' ? `${name}, System` : name;
 }

@@ -5,8 +5,6 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/store';
 import { calculateHeaderHeight, globalStyles } from '../../core/theme';
 
-export const HEADER_HEIGHT = 50;
-
 interface Props {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;

@@ -18,6 +18,7 @@ import type { UnknownAction } from 'redux';
 import type { AppDispatch, AppStore } from '../../store/createAppStore';
 import NavigationService, { type NavigationContainer } from '../../navigation/NavigationService';
 import type { TokenPair } from '../../records';
+import { AUTH_SUCCESS } from '../../reducers/user';
 
 // The phone type config has no Node types; these are the parts of the server that tests use.
 interface DeviceRow {
@@ -49,6 +50,8 @@ export interface DevServer {
     userByUsername(username: string): UserRow | undefined;
     issueTokens(userId: number): TokenPair;
   };
+  /** The Facebook stand-in: a token of one of its sample people, as its login hands it out. */
+  facebook: { issueToken(personId: string): string };
   reset(): void;
   close(): Promise<void>;
 }
@@ -58,8 +61,19 @@ const { startDevServer } = jest.requireActual<{
 }>('../../../../devserver/server');
 
 export const { SAMPLE_USERS } = jest.requireActual<{
-  SAMPLE_USERS: { main: string; vip: string; tomek: string };
+  SAMPLE_USERS: {
+    main: string;
+    vip: string;
+    private: string;
+    tomek: string;
+    aiyana: string;
+    ravi: string;
+  };
 }>('../../../../devserver/backend/seed');
+
+export const { SAMPLE_FACEBOOK_PEOPLE } = jest.requireActual<{
+  SAMPLE_FACEBOOK_PEOPLE: { main: string; newcomer: string };
+}>('../../../../devserver/facebook/people');
 
 export const { DEFAULT_SAMPLE_PASSWORD } = jest.requireActual<{
   DEFAULT_SAMPLE_PASSWORD: string;
@@ -170,4 +184,21 @@ export function withDevBackend(
   });
   afterEach(() => current.seen.restore());
   return current;
+}
+
+/**
+ * Signs a sample user in the way a sign-in stores it, with a fresh token pair; resolves to the
+ * user record as the store then holds it.
+ */
+export function signInAs(server: DevServer, store: AppStore, username: string) {
+  const row = server.db.userByUsername(username);
+  if (!row) {
+    throw new Error(`No sample user ${username}`);
+  }
+  const user = { id: row.id, username: row.username };
+  store.dispatch({
+    type: AUTH_SUCCESS,
+    data: { user, userTokenState: server.db.issueTokens(row.id) },
+  });
+  return user;
 }

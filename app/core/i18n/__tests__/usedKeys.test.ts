@@ -1,4 +1,7 @@
-import { tablesByLanguage, translate } from '../translate';
+import { englishTable } from '../tables/english';
+import { germanTable } from '../tables/german';
+import { translate } from '../translate';
+import type { TranslationTable } from '../types';
 
 // The app's type check carries no Node types, so the few Node calls used here are typed locally.
 declare const __dirname: string;
@@ -35,6 +38,8 @@ function sourceFiles(dir: string): string[] {
     return /\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }
+
+const tablesByLanguage: Record<string, TranslationTable> = { en: englishTable, de: germanTable };
 
 function isKnown(language: string, key: string): boolean {
   // Found directly, or through the translator's UPPER_SNAKE retry.

@@ -10,14 +10,15 @@ jest.useFakeTimers();
 
 // The tree is tested with a placeholder on every route. The screens that exist are tested on their
 // own: here they would start renewing the session or reloading the account.
-jest.mock('../../../accounts/AuthLoadingScreen', () => ({
-  __esModule: true,
-  default: require('../InterimScreen').interim('AuthLoadingScreen'),
-}));
-jest.mock('../../../accounts/EmailVerifiedScreen', () => ({
-  __esModule: true,
-  default: require('../InterimScreen').interim('EmailVerifiedScreen'),
-}));
+/** A screen module whose screen is the placeholder of the screen `name`. */
+function mockInterimModule(name: string) {
+  return { __esModule: true, default: require('../InterimScreen').interim(name) };
+}
+jest.mock('../../../accounts/AuthLoadingScreen', () => mockInterimModule('AuthLoadingScreen'));
+jest.mock('../../../accounts/EmailVerifiedScreen', () => mockInterimModule('EmailVerifiedScreen'));
+jest.mock('../../../accounts/auth/LoginScreen', () => mockInterimModule('LoginScreen'));
+jest.mock('../../../accounts/settings/StaticText', () => mockInterimModule('StaticText'));
+jest.mock('../../../ui-kit/messages/ScreenMessage', () => mockInterimModule('ScreenMessage'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {

@@ -1,0 +1,169 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import LoginScreen from '../LoginScreen';
+import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
+import { apiService } from '../../../core/api';
+import NavigationService from '../../../core/navigation/NavigationService';
+import { setNetworkState } from '../../../core/actions/settings';
+import type { AppStore } from '../../../core/store/createAppStore';
+import {
+  DEFAULT_SAMPLE_PASSWORD,
+  SAMPLE_USERS,
+  withDevBackend,
+} from '../../../core/actions/__tests__/devBackend';
+
+let mockStore: AppStore;
+let mockApiUrl = '';
+jest.mock('../../../core/store', () => ({
+  ...jest.requireActual('../../../core/store/createAppStore'),
+  get store() {
+    return mockStore;
+  },
+}));
+jest.mock('../../../core/config/appConfig', () =>
+  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+);
+jest.mock('../../../core/alert', () => ({ alertService: { alert: () => true } }));
+
+const backend = withDevBackend(apiService, {
+  onStore: store => (mockStore = store),
+  onApiUrl: url => (mockApiUrl = url),
+});
+
+const WRONG_CREDENTIALS = 'Wrong user name, e-mail address or password';
+const LOGIN_FAILED = 'Login failed. Please check your credentials. ';
+
+function renderLogin() {
+  render(
+    <Provider store={mockStore}>
+      <SafeAreaProvider>
+        <LoginScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+async function signIn(username: string, password: string) {
+  await act(async () => {
+    if (username) {
+      fireEvent.changeText(field('Username or email'), username);
+    }
+    if (password) {
+      fireEvent.changeText(field('Password'), password);
+    }
+  });
+  await act(async () => fireEvent.press(screen.getByText('Log In')));
+}
+
+/** The bodies of the sign-in requests sent so far. */
+const loginBodies = () =>
+  backend.seen.fetch.mock.calls
+    .filter(([input]) => String(input).endsWith('auth/login'))
+    .map(([, init]) => JSON.parse(String(init?.body)));
+
+const notices = () => screen.queryAllByRole('alert').map(line => line.props.children);
+
+describe('LoginScreen', () => {
+  it.each([
+    ['a user name', SAMPLE_USERS.main],
+    ['an e-mail address', `${SAMPLE_USERS.vip}@example.com`],
+  ])('signs in with %s and opens the app', async (_case, username) => {
+    renderLogin();
+    await signIn(username, DEFAULT_SAMPLE_PASSWORD);
+    await waitFor(() => expect(backend.seen.events).toContain('navigate App'));
+    expect(loginBodies()).toEqual([
+      { username, password: DEFAULT_SAMPLE_PASSWORD, logintype: 'NORMAL' },
+    ]);
+    expect(mockStore.getState().user.loggedIn).toBe(true);
+    expect(notices()).toEqual([]);
+  });
+
+  it('sends what was typed unchanged', async () => {
+    renderLogin();
+    await signIn('  Mara.Lind ', ' Secret ');
+    await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
+    expect(loginBodies()).toEqual([
+      { username: '  Mara.Lind ', password: ' Secret ', logintype: 'NORMAL' },
+    ]);
+  });
+
+  it('shows the message of each refusal and keeps the typed values', async () => {
+    renderLogin();
+    await signIn(SAMPLE_USERS.main, 'wrong');
+    await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
+    expect(field('Username or email').props.value).toBe(SAMPLE_USERS.main);
+    expect(field('Password').props.value).toBe('wrong');
+    expect(screen.getByRole('button', { name: 'Log In' })).not.toBeDisabled();
+
+    backend.server.faults.add({
+      path: 'auth/login',
+      status: 423,
+      body: { message: 'Too many attempts' },
+    });
+    // A second tap, not part of the first one's burst.
+    await new Promise(resolve => setTimeout(resolve, TAP_BURST_MS));
+    await act(async () => fireEvent.press(screen.getByText('Log In')));
+    await waitFor(() => expect(notices()).toEqual(['Too many attempts']));
+    expect(backend.seen.events).not.toContain('navigate App');
+  });
+
+  it('offline shows the generic failure, not the message of an earlier refusal', async () => {
+    renderLogin();
+    await signIn(SAMPLE_USERS.main, 'wrong');
+    await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
+    await act(async () => {
+      await mockStore.dispatch(setNetworkState(false));
+    });
+    await new Promise(resolve => setTimeout(resolve, TAP_BURST_MS));
+    await act(async () => fireEvent.press(screen.getByText('Log In')));
+    await waitFor(() => expect(notices()).toEqual([LOGIN_FAILED]));
+    expect(loginBodies()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an answer without a user that carries a message',
+      200,
+      { message: 'Confirm your e-mail' },
+      'Confirm your e-mail',
+    ],
+    ['a refusal without a message', 500, {}, LOGIN_FAILED],
+  ])('shows %s', async (_case, status, body, shown) => {
+    backend.server.faults.add({ path: 'auth/login', status, body });
+    renderLogin();
+    await signIn(SAMPLE_USERS.main, DEFAULT_SAMPLE_PASSWORD);
+    await waitFor(() => expect(notices()).toEqual([shown]));
+  });
+
+  it('with empty or blank fields asks to fill them out and sends nothing', async () => {
+    renderLogin();
+    await signIn('   ', '');
+    expect(screen.getAllByText(' Please fill out this field')).toHaveLength(2);
+    expect(loginBodies()).toEqual([]);
+    expect(notices()).toEqual([]);
+  });
+
+  it('opens again with empty fields and no notice', async () => {
+    renderLogin();
+    await signIn(SAMPLE_USERS.main, 'wrong');
+    await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
+    screen.unmount();
+    renderLogin();
+    expect(field('Username or email').props.value).toBe('');
+    expect(notices()).toEqual([]);
+  });
+
+  it('opens registration and password recovery', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    renderLogin();
+    fireEvent.press(screen.getByText(' SIGN UP'));
+    fireEvent.press(screen.getByLabelText('Reset password'));
+    expect(navigate.mock.calls.map(([name]) => name)).toEqual(['Register', 'ForgotPassword']);
+    expect(screen.getByText('OR')).toBeTruthy();
+    navigate.mockRestore();
+  });
+});

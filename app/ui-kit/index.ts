@@ -1,0 +1,48 @@
+// The components index: the kit's shared controls under the names screens use. It holds no logic
+// of its own.
+
+// Screen frame
+export { default as Header } from './frame/Header';
+export { default as NavView } from './frame/NavView';
+export { default as ModalHeader, HEADER_HEIGHT } from './frame/ModalHeader';
+export { default as BackAndTitleComponent } from './frame/BackAndTitleComponent';
+export { default as SectionHeaderComponent } from './frame/SectionHeaderComponent';
+
+// Messages, loaders and images
+export { default as ScreenMessage } from './messages/ScreenMessage';
+export { default as FormLoader } from './messages/FormLoader';
+export { default as ImageBackgroundAsync } from './messages/ImageBackgroundAsync';
+export { default as AvatarWithPlaceholder } from './messages/AvatarWithPlaceholder';
+
+// Lists
+export { default as FlatList, PagedList, type PagedListProps } from './list/FlatList';
+export { default as ListItem } from './list/ListItem';
+export { default as SongTouchable } from './list/SongTouchable';
+
+// Text with links and time stamps
+export { TagableText, TimeStamp } from './text';
+
+// Shell widgets
+export { TabBar, NetworkInfo, NotificationsIndicator, FeedTabButton } from './shell';
+
+// Buttons
+export { default as Button } from './buttons/Button';
+export { default as FindFriendsButton } from './buttons/FindFriendsButton';
+export { default as GetStartedButton } from './buttons/GetStartedButton';
+export { default as DefaultButton } from './buttons/DefaultButton';
+export { default as IconButton } from './buttons/IconButton';
+export { default as FollowButton } from './buttons/FollowButton';
+export { default as BookmarkButton } from './buttons/BookmarkButton';
+
+// Form fields
+export { default as FormNotification } from './form/FormNotification';
+export { default as FormTextfield } from './form/FormTextfield';
+export { default as Textfield } from './form/Textfield';
+export { default as KAV } from './form/KAV';
+export { default as FocusableTextfield } from './form/FocusableTextfield';
+
+// The Facebook sign-in block of the signed-out screens
+export { default as FbPost } from '../accounts/auth/FbPost';
+
+// Platform controls
+export { default as TouchableDebounce } from './touchable/TouchableDebounce';
