@@ -1,12 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import {
-  connectService,
-  signInWithBackend,
-  startApp,
-  storeSession,
-  withStorage,
-} from './support.mjs';
+import { connectService, signInWithBackend, startApp, storeSession } from './support.mjs';
 
 let app;
 before(async () => {
@@ -16,8 +10,7 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
 });
 
 /**

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, withStorage } from './support.mjs';
+import { startApp } from './support.mjs';
 
 const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
 
@@ -19,9 +19,8 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
   facebookSignIns = [];
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
   await app.open();
   await app.byTestId('login-screen').waitFor();
   // The navigation drops a push that follows the last navigation (here the switch to the sign-in

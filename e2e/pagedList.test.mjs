@@ -2,7 +2,7 @@
 // real wheel turns page through the stand-in backend, a pull at the top refreshes.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import { signInWithBackend, startApp, storeSession } from './support.mjs';
 
 let app;
 before(async () => {
@@ -12,8 +12,7 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
 });
 
 /** The posts the list shows, by their row test ids. */

@@ -103,10 +103,9 @@ test('the end of a preview steps on by the repeat mode', async () => {
 const logIn = service => connectService(app, service);
 
 test('a logged-in service plays the full stream, through the default player', async () => {
+  const services = track => track.streams.map(stream => stream.api_type);
   const both = tracks.find(
-    track =>
-      track.streams.some(stream => stream.api_type === 'DEEZER') &&
-      track.streams.some(stream => stream.api_type === 'SPOTIFY'),
+    track => services(track).includes('DEEZER') && services(track).includes('SPOTIFY'),
   );
   const idOf = service => both.streams.find(stream => stream.api_type === service).stream_id;
 

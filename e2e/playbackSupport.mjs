@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import { signInWithBackend, startApp, storeSession } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webBuild = path.join(root, 'build', 'e2e-web');
@@ -37,8 +37,7 @@ export async function startPlaybackApp({ initScript } = {}) {
 
 /** A fresh start, signed in as mara.lind on the feed tab; the tracks of her feed. */
 export async function openSignedIn(app) {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
   const session = await signInWithBackend(app.server, 'mara.lind');
   const answer = await fetch(new URL('post/feed?page=0', app.server.apiUrl), {
     headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },

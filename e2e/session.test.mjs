@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import { signInWithBackend, startApp, storeSession } from './support.mjs';
 
 // The renewal of a stored session under a slow or refusing backend, in one tab and in two.
 
@@ -15,8 +15,7 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
 });
 
 async function waitForTabs(page = app.page) {

@@ -7,7 +7,6 @@ import {
   signInWithBackend,
   startApp,
   storeSession,
-  withStorage,
 } from './support.mjs';
 
 let app;
@@ -18,8 +17,7 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
 });
 
 /** The stored streaming-service slice, field by field. */

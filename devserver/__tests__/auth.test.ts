@@ -125,8 +125,9 @@ describe('sign-in', () => {
 });
 
 describe('token renewal', () => {
-  it('rotates the pair: the new one works, the old refresh and access tokens do not', async () => {
+  it('rotates the pair: the new one works, the old access token only within the grace window', async () => {
     const first = await t.login(SAMPLE_USERS.main);
+    const started = Date.now();
 
     const renewed = await t.call('POST', 'auth/refresh/token', {
       body: { refresh_token: first.refresh_token },
@@ -138,7 +139,12 @@ describe('token renewal', () => {
     expect(next.access_token).not.toBe(first.access_token);
     expect(next.refresh_token).not.toBe(first.refresh_token);
     expect((await t.call('GET', 'auth/me', { token: next.access_token })).status).toBe(200);
+    // A request sent before the renewal answered still goes through...
+    expect((await t.call('GET', 'auth/me', { token: first.access_token })).status).toBe(200);
+    // ...but not once the window has passed.
+    t.server.db.now = () => started + RENEWAL_GRACE_MS + 1000;
     expect((await t.call('GET', 'auth/me', { token: first.access_token })).status).toBe(401);
+    expect((await t.call('GET', 'auth/me', { token: next.access_token })).status).toBe(200);
   });
 
   it('answers a just-retired refresh token with the pair that replaced it, within the grace window only', async () => {

@@ -358,9 +358,9 @@ export class Store {
   }
 
   /**
-   * Renews a pair: the old refresh token and its access token stop working at once. For
-   * `RENEWAL_GRACE_MS` after that, the retired refresh token is answered with the pair that
-   * replaced it (as long as that pair is still in force), without renewing again.
+   * Renews a pair: the old refresh token stops working at once, its access token at the end of
+   * `RENEWAL_GRACE_MS`. Within that window the retired refresh token is answered with the pair
+   * that replaced it (as long as that pair is still in force), without renewing again.
    */
   renewTokens(refreshToken: string): { userId: number; pair: TokenPair } | 'expired' | 'unknown' {
     const successor = this.successorOf(refreshToken);
@@ -373,9 +373,14 @@ export class Store {
       return typeof check === 'string' ? check : 'unknown';
     }
     this.refreshTokens.delete(refreshToken);
-    this.accessTokens.delete(row.partner);
-    const pair = this.issueTokens(check.userId);
     const now = this.now();
+    // Requests the client sent before the renewal answered still carry the old access token: it
+    // runs out with the grace window rather than at once.
+    const retiredAccess = this.accessTokens.get(row.partner);
+    if (retiredAccess) {
+      retiredAccess.expires = Math.min(retiredAccess.expires, now + RENEWAL_GRACE_MS);
+    }
+    const pair = this.issueTokens(check.userId);
     for (const [token, retired] of this.retiredRefreshTokens) {
       if (retired.until <= now) {
         this.retiredRefreshTokens.delete(token);
