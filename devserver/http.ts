@@ -4,6 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+/** Pages of this machine: the web app may run on another loopback port than this server. */
+export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+
 /** A refusal: answered as JSON {message, status, code} with `status` as the HTTP status. */
 export class HttpError extends Error {
   readonly status: number;

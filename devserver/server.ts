@@ -13,6 +13,7 @@ import {
 } from './faults';
 import {
   HttpError,
+  LOOPBACK_ORIGIN,
   badRequest,
   errorBody,
   parseJson,
@@ -24,6 +25,7 @@ import {
 } from './http';
 import { type DevServerSettings, readSettings } from './settings';
 import { serveStatic } from './static';
+import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
 
 /**
  * The stand-in server for development and tests: the app's backend under /api/v1/, its
@@ -55,9 +57,9 @@ export interface DevServer {
   reset(): void;
   faults: FaultTable;
   db: Store;
+  /** The stand-in streaming services; their catalogues ask it whether a login token is theirs. */
+  streaming: StreamingStandIn;
 }
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
 function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean {
@@ -89,6 +91,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults = new FaultTable();
   let origin = '';
   const backend = createBackend(db, () => origin);
+  const streaming = createStreamingStandIn();
   const closing = new AbortController();
 
   const reset = () => {
@@ -210,6 +213,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, reply.status, reply.body);
       return;
     }
+    if (pathname.startsWith(STREAMING_PREFIX)) {
+      setLabel(await streaming.handle(req, res, pathname, query));
+      return;
+    }
     if (pathname.startsWith('/api/') || pathname.startsWith(CONTROL_PATH)) {
       sendJson(res, 404, { message: 'There is no such endpoint', status: 404, code: 'NOT_FOUND' });
       return;
@@ -271,6 +278,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     apiUrl: `${origin}${API_BASE_PATH}`,
     faults,
     db,
+    streaming,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

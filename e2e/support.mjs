@@ -10,11 +10,11 @@ import { startDevServer } from '../devserver/server.ts';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
 
-export async function startApp({ initScript } = {}) {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npx vite build` first');
+export async function startApp({ initScript, webBuild = distDir } = {}) {
+  if (!existsSync(path.join(webBuild, 'index.html'))) {
+    throw new Error(`No web build in ${webBuild}: run \`npx vite build\` first`);
   }
-  const server = await startDevServer({ port: 0, distDir, log: false, control: true });
+  const server = await startDevServer({ port: 0, distDir: webBuild, log: false, control: true });
   const browser = await launchBrowser();
   const page = await browser.context.newPage();
   if (initScript) {

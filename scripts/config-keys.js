@@ -15,4 +15,6 @@ module.exports = [
   'HUMLET_ANALYTICS_TRACKING_ID',
   'HUMLET_FACEBOOK_APP_ID',
   'HUMLET_DEFAULT_USER_IMAGE_URL',
+  // '1' builds the browser tests' entry points (web/testHooks.ts) into the web app.
+  'HUMLET_E2E_HOOKS',
 ];

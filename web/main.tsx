@@ -6,3 +6,8 @@ import { installFonts } from './fonts';
 installFonts();
 AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
 AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+
+// Builds for the browser tests only; in every other build this branch is dropped.
+if (process.env.HUMLET_E2E_HOOKS === '1') {
+  import('./testHooks').then(hooks => hooks.installTestHooks());
+}

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { addComment, answerFollowRequest, createPost, follow, likePost } from './activity';
+import { standInPreviewPath } from '../streaming';
 import { SAMPLE_IMAGE_PREFIX } from './media';
 import type { Place, ServiceKey, Store, StreamRecord, TrackRecord, UserRow } from './store';
 
@@ -196,17 +197,20 @@ export const SAMPLE_ISRCS = TRACKS.map(
 
 function buildTrack(track: TrackSeed, index: number): TrackRecord {
   const number = index + 1;
-  const streams: StreamRecord[] = track.services.map(service => ({
-    api_type: service,
-    stream_id: serviceId(service, `track:${track.title}`),
-    album_id: serviceId(service, `album:${track.album}`),
-    artist_id: serviceId(service, `artist:${track.artists[0]}`),
-    duration_ms: track.durationMs,
-    image_url: `${SAMPLE_IMAGE_PREFIX}cover-${number}.png`,
-    icon_url: `${SAMPLE_IMAGE_PREFIX}cover-${number}-small.png`,
-    // Stand-in address; the server has no audio behind it.
-    preview_url: `/samples/preview-${number}.mp3`,
-  }));
+  const streams: StreamRecord[] = track.services.map(service => {
+    const streamId = serviceId(service, `track:${track.title}`);
+    return {
+      api_type: service,
+      stream_id: streamId,
+      album_id: serviceId(service, `album:${track.album}`),
+      artist_id: serviceId(service, `artist:${track.artists[0]}`),
+      duration_ms: track.durationMs,
+      image_url: `${SAMPLE_IMAGE_PREFIX}cover-${number}.png`,
+      icon_url: `${SAMPLE_IMAGE_PREFIX}cover-${number}-small.png`,
+      // Each stream's preview plays from the stand-in streaming services, in the stream's tone.
+      preview_url: standInPreviewPath(service, streamId),
+    };
+  });
   const source = streams[0];
   return {
     id: number,

@@ -18,3 +18,12 @@ jest.mock('../../app/platform/alert', () => require('../../app/platform/alert/fa
 jest.mock('../../app/platform/network', () => require('../../app/platform/network/fake'));
 // The host machine's locale must not leak into tests; `localeFake` sets the device's locale.
 jest.mock('../../app/platform/locale', () => require('../../app/platform/locale/fake'));
+// The streaming services' native modules record their calls; tests answer them and raise their
+// events through each layer's fake (`deezerFake`, `spotifyFake`, `appleMusicFake`, ...).
+jest.mock('../../app/platform/deezer', () => require('../../app/platform/deezer/fake'));
+jest.mock('../../app/platform/spotify', () => require('../../app/platform/spotify/fake'));
+jest.mock('../../app/platform/appleMusic', () => require('../../app/platform/appleMusic/fake'));
+jest.mock('../../app/platform/previewStreamer', () =>
+  require('../../app/platform/previewStreamer/fake'),
+);
+jest.mock('../../app/platform/mediaService', () => require('../../app/platform/mediaService/fake'));

@@ -6,7 +6,11 @@ import * as facebookService from '../facebook/facebookService';
 import type { FacebookProfile } from '../facebook/facebookService';
 import * as pushService from '../push/pushService';
 import { stopPlayer } from '../../music/player/dispatcher';
-import { appleMusicApiLogin, spotifyApiLogin } from '../../music/streamService/actions';
+import {
+  appleMusicApiLogin,
+  logoutOfDeviceServices,
+  spotifyApiLogin,
+} from '../../music/streamService/actions';
 import type { TokenPair, UserRecord } from '../records';
 import { store, type AppDispatch, type AppStore, type AppThunk, type RootState } from '../store';
 import {
@@ -108,7 +112,8 @@ async function completeSignIn<A extends UnknownAction>(
 
 /**
  * Signs out. With the state at hand (every caller but the refused renewal) it first logs out of
- * Facebook and stops the player.
+ * Facebook and stops the player. Every sign-out logs out of the streaming services' device SDKs,
+ * so that whoever signs in next on this device starts without them.
  *
  * The device is unregistered from push messages here, before the sign-out is stored, because
  * that request needs the bearer token that the sign-out then drops: the app shell also asks the
@@ -124,6 +129,7 @@ async function signOut(dispatch: AppDispatch, getState?: () => RootState) {
     await stopPlayer();
   }
   await pushService.removeToken();
+  await logoutOfDeviceServices();
   NavigationService.navigate('Auth');
   const action = dispatch({ type: AUTH_LOGOUT });
   forgetAccessToken();
@@ -252,6 +258,7 @@ export const deleteAccount = (): AppThunk<Promise<boolean>> => async dispatch =>
   }
   // The backend removes the account's device registrations with it, so nothing is unregistered
   // here; the bearer token of the deleted account is dropped.
+  await logoutOfDeviceServices();
   dispatch({ type: DELETE_ACCOUNT });
   NavigationService.navigate('Auth');
   forgetAccessToken();

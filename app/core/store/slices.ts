@@ -1,16 +1,8 @@
+import { isQueueJson } from '../../music/player/models/queueJson';
 import { is, type PersistedSlice } from './persistence';
 
 const tokenPair = is.recordOf({ access_token: is.text, refresh_token: is.text });
 const optionalText = is.oneOf(is.text, is.false, v => v === undefined || v === null);
-const queueJson = is.recordOf({
-  queue: is.list,
-  playList: is.list,
-  pointer: is.number,
-  current: is.oneOf(is.record, is.false),
-  type: is.oneOf(is.text, is.false),
-  albumId: v => v !== undefined,
-  repeatMode: is.text,
-});
 const appleToken = is.oneOf(is.text, v => v === -1);
 
 /** The four slices kept on the device, their keys, stored fields and secrets. */
@@ -33,7 +25,7 @@ export const persistedSlices = {
   },
   player: {
     key: 'player',
-    fields: { queue: queueJson },
+    fields: { queue: isQueueJson },
     secrets: [],
   },
   streamService: {

@@ -25,6 +25,9 @@ import {
   updateUser,
 } from '../account';
 import { DEFAULT_SAMPLE_PASSWORD, SAMPLE_USERS, withDevBackend } from './devBackend';
+import { deezerFake } from '../../../platform/deezer/fake';
+import { spotifyFake } from '../../../platform/spotify/fake';
+import { appleMusicFake } from '../../../platform/appleMusic/fake';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -277,6 +280,23 @@ describe('renewWhenOnline', () => {
 });
 
 describe('signing out', () => {
+  /** Each device SDK notes its logout; Deezer's fails outright, which must not matter. */
+  function noteServiceLogouts() {
+    spotifyFake.answer('logout', async () => {
+      backend.seen.events.push('spotify logout');
+    });
+    deezerFake.answer('logout', async () => {
+      backend.seen.events.push('deezer logout');
+      throw new Error('no session');
+    });
+    appleMusicFake.answer('logout', async () => {
+      backend.seen.events.push('apple music logout');
+      return false;
+    });
+  }
+
+  afterEach(() => [spotifyFake, deezerFake, appleMusicFake].forEach(fake => fake.reset()));
+
   it('logout: unregisters the device with the old token, then switches, signs out, drops it', async () => {
     const { access_token } = await signIn();
     await registerToken('device-1');
@@ -284,12 +304,16 @@ describe('signing out', () => {
       await deleteToken('device-1');
     });
     backend.seen.events.length = 0;
+    noteServiceLogouts();
 
     const result = await backend.seen.dispatch(logout());
 
     expect(result).toEqual({ type: 'auth_logout' });
     expect(backend.seen.events).toEqual([
       `DELETE device ${access_token}`,
+      'spotify logout',
+      'deezer logout',
+      'apple music logout',
       'navigate Auth',
       'dispatch auth_logout',
       'token dropped',
@@ -300,9 +324,13 @@ describe('signing out', () => {
 
   it('deleteAccount: deletes, signs out, switches to Auth and drops the token', async () => {
     const { access_token } = await signIn();
+    noteServiceLogouts();
     await expect(backend.seen.dispatch(deleteAccount())).resolves.toBe(true);
     expect(backend.seen.events).toEqual([
       `DELETE auth/delete ${access_token}`,
+      'spotify logout',
+      'deezer logout',
+      'apple music logout',
       'dispatch delete_account',
       'navigate Auth',
       'token dropped',
@@ -313,6 +341,7 @@ describe('signing out', () => {
   it('deleteAccount refused: resolves false and stays signed in', async () => {
     await signIn();
     backend.server.faults.add({ path: 'auth/delete', status: 500 });
+    noteServiceLogouts();
     await expect(backend.seen.dispatch(deleteAccount())).resolves.toBe(false);
     expect(backend.seen.events).toEqual([expect.stringMatching(/^DELETE auth\/delete /)]);
     expect(mockStore.getState().user.loggedIn).toBe(true);

@@ -1,0 +1,103 @@
+import { createHash } from 'node:crypto';
+
+/**
+ * The stand-in services' audio, made on the fly so that the repository carries no sound files:
+ * each stream id gets its own chord, derived from the id alone, so any well-formed id plays and
+ * the same id always sounds the same. WAV, 8 kHz, 8-bit mono: small and quick to make.
+ */
+
+export const SAMPLE_RATE = 8000;
+export const PREVIEW_SECONDS = 30;
+/** Full-length streams are shorter than most songs, but long enough to be heard as songs. */
+export const STREAM_SECONDS = 180;
+
+const WAV_HEADER_BYTES = 44;
+const FADE_SECONDS = 0.05;
+
+/** Semitone steps of a few chord shapes over the root. */
+const CHORDS: readonly (readonly number[])[] = [
+  [0, 4, 7], // major
+  [0, 3, 7], // minor
+  [0, 5, 7], // suspended
+  [0, 4, 7, 11], // major seventh
+  [0, 3, 7, 10], // minor seventh
+  [0, 7, 12], // open fifth
+];
+
+export interface Tone {
+  /** Frequencies in Hz. */
+  frequencies: number[];
+  /** Pulses per second of the gentle swell that makes tracks easy to tell apart. */
+  pulse: number;
+}
+
+/** The chord of one service's stream id. */
+export function toneFor(service: string, id: string): Tone {
+  const digest = createHash('sha256').update(`${service}:${id}`).digest();
+  // Roots from A3 (220 Hz) up an octave and a half, chromatically.
+  const root = 220 * 2 ** ((digest[0] % 18) / 12);
+  const shape = CHORDS[digest[1] % CHORDS.length];
+  return {
+    frequencies: shape.map(step => root * 2 ** (step / 12)),
+    pulse: 0.5 + (digest[2] % 4) * 0.5,
+  };
+}
+
+function header(dataBytes: number): Buffer {
+  const head = Buffer.alloc(WAV_HEADER_BYTES);
+  head.write('RIFF', 0, 'latin1');
+  head.writeUInt32LE(36 + dataBytes, 4);
+  head.write('WAVE', 8, 'latin1');
+  head.write('fmt ', 12, 'latin1');
+  head.writeUInt32LE(16, 16); // size of the format block
+  head.writeUInt16LE(1, 20); // PCM
+  head.writeUInt16LE(1, 22); // mono
+  head.writeUInt32LE(SAMPLE_RATE, 24);
+  head.writeUInt32LE(SAMPLE_RATE, 28); // bytes per second: one byte per sample
+  head.writeUInt16LE(1, 32); // block align
+  head.writeUInt16LE(8, 34); // bits per sample
+  head.write('data', 36, 'latin1');
+  head.writeUInt32LE(dataBytes, 40);
+  return head;
+}
+
+/** A WAV file of the tone, `seconds` long, fading in and out so that it starts and ends softly. */
+export function renderWav(tone: Tone, seconds: number): Buffer {
+  const count = Math.round(seconds * SAMPLE_RATE);
+  const data = Buffer.alloc(count);
+  const fade = FADE_SECONDS * SAMPLE_RATE;
+  const steps = tone.frequencies.map(f => (2 * Math.PI * f) / SAMPLE_RATE);
+  const pulseStep = (2 * Math.PI * tone.pulse) / SAMPLE_RATE;
+  const level = 0.35 / tone.frequencies.length;
+  for (let i = 0; i < count; i += 1) {
+    let value = 0;
+    for (const step of steps) {
+      value += Math.sin(step * i);
+    }
+    const swell = 0.75 + 0.25 * Math.sin(pulseStep * i);
+    const edge = Math.min(1, i / fade, (count - 1 - i) / fade);
+    data[i] = Math.round(128 + 127 * level * value * swell * edge);
+  }
+  return Buffer.concat([header(count), data]);
+}
+
+/** Keeps the few files asked for last, so that seeking and replaying do not render again. */
+export class AudioCache {
+  private readonly entries = new Map<string, Buffer>();
+
+  constructor(private readonly limit = 16) {}
+
+  get(key: string, render: () => Buffer): Buffer {
+    let audio = this.entries.get(key);
+    if (audio) {
+      this.entries.delete(key);
+    } else {
+      audio = render();
+      if (this.entries.size >= this.limit) {
+        this.entries.delete(this.entries.keys().next().value as string);
+      }
+    }
+    this.entries.set(key, audio);
+    return audio;
+  }
+}

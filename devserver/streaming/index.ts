@@ -1,0 +1,178 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import {
+  HttpError,
+  LOOPBACK_ORIGIN,
+  badRequest,
+  notFound,
+  parseJson,
+  readBody,
+  send,
+  sendJson,
+} from '../http';
+import { AudioCache, PREVIEW_SECONDS, STREAM_SECONDS, renderWav, toneFor } from './audio';
+import { consentPage } from './consent';
+import { type ConsentService, ConsentTokens } from './tokens';
+
+/**
+ * The stand-in streaming services: what their device players and preview servers play, and the
+ * login pages through which the browser build connects Deezer and Spotify.
+ *
+ * - GET  <service>/preview/<id>.wav   30-second preview (spotify, deezer, applemusic)
+ * - GET  <service>/stream/<id>.wav    the full-length stream (spotify, deezer)
+ * - GET  <service>/consent?origin=…   the login page (spotify, deezer)
+ * - POST <service>/authorize          a new token for the stand-in listener
+ * - POST <service>/revoke             ends a token ({access_token})
+ */
+
+export const STREAMING_PREFIX = '/stand-in/streaming/';
+
+/** Well-formed stream ids per service: Deezer's are integers, Spotify's 22 base-62 characters. */
+const STREAM_IDS: Record<string, RegExp> = {
+  deezer: /^[1-9][0-9]{0,14}$/,
+  spotify: /^[0-9A-Za-z]{22}$/,
+  applemusic: /^[1-9][0-9]{0,14}$/,
+};
+const DEVICE_PLAYERS = new Set(['deezer', 'spotify']);
+
+/** The preview address of a stream on the stand-in, as the backend's sample tracks carry it. */
+export function standInPreviewPath(service: string, id: string | number): string {
+  const segment = service.toLowerCase().replace('_', '');
+  return `${STREAMING_PREFIX}${segment}/preview/${encodeURIComponent(String(id))}.wav`;
+}
+
+export interface StreamingStandIn {
+  tokens: ConsentTokens;
+  /** Answers a request under the prefix. */
+  handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    query: URLSearchParams,
+  ): Promise<string>;
+}
+
+/** One byte range of `size` bytes, from a Range header; null for the whole, 'invalid' when unusable. */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | null | 'invalid' {
+  if (!header) {
+    return null;
+  }
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) {
+    return 'invalid';
+  }
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // The last n bytes.
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start > end || start >= size ? 'invalid' : [start, end];
+}
+
+function sendAudio(req: IncomingMessage, res: ServerResponse, audio: Buffer): void {
+  const headOnly = req.method === 'HEAD';
+  const headers = {
+    'Content-Type': 'audio/wav',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=3600',
+  };
+  // Media elements seek by asking for byte ranges; without them a seek would start over.
+  const range = parseRange(req.headers.range, audio.length);
+  if (range === 'invalid') {
+    send(res, 416, { ...headers, 'Content-Range': `bytes */${audio.length}` }, '', headOnly);
+  } else if (range) {
+    const [start, end] = range;
+    send(
+      res,
+      206,
+      { ...headers, 'Content-Range': `bytes ${start}-${end}/${audio.length}` },
+      audio.subarray(start, end + 1),
+      headOnly,
+    );
+  } else {
+    send(res, 200, headers, audio, headOnly);
+  }
+}
+
+function requireJson(req: IncomingMessage): void {
+  // A JSON content type makes other web sites' pages ask first, which only loopback pages pass.
+  if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
+    throw new HttpError(
+      415,
+      'Send this with Content-Type: application/json',
+      'UNSUPPORTED_MEDIA_TYPE',
+    );
+  }
+}
+
+export function createStreamingStandIn(): StreamingStandIn {
+  const tokens = new ConsentTokens();
+  const cache = new AudioCache();
+
+  return {
+    tokens,
+    async handle(req, res, pathname, query) {
+      const method = req.method ?? 'GET';
+      const parts = pathname.slice(STREAMING_PREFIX.length).split('/');
+      const [service, kind, file] = parts;
+      const read = method === 'GET' || method === 'HEAD';
+
+      if (parts.length === 3 && read && (kind === 'preview' || kind === 'stream')) {
+        const id = file.endsWith('.wav') ? file.slice(0, -'.wav'.length) : '';
+        const ids = STREAM_IDS[service];
+        if (!ids || !ids.test(id) || (kind === 'stream' && !DEVICE_PLAYERS.has(service))) {
+          throw notFound('There is no such stream');
+        }
+        const seconds = kind === 'preview' ? PREVIEW_SECONDS : STREAM_SECONDS;
+        sendAudio(
+          req,
+          res,
+          cache.get(`${kind}:${service}:${id}`, () => renderWav(toneFor(service, id), seconds)),
+        );
+        return 'audio';
+      }
+
+      if (parts.length !== 2 || !DEVICE_PLAYERS.has(service)) {
+        throw notFound();
+      }
+      const consentService = service as ConsentService;
+      if (kind === 'consent' && read) {
+        const origin = query.get('origin') ?? '';
+        if (!LOOPBACK_ORIGIN.test(origin)) {
+          throw badRequest('The origin must be a page on this machine', 'INVALID_ORIGIN');
+        }
+        send(
+          res,
+          200,
+          { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+          consentPage(consentService, origin),
+          method === 'HEAD',
+        );
+        return 'consent';
+      }
+      if (kind === 'authorize' && method === 'POST') {
+        requireJson(req);
+        sendJson(res, 200, tokens.issue(consentService));
+        return 'consent';
+      }
+      if (kind === 'revoke' && method === 'POST') {
+        requireJson(req);
+        const body = parseJson(await readBody(req)) as { access_token?: unknown } | undefined;
+        sendJson(res, 200, { success: tokens.revoke(consentService, body?.access_token) });
+        return 'consent';
+      }
+      throw notFound();
+    },
+  };
+}
+
+export { ConsentTokens, STAND_IN_USERS, type ConsentService, type ConsentGrant } from './tokens';
+export { CONSENT_MESSAGE_SOURCE } from './consent';

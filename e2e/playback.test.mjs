@@ -1,0 +1,225 @@
+// Playback in the browser: previews and the stand-in services' streams really play through audio
+// elements. No screen starts playback yet, so the tests ask for plays, pauses, repeat modes and
+// service logins through the entry points of a build made with HUMLET_E2E_HOOKS=1
+// (web/testHooks.ts); what they check they read from outside: the audio elements, the stored
+// state and the requests of the page.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, beforeEach, test } from 'node:test';
+import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webBuild = path.join(root, 'build', 'e2e-web');
+
+let app;
+/** Tracks of the sample feed: with a Deezer stream first, and with both services. */
+let tracks;
+
+before(async () => {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webBuild], {
+    cwd: root,
+    env: { ...process.env, HUMLET_E2E_HOOKS: '1' },
+    stdio: 'inherit',
+  });
+  app = await startApp({
+    webBuild,
+    // Every media element that is asked to play, so that the test can watch it.
+    initScript: () => {
+      const seen = [];
+      window.__media = seen;
+      const play = window.HTMLMediaElement.prototype.play;
+      window.HTMLMediaElement.prototype.play = function (...args) {
+        if (!seen.includes(this)) {
+          seen.push(this);
+        }
+        return play.apply(this, args);
+      };
+    },
+  });
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  app.server.reset();
+  await withStorage(app, () => window.localStorage.clear());
+  const session = await signInWithBackend(app.server, 'mara.lind');
+  const answer = await fetch(new URL('post/feed?page=0', app.server.apiUrl), {
+    headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
+  });
+  tracks = (await answer.json()).map(post => post.track);
+  await storeSession(app, session);
+  await app.open();
+  await app.byTestId('tab.Feed').waitFor();
+  await app.page.waitForFunction(() => window.humletTest !== undefined);
+});
+
+const hook = (name, ...args) =>
+  app.page.evaluate(([fn, values]) => window.humletTest[fn](...values), [name, args]);
+
+/** What each media element that was asked to play does now. */
+const media = () =>
+  app.page.evaluate(() =>
+    window.__media.map(element => ({
+      src: element.currentSrc || element.src,
+      time: element.currentTime,
+      duration: element.duration,
+      paused: element.paused,
+    })),
+  );
+
+/** Waits until an element plays the address ending in `suffix` past `minTime`; its state. */
+async function playing(suffix, minTime = 0.3) {
+  const handle = await app.page.waitForFunction(
+    ([end, min]) =>
+      window.__media.find(
+        element =>
+          !element.paused &&
+          (element.currentSrc || element.src).endsWith(end) &&
+          element.currentTime > min,
+      ) && true,
+    [suffix, minTime],
+    { timeout: 15000 },
+  );
+  await handle.dispose();
+  return (await media()).find(element => !element.paused && element.src.endsWith(suffix));
+}
+
+/** Sends the playing element to just before its end, as if it had played that long. */
+const nearEnd = () =>
+  app.page.evaluate(() => {
+    const element = window.__media.find(candidate => !candidate.paused);
+    element.currentTime = element.duration - 0.4;
+  });
+
+const previewOf = track => new URL(track.streams[0].preview_url).pathname;
+const storedCurrent = () =>
+  app.page.evaluate(() => {
+    const entry = JSON.parse(window.localStorage.getItem('player') ?? '{}');
+    return entry.queue ? JSON.parse(entry.queue).current : undefined;
+  });
+const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+
+test('a preview plays, pauses and resumes where it stopped', async () => {
+  const [first] = tracks;
+  await hook('play', tracks, 0);
+  const started = await playing(previewOf(first));
+  assert.ok(started.duration > 29 && started.duration < 31, 'a 30-second preview');
+  await sleep(1200);
+  const later = await playing(previewOf(first));
+  assert.ok(later.time > started.time + 0.8, `time advanced from ${started.time} to ${later.time}`);
+  assert.equal((await storedCurrent()).title, first.title);
+
+  await hook('togglePlaying');
+  await app.page.waitForFunction(() => window.__media.every(element => element.paused));
+  const [paused] = await media();
+  await sleep(800);
+  assert.equal((await media())[0].time, paused.time, 'a paused preview stands still');
+
+  await hook('togglePlaying');
+  const resumed = await playing(previewOf(first), paused.time);
+  assert.ok(resumed.time < paused.time + 3, 'resumed where it paused, not from the start');
+});
+
+test('the end of a preview steps on by the repeat mode', async () => {
+  const [a, b] = tracks;
+  const list = [a, b];
+  await hook('play', list, 0);
+  await playing(previewOf(a));
+
+  // No repeat: a goes on to b, and the end of b ends playback on b.
+  await nearEnd();
+  await playing(previewOf(b));
+  await nearEnd();
+  await app.page.waitForFunction(() => window.__media.every(element => element.paused));
+  await sleep(1000);
+  assert.ok(
+    (await media()).every(element => element.paused),
+    'nothing plays after the last',
+  );
+  assert.equal((await storedCurrent()).title, b.title);
+
+  // Repeat all: from b round to a.
+  await hook('setRepeatMode', 'REPEAT_ALL');
+  await hook('play', list, 1);
+  await playing(previewOf(b));
+  await nearEnd();
+  await playing(previewOf(a));
+
+  // Repeat one: a again, from its start.
+  await hook('setRepeatMode', 'REPEAT_ONE');
+  await nearEnd();
+  await app.page.waitForFunction(
+    end =>
+      window.__media.some(
+        element => !element.paused && element.currentSrc.endsWith(end) && element.currentTime < 5,
+      ),
+    previewOf(a),
+  );
+  assert.equal((await storedCurrent()).title, a.title);
+});
+
+/** Logs in to a stand-in service through its consent page, as the user would. */
+async function logIn(service) {
+  const popup = app.page.waitForEvent('popup');
+  const login = hook('login', service);
+  const page = await popup;
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await login;
+}
+
+test('a logged-in service plays the full stream, through the default player', async () => {
+  const both = tracks.find(
+    track => track.streams.length === 2 && track.streams[0].api_type === 'DEEZER',
+  );
+  const idOf = service => both.streams.find(stream => stream.api_type === service).stream_id;
+
+  await logIn('DEEZER');
+  await hook('play', [both], 0);
+  const deezer = await playing(`/deezer/stream/${idOf('DEEZER')}.wav`);
+  assert.ok(deezer.duration > 60, `a full-length stream, not a preview (${deezer.duration} s)`);
+
+  await logIn('SPOTIFY');
+  await hook('setSdk', 'SPOTIFY');
+  await hook('play', [both], 0);
+  await playing(`/spotify/stream/${idOf('SPOTIFY')}.wav`);
+  const elements = await media();
+  assert.equal(elements.filter(element => !element.paused).length, 1, 'Deezer stopped');
+
+  await hook('setSdk', 'DEEZER');
+  await hook('play', [both], 0);
+  await playing(`/deezer/stream/${idOf('DEEZER')}.wav`);
+  assert.equal((await media()).filter(element => !element.paused).length, 1, 'Spotify stopped');
+});
+
+test('a preview that fails to load is skipped with a message', async () => {
+  const [a, b] = tracks;
+  app.server.faults.add({ path: previewOf(a), status: 404 });
+  app.expectResourceError(404);
+  await hook('play', [a, b], 0);
+  await playing(previewOf(b));
+  await app.page.getByText('Song cannot be played.').waitFor();
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+  assert.equal((await storedCurrent()).title, b.title);
+});
+
+test('a reload restores the current track without playing it', async () => {
+  const [a, b] = tracks;
+  await hook('play', [a, b], 0);
+  await playing(previewOf(a), 1);
+  await app.page.reload();
+  await app.byTestId('tab.Feed').waitFor();
+  await app.page.waitForFunction(() => window.humletTest !== undefined);
+  await sleep(1500);
+  assert.deepEqual(await media(), [], 'nothing plays after the reload');
+  assert.equal((await storedCurrent()).title, a.title);
+  const stored = await app.page.evaluate(() => Object.keys(JSON.parse(window.localStorage.player)));
+  assert.deepEqual(stored.sort(), ['_persist', 'queue'], 'only the queue is kept');
+
+  // Playing on starts the restored track again, from its start.
+  await hook('togglePlaying');
+  const resumed = await playing(previewOf(a), 0.1);
+  assert.ok(resumed.time < 3, `from the start (${resumed.time} s)`);
+});
