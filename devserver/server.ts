@@ -4,6 +4,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { MEDIA_PREFIX, Store, createBackend, seed } from './backend';
+import { createCatalogues } from './catalogues';
 import {
   API_BASE_PATH,
   FaultTable,
@@ -62,7 +63,11 @@ export interface DevServer {
 }
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
-function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+function allowLoopbackOrigin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowHeaders = 'Authorization, Content-Type, Accept',
+): boolean {
   const origin = req.headers.origin;
   if (!origin || !LOOPBACK_ORIGIN.test(origin)) {
     return false;
@@ -73,7 +78,7 @@ function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): boolean
     return false;
   }
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Allow-Headers', allowHeaders);
   res.setHeader('Access-Control-Max-Age', '600');
   send(res, 204, {}, '');
   return true;
@@ -92,11 +97,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let origin = '';
   const backend = createBackend(db, () => origin);
   const streaming = createStreamingStandIn();
+  const catalogues = createCatalogues(() => origin);
   const closing = new AbortController();
 
   const reset = () => {
     db.clear();
     seed(db);
+    catalogues.reset();
     faults.clear();
   };
 
@@ -171,7 +178,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const pathname = queryStart < 0 ? target : target.slice(0, queryStart);
     const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
 
-    if (allowLoopbackOrigin(req, res)) {
+    if (allowLoopbackOrigin(req, res, catalogues.allowedHeaders(pathname))) {
       setLabel('preflight');
       return;
     }
@@ -198,6 +205,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
 
+    const catalogue = await catalogues.handle(req, res, pathname, query);
+    if (catalogue) {
+      setLabel(catalogue);
+      return;
+    }
     if (pathname.startsWith(API_BASE_PATH)) {
       const { reply, label } = await backend.api.handle({
         method,

@@ -1,6 +1,7 @@
 // The shared services that screens and actions reach under fixed names.
 import { alertService } from '../core/alert';
 import { imageService } from '../core/images';
+import { aggregatorService } from './catalog/aggregatorService';
 import { isIOS, streamingService } from './streamingService';
 
-export { alertService, imageService, isIOS, streamingService };
+export { aggregatorService, alertService, imageService, isIOS, streamingService };

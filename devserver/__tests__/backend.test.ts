@@ -86,8 +86,14 @@ describe('feed', () => {
         artists: ['Nova Lind'],
       },
     });
-    expect(post.track.streams.map((s: any) => s.api_type)).toEqual(['SPOTIFY', 'DEEZER']);
-    expect(post.track.streams[0].image_url).toBe(`${t.server.url}images/samples/cover-1.png`);
+    expect(post.track.streams.map((s: any) => s.api_type)).toEqual([
+      'SPOTIFY',
+      'DEEZER',
+      'APPLE_MUSIC',
+    ]);
+    expect(post.track.streams[0].image_url).toBe(
+      `${t.server.url}images/samples/cover-saltwater-radio.png`,
+    );
     const picture = await fetch(post.track.streams[0].image_url);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });

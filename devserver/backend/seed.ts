@@ -1,7 +1,17 @@
-import { createHash } from 'node:crypto';
-
+import {
+  ALBUMS,
+  ARTISTS,
+  type Album,
+  type Artist,
+  RECORDINGS,
+  type Recording,
+  albumId,
+  artistId,
+  coverPath,
+  previewPath,
+  trackId,
+} from '../catalogues/recordings';
 import { addComment, answerFollowRequest, createPost, follow, likePost } from './activity';
-import { standInPreviewPath } from '../streaming';
 import { SAMPLE_IMAGE_PREFIX } from './media';
 import type { Place, ServiceKey, Store, StreamRecord, TrackRecord, UserRow } from './store';
 
@@ -84,142 +94,31 @@ const ACCOUNTS: Omit<UserRow, 'id' | 'passwordHash' | 'created' | 'email' | 'pro
   },
 ];
 
-/** A fixed id in a service's style, derived from a name. */
-function serviceId(service: ServiceKey, name: string): string | number {
-  const digest = createHash('sha256').update(`${service}:${name}`).digest();
-  if (service === 'DEEZER') {
-    return 100000000 + (digest.readUInt32BE(0) % 900000000);
-  }
-  const alphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
-  return Array.from(digest.subarray(0, 22), byte => alphabet[byte % alphabet.length]).join('');
-}
+export const SAMPLE_ISRCS = RECORDINGS.map(recording => recording.isrc);
 
-interface TrackSeed {
-  title: string;
-  artists: string[];
-  album: string;
-  durationMs: number;
-  /** The first service is the source of the record. */
-  services: ServiceKey[];
-}
-
-// Made-up recordings; the ISRCs use the country code ZZ, which no agency assigns.
-const TRACKS: TrackSeed[] = [
-  {
-    title: 'Harbour Lights',
-    artists: ['Nova Lind'],
-    album: 'Saltwater Radio',
-    durationMs: 214000,
-    services: ['SPOTIFY', 'DEEZER'],
-  },
-  {
-    title: 'Paper Satellites',
-    artists: ['The Quiet Engines'],
-    album: 'Orbit & Echo',
-    durationMs: 187500,
-    services: ['DEEZER', 'SPOTIFY'],
-  },
-  {
-    title: 'Midnight Tram',
-    artists: ['Kiri Osei', 'Mello Drum'],
-    album: 'City Loops',
-    durationMs: 241200,
-    services: ['SPOTIFY'],
-  },
-  {
-    title: 'Velvet Static',
-    artists: ['Juno Arcade'],
-    album: 'Neon Afterglow',
-    durationMs: 198300,
-    services: ['SPOTIFY', 'DEEZER'],
-  },
-  {
-    title: 'Cold Brew Sunday',
-    artists: ['Lotta Berg'],
-    album: 'Slow Mornings',
-    durationMs: 176000,
-    services: ['DEEZER'],
-  },
-  {
-    title: 'Glasshouse',
-    artists: ['Tamsin Vale'],
-    album: 'Glasshouse',
-    durationMs: 225400,
-    services: ['SPOTIFY', 'DEEZER'],
-  },
-  {
-    title: 'Run the Tides',
-    artists: ['Marlow Keys', 'Ada Sol'],
-    album: 'Undertow',
-    durationMs: 203900,
-    services: ['DEEZER', 'SPOTIFY'],
-  },
-  {
-    title: 'Fieldnotes',
-    artists: ['Okra Collective'],
-    album: 'Fieldnotes',
-    durationMs: 262000,
-    services: ['SPOTIFY'],
-  },
-  {
-    title: 'Signal Fire',
-    artists: ['Brannigan & the Fog'],
-    album: 'Lighthouse Tapes',
-    durationMs: 231700,
-    services: ['SPOTIFY', 'DEEZER'],
-  },
-  {
-    title: 'Honeycomb',
-    artists: ['Pia Nakamura'],
-    album: 'Sweet Spot',
-    durationMs: 189200,
-    services: ['DEEZER', 'SPOTIFY'],
-  },
-  {
-    title: 'Late Checkout',
-    artists: ['Hotel Fiction'],
-    album: 'Room Service',
-    durationMs: 246800,
-    services: ['SPOTIFY', 'DEEZER'],
-  },
-  {
-    title: 'Paper Moon Parade',
-    artists: ['Elias Dune'],
-    album: 'Parade',
-    durationMs: 208100,
-    services: ['SPOTIFY'],
-  },
-];
-
-export const SAMPLE_ISRCS = TRACKS.map(
-  (_, index) => `ZZHML25${String(index + 1).padStart(5, '0')}`,
-);
-
-function buildTrack(track: TrackSeed, index: number): TrackRecord {
-  const number = index + 1;
-  const streams: StreamRecord[] = track.services.map(service => {
-    const streamId = serviceId(service, `track:${track.title}`);
-    return {
-      api_type: service,
-      stream_id: streamId,
-      album_id: serviceId(service, `album:${track.album}`),
-      artist_id: serviceId(service, `artist:${track.artists[0]}`),
-      duration_ms: track.durationMs,
-      image_url: `${SAMPLE_IMAGE_PREFIX}cover-${number}.png`,
-      icon_url: `${SAMPLE_IMAGE_PREFIX}cover-${number}-small.png`,
-      // Each stream's preview plays from the stand-in streaming services, in the stream's tone.
-      preview_url: standInPreviewPath(service, streamId),
-    };
-  });
+/** The backend's copy of a recording: one stream per catalogue that carries it, source first. */
+function buildTrack(recording: Recording): TrackRecord {
+  const album = ALBUMS.find(entry => entry.key === recording.album) as Album;
+  const artists = recording.artists.map(key => ARTISTS.find(entry => entry.key === key) as Artist);
+  const streams: StreamRecord[] = recording.services.map(service => ({
+    api_type: service,
+    stream_id: trackId(service, recording),
+    album_id: albumId(service, album),
+    artist_id: artistId(service, artists[0]),
+    duration_ms: recording.durationMs,
+    image_url: coverPath(album),
+    icon_url: coverPath(album),
+    preview_url: previewPath(service, trackId(service, recording)),
+  }));
   const source = streams[0];
   return {
-    id: number,
+    id: recording.number,
     source: source.api_type,
-    title: track.title,
-    album: track.album,
-    artist: track.artists.join(', '),
-    artists: track.artists,
-    isrc: SAMPLE_ISRCS[index],
+    title: recording.title,
+    album: album.title,
+    artist: artists.map(entry => entry.name).join(', '),
+    artists: artists.map(entry => entry.name),
+    isrc: recording.isrc,
     dataType: 'track',
     idMap: {
       trackId: source.stream_id,
@@ -446,8 +345,9 @@ export function seed(store: Store): void {
     ids[who] = (store.userByUsername(SAMPLE_USERS[who]) as UserRow).id;
   }
 
-  TRACKS.forEach((track, index) => {
-    const record = buildTrack(track, index);
+  // Every recording of the stand-in catalogues, so that any sample track can be posted.
+  RECORDINGS.forEach(recording => {
+    const record = buildTrack(recording);
     store.nextId('track');
     store.tracks.set(record.isrc, record);
   });

@@ -44,14 +44,34 @@ function isConnected(): boolean {
   return store.getState().appSettings.isConnected;
 }
 
+/**
+ * A value that its caller has already percent-encoded (a catalogue search term, whose words are
+ * encoded one by one and joined by "+"); it goes into the URL as it is.
+ */
+export class EncodedValue {
+  readonly encoded: string;
+
+  constructor(encoded: string) {
+    this.encoded = encoded;
+  }
+}
+
 /** Every value leaves as percent-encoded text; a list's items are encoded one by one. */
 function encodeValue(value: unknown): string {
+  if (value instanceof EncodedValue) {
+    return value.encoded;
+  }
   return Array.isArray(value)
     ? value.map(item => encodeURIComponent(String(item))).join('%2C')
     : encodeURIComponent(String(value));
 }
 
-function withoutTrailingSlash(url: string): string {
+function withoutQuery(path: string): string {
+  const start = path.indexOf('?');
+  return start < 0 ? path : path.slice(0, start);
+}
+
+export function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
@@ -128,8 +148,8 @@ export class ApiService {
           }
         }
       }
-      // The unfilled path: filled values are user data (names, search texts).
-      log.info(`${method} ${path}`);
+      // The unfilled path without its query: filled values are user data (names, search texts).
+      log.info(`${method} ${withoutQuery(path)}`);
       switch (method) {
         case methods.GET:
           return await this.getAction(filled, rest, returnCode);
@@ -143,7 +163,7 @@ export class ApiService {
     } catch (error) {
       // Only the kind of error: a JSON parser's message quotes the body.
       log.warn(
-        `Backend call ${method} ${path} failed`,
+        `Backend call ${method} ${withoutQuery(path)} failed`,
         error instanceof Error ? error.name : typeof error,
       );
       return false;
@@ -334,7 +354,8 @@ export class ApiService {
     return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   }
 
-  private refuse(httpStatus: number, body: JsonRecord, returnCode: boolean): unknown {
+  /** Records a refusal for `getErrorMessage`, `getStatus` and `getCode`, and answers for it. */
+  protected refuse(httpStatus: number, body: JsonRecord, returnCode: boolean): unknown {
     const bodyStatus = statusOrFalse(body.status);
     this.errorMessage = textOrFalse(body.message);
     this.status = bodyStatus || httpStatus;

@@ -2,7 +2,9 @@ import { ApiService } from './ApiService';
 
 export {
   ApiService,
+  EncodedValue,
   methods,
+  withoutTrailingSlash,
   type ApiServiceOptions,
   type BackendBases,
   type HeaderRecord,

@@ -25,10 +25,15 @@ export interface TrackRecord {
   artists?: string[];
   isrc: string;
   dataType: DataType;
-  idMap: { trackId?: StreamId; albumId?: StreamId; artistId?: StreamId };
+  // null or false where the answer did not name the album or the artist.
+  idMap: {
+    trackId?: StreamId;
+    albumId?: StreamId | null | false;
+    artistId?: StreamId | null | false;
+  };
   streams: StreamRecord[];
-  artist_id?: StreamId;
-  album_id?: StreamId;
+  artist_id?: StreamId | null;
+  album_id?: StreamId | null;
   number?: number;
   release_date?: string;
   /** Set when the track is taken out of a post. */
@@ -53,7 +58,8 @@ export interface AlbumRecord {
   image_url?: string;
   artists?: string[];
   tracks: TrackRecord[];
-  artist?: string;
+  /** Spotify: the first artist's name; Deezer: the answer's artist record, whole. */
+  artist?: string | { id?: StreamId; name?: string; [field: string]: unknown };
   release_date?: string;
   dataType: DataType;
 }

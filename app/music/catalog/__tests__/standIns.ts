@@ -1,0 +1,189 @@
+/**
+ * The stand-in catalogues of the devserver, started in the test's process, and the requests the
+ * catalogue clients send to them, as they leave (raw path and query, headers, body).
+ *
+ * A test file using it mocks the store and the configuration, so that the clients read the test's
+ * slice and talk to this server:
+ *
+ *   jest.mock('<…>/core/store', () => ({ store: { getState: () => mockState } }));
+ *   jest.mock('<…>/core/config/appConfig', () => mockCatalogueConfig(() => mockOrigin));
+ */
+import { initialStreamServiceState, type StreamServiceState } from '../../streamService/reducer';
+
+export interface FaultSpec {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  malformed?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+interface DevServer {
+  url: string;
+  faults: { add(spec: FaultSpec): void; clear(): void };
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const { startDevServer } = jest.requireActual<{
+  startDevServer(options: { port: number }): Promise<DevServer>;
+}>('../../../../devserver/server');
+
+/** The stand-ins' tokens, as the backend and the sample listener's logins hand them out. */
+export const tokens = {
+  spotifyAnonymous: 'stand-in-spotify-anonymous',
+  spotifyListener: 'stand-in-spotify-listener',
+  deezerListener: 'stand-in-deezer-listener',
+  appleDeveloper: 'stand-in-apple-music-developer',
+  appleListener: 'stand-in-apple-music-listener',
+};
+
+export const prefixes = {
+  SPOTIFY: '/stand-in/spotify/v1/',
+  DEEZER: '/stand-in/deezer/',
+  APPLE_MUSIC: '/stand-in/applemusic/v1/',
+};
+
+export interface TestState {
+  appSettings: { isConnected: boolean; language: string };
+  user: { userTokenState: false };
+  streamService: StreamServiceState;
+}
+
+export function freshState(): TestState {
+  return {
+    appSettings: { isConnected: true, language: 'en' },
+    user: { userTokenState: false },
+    streamService: initialStreamServiceState(),
+  };
+}
+
+/** The configuration with the three catalogue bases on the test's server. */
+export function mockCatalogueConfig(origin: () => string) {
+  const { appConfig } = jest.requireActual('../../../core/config/appConfig');
+  return {
+    appConfig: {
+      ...appConfig,
+      get spotifyApiUrl() {
+        return `${origin()}${prefixes.SPOTIFY}`;
+      },
+      get deezerApiUrl() {
+        return `${origin()}${prefixes.DEEZER}`;
+      },
+      get applemusicApiUrl() {
+        return `${origin()}${prefixes.APPLE_MUSIC}`;
+      },
+    },
+  };
+}
+
+export interface Sent {
+  method: string;
+  /** Below the service's prefix, with the query exactly as sent. */
+  target: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+/**
+ * One stand-in server for the file; before each test it is reset and every request is noted in
+ * `sent`. `logs` holds what the app wrote to the console meanwhile.
+ */
+export function withStandIns(onOrigin: (origin: string) => void) {
+  const current = { sent: [] as Sent[], logs: [] as string[] } as {
+    server: DevServer;
+    sent: Sent[];
+    logs: string[];
+  };
+  let restore: (() => void) | undefined;
+  beforeAll(async () => {
+    current.server = await startDevServer({ port: 0 });
+    onOrigin(current.server.url.replace(/\/$/, ''));
+  });
+  afterAll(() => current.server.close());
+  beforeEach(() => {
+    current.server.reset();
+    current.sent = [];
+    current.logs = [];
+    const realFetch = global.fetch;
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      const url = new URL(String(input));
+      const prefix = Object.values(prefixes).find(p => url.pathname.startsWith(p)) ?? '/';
+      current.sent.push({
+        method: init?.method ?? 'GET',
+        target: `${url.pathname.slice(prefix.length)}${url.search}`,
+        headers: { ...((init?.headers ?? {}) as Record<string, string>) },
+        body: init?.body === undefined ? undefined : String(init.body),
+      });
+      return realFetch(input, init);
+    });
+    const note = (...args: unknown[]) => {
+      current.logs.push(args.map(String).join(' '));
+    };
+    const infoSpy = jest.spyOn(console, 'info').mockImplementation(note);
+    restore = () => {
+      fetchSpy.mockRestore();
+      infoSpy.mockRestore();
+    };
+  });
+  afterEach(() => restore?.());
+  return current;
+}
+
+/** The targets of the requests sent, in order. */
+export const targets = (sent: Sent[]) => sent.map(request => `${request.method} ${request.target}`);
+
+/** No token in any log line, and every logged request without its query. */
+export function expectCleanLogs(logs: string[]) {
+  for (const line of logs) {
+    for (const token of Object.values(tokens)) {
+      expect(line).not.toContain(token);
+    }
+    expect(line).not.toMatch(/\?/);
+  }
+}
+
+type Service = 'SPOTIFY' | 'DEEZER' | 'APPLE_MUSIC';
+interface Named {
+  key: string;
+  title?: string;
+  name?: string;
+}
+interface RecordingsModule {
+  RECORDINGS: { number: number; title: string; isrc: string; services: Service[] }[];
+  ALBUMS: (Named & { title: string })[];
+  ARTISTS: (Named & { name: string })[];
+  trackId(service: Service, recording: unknown): string | number;
+  albumId(service: Service, album: unknown): string | number;
+  artistId(service: Service, artist: unknown): string | number;
+}
+
+const recordings = jest.requireActual<RecordingsModule>(
+  '../../../../devserver/catalogues/recordings',
+);
+
+/** The sample catalogues' ids and ISRCs, by title and name. */
+export const sample = {
+  recording(title: string) {
+    const found = recordings.RECORDINGS.find(entry => entry.title === title);
+    if (!found) {
+      throw new Error(`no recording ${title}`);
+    }
+    return found;
+  },
+  trackId: (service: Service, title: string) =>
+    recordings.trackId(service, sample.recording(title)),
+  albumId: (service: Service, title: string) =>
+    recordings.albumId(
+      service,
+      recordings.ALBUMS.find(entry => entry.title === title),
+    ),
+  artistId: (service: Service, name: string) =>
+    recordings.artistId(
+      service,
+      recordings.ARTISTS.find(entry => entry.name === name),
+    ),
+  isrc: (title: string) => sample.recording(title).isrc,
+};
