@@ -14,6 +14,11 @@ export { default as FormLoader } from './messages/FormLoader';
 export { default as ImageBackgroundAsync } from './messages/ImageBackgroundAsync';
 export { default as AvatarWithPlaceholder } from './messages/AvatarWithPlaceholder';
 
+// Lists
+export { default as FlatList, PagedList, type PagedListProps } from './list/FlatList';
+export { default as ListItem } from './list/ListItem';
+export { default as SongTouchable } from './list/SongTouchable';
+
 // Text with links and time stamps
 export { TagableText, TimeStamp } from './text';
 
@@ -26,6 +31,8 @@ export { default as FindFriendsButton } from './buttons/FindFriendsButton';
 export { default as GetStartedButton } from './buttons/GetStartedButton';
 export { default as DefaultButton } from './buttons/DefaultButton';
 export { default as IconButton } from './buttons/IconButton';
+export { default as FollowButton } from './buttons/FollowButton';
+export { default as BookmarkButton } from './buttons/BookmarkButton';
 
 // Form fields
 export { default as FormNotification } from './form/FormNotification';

@@ -20,12 +20,12 @@ const send = (method: string, path: string, body: unknown, session: Session = ma
 
 describe('feed', () => {
   it('pages the posts of the user and the accounts they follow, newest first, ten at a time', async () => {
-    const pages = await Promise.all([0, 1, 2].map(page => get(`post/feed?page=${page}`)));
-    const [first, second, third] = pages.map(page => page.body);
+    const pages = await Promise.all([0, 1, 2, 3].map(page => get(`post/feed?page=${page}`)));
+    const [first, second, third, fourth] = pages.map(page => page.body);
 
-    expect(pages.map(page => page.status)).toEqual([200, 200, 200]);
-    expect([first.length, second.length, third]).toEqual([10, 1, []]);
-    const posts = [...first, ...second];
+    expect(pages.map(page => page.status)).toEqual([200, 200, 200, 200]);
+    expect([first.length, second.length, third.length, fourth]).toEqual([10, 10, 5, []]);
+    const posts = [...first, ...second, ...third];
     const stamps = posts.map((post: any) => post.created);
     expect(stamps).toEqual([...stamps].sort().reverse());
     const authors = new Set(posts.map((post: any) => post.user.username));
@@ -104,7 +104,13 @@ describe('private accounts', () => {
     const ravi = await t.login(SAMPLE_USERS.ravi);
     const lea = t.server.db.userByUsername(SAMPLE_USERS.private)!;
 
-    for (const path of [`post/user/${lea.id}`, `follows/${lea.id}`, `bookmarks/${lea.id}?page=0`]) {
+    for (const path of [
+      `post/user/${lea.id}`,
+      `follows/${lea.id}`,
+      `following/${lea.id}?page=0`,
+      `bookmarks/${lea.id}?page=0`,
+      `playlist/${lea.id}?page=0`,
+    ]) {
       expect((await get(path)).status).toBe(200);
       const refused = await get(path, ravi);
       expect(refused.status).toBe(403);

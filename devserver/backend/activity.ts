@@ -191,3 +191,40 @@ export function deleteComment(store: Store, comment: CommentRow): void {
     (_type, _creatorId, _receiverId, _postId, commentId) => commentId === comment.id,
   );
 }
+
+/** Removes a post with its likes, plays, comments and the notifications about it. */
+export function deletePost(store: Store, post: PostRow): void {
+  store.posts.delete(post.id);
+  store.likes = store.likes.filter(like => like.postId !== post.id);
+  store.plays = store.plays.filter(play => play.postId !== post.id);
+  for (const comment of store.comments.values()) {
+    if (comment.postId === post.id) {
+      store.comments.delete(comment.id);
+    }
+  }
+  dropNotifications(store, (_type, _creatorId, _receiverId, postId) => postId === post.id);
+}
+
+/** Counts a play of a post once per user; true when it was the user's first. */
+export function playPost(store: Store, userId: number, post: PostRow): boolean {
+  if (store.plays.some(play => play.postId === post.id && play.userId === userId)) {
+    return false;
+  }
+  store.plays.push({ postId: post.id, userId });
+  return true;
+}
+
+/** Blocks a user: follows and follow requests between the two end. */
+export function block(store: Store, blockerId: number, blockedId: number, at: number): void {
+  if (!store.hasBlocked(blockerId, blockedId)) {
+    store.blocks.push({ blockerId, blockedId, created: at });
+  }
+  unfollow(store, blockerId, blockedId);
+  unfollow(store, blockedId, blockerId);
+}
+
+export function unblock(store: Store, blockerId: number, blockedId: number): void {
+  store.blocks = store.blocks.filter(
+    row => !(row.blockerId === blockerId && row.blockedId === blockedId),
+  );
+}

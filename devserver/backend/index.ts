@@ -8,6 +8,7 @@ import {
   defaultAvatar,
   sampleImage,
 } from './media';
+import { registerPlaylists } from './playlists';
 import { registerPosts } from './posts';
 import { registerSocial } from './social';
 import { registerStreaming } from './streaming';
@@ -30,6 +31,7 @@ export function createBackend(store: Store, origin: () => string): Backend {
   registerUsers(api);
   registerPosts(api);
   registerSocial(api);
+  registerPlaylists(api);
   registerStreaming(api);
   return {
     api,

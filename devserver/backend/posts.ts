@@ -1,9 +1,17 @@
 import { HttpError, notFound } from '../http';
-import { addComment, deleteComment, likePost, unlikePost } from './activity';
+import {
+  addComment,
+  createPost,
+  deleteComment,
+  deletePost,
+  likePost,
+  playPost,
+  unlikePost,
+} from './activity';
 import { type Api, type SignedInRequest, created, ok, success } from './api';
-import type { PostRow, UserRow } from './store';
+import type { Place, PostRow, UserRow } from './store';
 import { userOr404 } from './users';
-import { fieldsOf, idFrom, pageOf, pageSlice, refId, requiredText } from './validate';
+import { fieldsOf, idFrom, optionalText, pageOf, pageSlice, refId, requiredText } from './validate';
 
 /** Posts and the feed, likes, comments and bookmarks. */
 
@@ -13,6 +21,24 @@ function newestFirst<T extends { id: number; created: number }>(rows: T[]): T[] 
 }
 
 const MAX_COMMENT_LENGTH = 2000;
+const MAX_CAPTION_LENGTH = 2000;
+
+/**
+ * The place of a new post. The app leaves out what it does not know (coordinates whose lookup
+ * failed, say): a place without all four fields is no place, and the post is kept without one.
+ */
+function placeOf(fields: Record<string, unknown>): Place | undefined {
+  const { longitude, latitude } = fields;
+  const location = optionalText(fields, 'location', 200)?.trim();
+  const placeId = optionalText(fields, 'place_id', 200)?.trim();
+  const inRange = (value: unknown, limit: number): value is number =>
+    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+  if (!inRange(longitude, 180) || !inRange(latitude, 90) || !location || !placeId) {
+    return undefined;
+  }
+  return { location, longitude, latitude, place_id: placeId };
+}
+
 /** The list of bookmarked track ids feeds the bookmark buttons, so it comes in larger pages. */
 const BOOKMARK_ID_PAGE_SIZE = 100;
 
@@ -57,6 +83,47 @@ export function registerPosts(api: Api): void {
       [...req.store.posts.values()].filter(post => post.userId === owner.id),
     );
     return ok(pageSlice(posts, pageOf(req.query)).map(post => req.records.post(post)));
+  });
+
+  api.signedIn('POST post', req => {
+    const fields = fieldsOf(req.body);
+    const track = fieldsOf(fields.track);
+    const isrc = requiredText(track, 'isrc', 20).trim().toUpperCase();
+    const record = req.store.tracks.get(isrc);
+    if (!record) {
+      throw notFound('This track is not known to Humlet yet');
+    }
+    const post = createPost(
+      req.store,
+      req.viewer.id,
+      {
+        isrc,
+        api_type: record.source,
+        comment: optionalText(fields, 'comment', MAX_CAPTION_LENGTH) ?? '',
+        place: placeOf(fields),
+      },
+      req.store.now(),
+    );
+    return created(req.records.post(post));
+  });
+
+  // Only the author deletes a post.
+  api.signedIn('DELETE post/:id', req => {
+    const post = req.store.posts.get(idFrom(req.params.id, 'id'));
+    if (!post) {
+      throw notFound('There is no post with this id');
+    }
+    if (post.userId !== req.viewer.id) {
+      throw new HttpError(403, 'Only the author may delete a post', 'FORBIDDEN');
+    }
+    deletePost(req.store, post);
+    return success();
+  });
+
+  // A play of a post counts once per listener.
+  api.signedIn('POST track/plays/:id', req => {
+    const post = visiblePost(req, idFrom(req.params.id, 'id'));
+    return ok({ counted: playPost(req.store, req.viewer.id, post) });
   });
 
   api.signedIn('POST like', req => {

@@ -13,6 +13,7 @@ import {
 } from '../catalogues/recordings';
 import { addComment, answerFollowRequest, createPost, follow, likePost } from './activity';
 import { SAMPLE_IMAGE_PREFIX } from './media';
+import { seedOlderPosts } from './seedFeed';
 import type { Place, ServiceKey, Store, StreamRecord, TrackRecord, UserRow } from './store';
 
 /**
@@ -382,6 +383,8 @@ export function seed(store: Store): void {
       addComment(store, ids[who], post, message, created + (index + 1) * 90 * 60 * 1000),
     );
   }
+
+  seedOlderPosts(store, ids, SAMPLE_ISRCS, at);
 
   for (const [who, track, hoursBefore] of BOOKMARKS) {
     const id = store.nextId('bookmark');

@@ -1,5 +1,5 @@
-import { badRequest, notFound } from '../http';
-import { answerFollowRequest, follow, unfollow } from './activity';
+import { HttpError, badRequest, notFound } from '../http';
+import { answerFollowRequest, block, follow, unblock, unfollow } from './activity';
 import { type Api, type SignedInRequest, ok, success } from './api';
 import { privateAccount } from './posts';
 import type { NotificationRow, UserRow } from './store';
@@ -25,6 +25,12 @@ export function registerSocial(api: Api): void {
     const target = userOr404(req.store, refId(fieldsOf(req.body), 'receiver'));
     if (target.id === req.viewer.id) {
       throw badRequest('You cannot follow yourself', 'FOLLOW_SELF');
+    }
+    if (
+      req.store.hasBlocked(target.id, req.viewer.id) ||
+      req.store.hasBlocked(req.viewer.id, target.id)
+    ) {
+      throw new HttpError(403, 'You cannot follow this user', 'BLOCKED');
     }
     // The message is the new follow type: "COMPLETE", or "PENDING" for a private account.
     return ok({ message: follow(req.store, req.viewer.id, target.id, req.store.now()).state });
@@ -76,6 +82,32 @@ export function registerSocial(api: Api): void {
     const owner = listOwner(req);
     const users = req.store.followingIds(owner.id).map(id => req.store.userById(id) as UserRow);
     return ok(pageSlice(users, pageOf(req.query)).map(user => req.records.user(user)));
+  });
+
+  api.signedIn('PUT user/block/:id', req => {
+    const target = userOr404(req.store, idFrom(req.params.id, 'id'));
+    if (target.id === req.viewer.id) {
+      throw badRequest('You cannot block yourself', 'BLOCK_SELF');
+    }
+    block(req.store, req.viewer.id, target.id, req.store.now());
+    return success();
+  });
+
+  api.signedIn('PUT user/unblock/:id', req => {
+    unblock(req.store, req.viewer.id, userOr404(req.store, idFrom(req.params.id, 'id')).id);
+    return success();
+  });
+
+  // The users whom the signed-in user has blocked, the latest first.
+  api.signedIn('GET user/blocked', req => {
+    const rows = req.store.blocks
+      .filter(row => row.blockerId === req.viewer.id)
+      .sort((a, b) => b.created - a.created);
+    return ok(
+      pageSlice(rows, pageOf(req.query)).map(row =>
+        req.records.user(req.store.userById(row.blockedId) as UserRow),
+      ),
+    );
   });
 
   // What others did to the signed-in user, with the follow requests that wait for an answer.

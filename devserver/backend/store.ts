@@ -106,6 +106,21 @@ export interface NotificationRow {
   created: number;
 }
 
+export interface BlockRow {
+  blockerId: number;
+  blockedId: number;
+  created: number;
+}
+
+export interface PlaylistRow {
+  id: number;
+  userId: number;
+  name: string;
+  /** ISRCs of the tracks, newest first. */
+  isrcs: string[];
+  created: number;
+}
+
 export interface DeviceRow {
   userId: number;
   token: string;
@@ -135,7 +150,8 @@ type IdKind =
   | 'comment'
   | 'bookmark'
   | 'notification'
-  | 'upload';
+  | 'upload'
+  | 'playlist';
 
 function hashPassword(password: string, salt: string): string {
   // Low cost parameters: this store is re-seeded often in tests, and nothing here is real.
@@ -156,6 +172,8 @@ export class Store {
   comments = new Map<number, CommentRow>();
   bookmarks = new Map<number, BookmarkRow>();
   notifications = new Map<number, NotificationRow>();
+  blocks: BlockRow[] = [];
+  playlists = new Map<number, PlaylistRow>();
   devices: DeviceRow[] = [];
   uploads = new Map<string, StoredImage & { userId: number }>();
   private accessTokens = new Map<string, TokenRow>();
@@ -177,6 +195,8 @@ export class Store {
     this.comments = new Map();
     this.bookmarks = new Map();
     this.notifications = new Map();
+    this.blocks = [];
+    this.playlists = new Map();
     this.devices = [];
     this.uploads = new Map();
     this.accessTokens = new Map();
@@ -245,6 +265,11 @@ export class Store {
     return (
       !owner.privat || viewer.id === owner.id || this.followType(viewer.id, owner.id) === 'COMPLETE'
     );
+  }
+
+  /** Whether `blockerId` has blocked `blockedId`. */
+  hasBlocked(blockerId: number, blockedId: number): boolean {
+    return this.blocks.some(row => row.blockerId === blockerId && row.blockedId === blockedId);
   }
 
   // Tokens
@@ -357,6 +382,12 @@ export class Store {
     for (const bookmark of this.bookmarks.values()) {
       if (bookmark.userId === userId) {
         this.bookmarks.delete(bookmark.id);
+      }
+    }
+    this.blocks = this.blocks.filter(row => row.blockerId !== userId && row.blockedId !== userId);
+    for (const playlist of this.playlists.values()) {
+      if (playlist.userId === userId) {
+        this.playlists.delete(playlist.id);
       }
     }
     this.devices = this.devices.filter(device => device.userId !== userId);

@@ -94,28 +94,38 @@ const interimTexts = {
 
 export type InterimScreenName = keyof typeof interimTexts;
 
-/** Stands in for the screen `screen`; its test id names the route it is shown under. */
-export function InterimScreen({ screen }: { screen: InterimScreenName }) {
+/**
+ * Stands in for the screen `screen`; its test id names the route it is shown under. `children`
+ * (a preview of what the screen will show) fill the space below the text.
+ */
+export function InterimScreen({
+  screen,
+  children,
+}: {
+  screen: InterimScreenName;
+  children?: React.ReactNode;
+}) {
   const route = useRoute();
   const theme = useSelector((state: RootState) => state.appSettings.theme);
   const { title, text } = interimTexts[screen];
   const color = _globalStyle(OPTIONS.FOREGROUND, theme);
   return (
     <NavView testID={`interim.${route.name}`}>
-      <View style={styles.body}>
+      <View style={children ? styles.head : styles.body}>
         <Text style={[styles.title, { color }]} accessibilityRole="header">
           {title}
         </Text>
         <Text style={[styles.text, { color }]}>{text}</Text>
       </View>
+      {children ? <View style={styles.preview}>{children}</View> : null}
     </NavView>
   );
 }
 
-/** A screen component that shows the placeholder of `screen`. */
-export function interim(screen: InterimScreenName) {
+/** A screen component that shows the placeholder of `screen`, with a `Preview` below it. */
+export function interim(screen: InterimScreenName, Preview?: React.ComponentType) {
   function Interim() {
-    return <InterimScreen screen={screen} />;
+    return <InterimScreen screen={screen}>{Preview ? <Preview /> : null}</InterimScreen>;
   }
   Interim.displayName = `Interim(${screen})`;
   return Interim;
@@ -123,6 +133,8 @@ export function interim(screen: InterimScreenName) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  head: { alignItems: 'center', padding: 16, gap: 8 },
+  preview: { flex: 1 },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { interim } from './InterimScreen';
+import HomeFeedPreview from '../../feed/HomeFeedPreview';
 
 // The screen registry: the screen of every route, by the name the route table (./routes) gives
 // it; only the navigator imports it. It has two forms with one line per screen each: this one,
@@ -34,7 +35,7 @@ export const StaticText = interim('StaticText');
 export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScreen';
 
 // Feed, posts, discovery and search
-export const FeedScreen = interim('FeedScreen');
+export const FeedScreen = interim('FeedScreen', HomeFeedPreview);
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');

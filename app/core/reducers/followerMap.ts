@@ -1,7 +1,16 @@
 import type { UnknownAction } from 'redux';
-import type { FollowType } from '../constants';
+import { followTypes, type FollowType } from '../constants';
+import type { UserRecord } from '../records';
 import { AUTH_LOGOUT, DELETE_ACCOUNT } from './accountActionTypes';
 
+export const followActionTypes = Object.freeze({
+  UPDATE: 'followTypes/update',
+  FOLLOW: 'followTypes/follow',
+  UNFOLLOW: 'followTypes/unFollow',
+  AUTH_LOGOUT,
+} as const);
+
+/** The signed-in user's follow state towards one user, with that user's counts. */
 export interface FollowState {
   followType: FollowType;
   followers: number;
@@ -10,11 +19,88 @@ export interface FollowState {
 
 export type FollowerMapState = Record<number, FollowState>;
 
+const FOLLOW_TYPES: readonly string[] = Object.values(followTypes);
+
+function count(value: unknown): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+function followTypeOf(value: unknown): FollowType {
+  return FOLLOW_TYPES.includes(value as string) ? (value as FollowType) : followTypes.NONE;
+}
+
+/** The follow state a user record carries itself. */
+export function extractInteractions(user: Partial<UserRecord>): FollowState {
+  return {
+    followType: followTypeOf(user.follow_type),
+    followers: count(user.followers_count),
+    follows: count(user.follows_count),
+  };
+}
+
+/** What the app shows for a user: the stored state, else the record's own; false without a user. */
+export function getInteractions(
+  user: Partial<UserRecord> | false | null | undefined,
+  followerMap: FollowerMapState,
+): FollowState | false {
+  if (!user) {
+    return false;
+  }
+  const stored = user.id === undefined ? undefined : followerMap[user.id];
+  return stored ?? extractInteractions(user);
+}
+
+function userOf(action: UnknownAction): UserRecord | undefined {
+  const { user } = action;
+  return typeof user === 'object' && user !== null && typeof (user as UserRecord).id === 'number'
+    ? (user as UserRecord)
+    : undefined;
+}
+
 export function followerMapReducer(
   state: FollowerMapState = {},
   action: UnknownAction,
 ): FollowerMapState {
   switch (action.type) {
+    case followActionTypes.FOLLOW: {
+      const user = userOf(action);
+      const followType = followTypeOf(action.followType);
+      if (!user || followType === followTypes.NONE) {
+        return state;
+      }
+      const entry = getInteractions(user, state) as FollowState;
+      return {
+        ...state,
+        [user.id]: {
+          ...entry,
+          followType,
+          followers: entry.followers + (followType === followTypes.COMPLETE ? 1 : 0),
+        },
+      };
+    }
+    case followActionTypes.UNFOLLOW: {
+      const user = userOf(action);
+      if (!user) {
+        return state;
+      }
+      const entry = getInteractions(user, state) as FollowState;
+      return {
+        ...state,
+        [user.id]: {
+          ...entry,
+          followType: followTypes.NONE,
+          followers:
+            entry.followType === followTypes.COMPLETE
+              ? Math.max(0, entry.followers - 1)
+              : entry.followers,
+        },
+      };
+    }
+    case followActionTypes.UPDATE: {
+      const user = userOf(action);
+      return user ? { ...state, [user.id]: extractInteractions(user) } : state;
+    }
     // Account deletion clears the map too: it describes the deleted account's follows.
     case AUTH_LOGOUT:
     case DELETE_ACCOUNT:

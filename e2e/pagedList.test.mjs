@@ -1,0 +1,102 @@
+// The paged list in the browser, shown by the Feed tab with the home feed of the sample user:
+// real wheel turns page through the stand-in backend, a pull at the top refreshes.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  app.server.reset();
+  await withStorage(app, () => window.localStorage.clear());
+});
+
+/** The posts the list shows, by their row test ids. */
+const shownPosts = () =>
+  app.page.$$eval('[data-testid^="feed.post."]', rows =>
+    rows.map(row => Number(row.getAttribute('data-testid').slice('feed.post.'.length))),
+  );
+
+async function waitForRows(count) {
+  await app.page.waitForFunction(
+    n => document.querySelectorAll('[data-testid^="feed.post."]').length === n,
+    count,
+  );
+}
+
+/** The pages of the home feed the app asked for, in order. */
+function feedRequests() {
+  const pages = [];
+  app.page.on('request', request => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/post/feed')) {
+      pages.push(Number(url.searchParams.get('page')));
+    }
+  });
+  return pages;
+}
+
+/** One turn of the mouse wheel over the list, then a pause, so the next turn is a new gesture. */
+async function turnWheel(deltaY) {
+  const box = await app.byTestId('feed.list').boundingBox();
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(0, deltaY);
+  await app.page.waitForTimeout(400);
+}
+
+test('the home feed pages with the wheel, one page per turn, and stops at its end', async () => {
+  const pages = feedRequests();
+  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
+  await app.open();
+  await app.page
+    .getByText('Demo night at the studio, come by! #livemusic', { exact: false })
+    .waitFor();
+  await waitForRows(10);
+  assert.deepEqual(pages, [0]);
+
+  await turnWheel(3000);
+  await waitForRows(20);
+  await turnWheel(3000);
+  await waitForRows(25);
+  await turnWheel(3000);
+
+  const shown = await shownPosts();
+  assert.equal(shown.length, 25, 'the empty page after the last one adds nothing');
+  assert.equal(new Set(shown).size, 25, 'no post twice');
+  assert.deepEqual(pages.slice(0, 4), [0, 1, 2, 3]);
+});
+
+test('a pull at the top reloads the first page, with what was posted since', async () => {
+  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
+  await app.open();
+  await waitForRows(10);
+  await turnWheel(3000);
+  await waitForRows(20);
+
+  // Posted from another sign-in: the app renewed the stored one when it started.
+  const other = await signInWithBackend(app.server, 'mara.lind');
+  const posted = await fetch(new URL('post', app.server.apiUrl), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${other.userTokenState.access_token}`,
+    },
+    body: JSON.stringify({ track: { isrc: 'ZZHML2500003' }, comment: 'Fresh from the tram' }),
+  });
+  assert.equal(posted.status, 201);
+
+  await turnWheel(-10000);
+  await turnWheel(-300);
+  await app.page.getByText('Fresh from the tram', { exact: false }).waitFor();
+  await waitForRows(10);
+  // Counting starts again from page 1.
+  const pages = feedRequests();
+  await turnWheel(3000);
+  await waitForRows(20);
+  assert.deepEqual(pages, [1]);
+});
