@@ -6,7 +6,7 @@ import type { AppDispatch, AppThunk, RootState } from '../store';
 import { feedActionTypes, SOURCES, type BookmarkEntry } from '../reducers/posts';
 import { insertPosts } from './interactions';
 import type { StreamRecord, TrackRecord } from '../../music/models/records';
-import { appendQueue } from '../../music/pendingServices';
+import { appendQueue } from '../../music/player/actions';
 import { streamingService } from '../../music/streamingService';
 import { aggregatorService } from '../../music/catalog/aggregatorService';
 import { CatalogFacade } from '../../music/catalog/CatalogFacade';

@@ -8,7 +8,7 @@ import { lazyScreen } from './lazyScreen';
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
 export const OnBoardingScreen = interim('OnBoardingScreen');
-export const LoginScreen = interim('LoginScreen');
+export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
 export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
@@ -45,4 +45,4 @@ export const StreamingServicesScreen = interim('StreamingServicesScreen');
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit
-export const ScreenMessage = interim('ScreenMessage');
+export const ScreenMessage = lazyScreen(() => import('../../ui-kit/messages/ScreenMessage'));

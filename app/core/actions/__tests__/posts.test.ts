@@ -16,7 +16,7 @@ import {
   removeBookmark,
   removePost,
 } from '../posts';
-import { appendQueue } from '../../../music/pendingServices';
+import { appendQueue } from '../../../music/player/actions';
 import { CatalogFacade } from '../../../music/catalog/CatalogFacade';
 import { SAMPLE_USERS, withDevBackend } from './devBackend';
 
@@ -33,7 +33,7 @@ jest.mock('../../config/appConfig', () =>
 );
 jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
 // The play queue and the catalogue are the player's and the catalogue's business: recorded here.
-jest.mock('../../../music/pendingServices', () => ({
+jest.mock('../../../music/player/actions', () => ({
   appendQueue: jest.fn(() => async () => {}),
 }));
 jest.mock('../../../music/catalog/CatalogFacade', () => ({
