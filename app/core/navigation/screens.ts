@@ -1,5 +1,4 @@
 import { interim } from './InterimScreen';
-import HomeFeedPreview from '../../feed/HomeFeedPreview';
 
 // The screen registry: the screen of every route, by the name the route table (./routes) gives
 // it; only the navigator imports it. It has two forms with one line per screen each: this one,
@@ -35,7 +34,7 @@ export const StaticText = interim('StaticText');
 export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScreen';
 
 // Feed, posts, discovery and search
-export const FeedScreen = interim('FeedScreen', HomeFeedPreview);
+export { default as FeedScreen } from '../../feed/FeedScreen';
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
@@ -44,7 +43,7 @@ export const AddScreen = interim('AddScreen');
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
-export const PostModal = interim('PostModal');
+export { default as PostModal } from '../../feed/post/PostModal';
 export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 

@@ -27,7 +27,7 @@ export const StaticText = interim('StaticText');
 export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/EmailVerifiedScreen'));
 
 // Feed, posts, discovery and search
-export const FeedScreen = interim('FeedScreen');
+export const FeedScreen = lazyScreen(() => import('../../feed/FeedScreen'));
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
@@ -36,7 +36,7 @@ export const AddScreen = interim('AddScreen');
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
-export const PostModal = interim('PostModal');
+export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
 export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 

@@ -18,6 +18,8 @@ jest.mock('../../../accounts/AuthLoadingScreen', () => mockInterimModule('AuthLo
 jest.mock('../../../accounts/EmailVerifiedScreen', () => mockInterimModule('EmailVerifiedScreen'));
 jest.mock('../../../accounts/auth/LoginScreen', () => mockInterimModule('LoginScreen'));
 jest.mock('../../../ui-kit/messages/ScreenMessage', () => mockInterimModule('ScreenMessage'));
+jest.mock('../../../feed/FeedScreen', () => mockInterimModule('FeedScreen'));
+jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
