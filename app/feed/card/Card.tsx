@@ -47,7 +47,7 @@ export interface CardProps {
   theme: Pick<Theme, 'label'>;
 }
 
-const listOf = <T,>(list: CardList<T> | undefined): readonly T[] =>
+export const listOf = <T,>(list: CardList<T> | undefined): readonly T[] =>
   typeof list === 'function' ? list() : (list ?? []);
 
 /** The track a card plays: the item itself, or the post's track marked with its post's id. */

@@ -24,7 +24,7 @@ import ActionSheet from '../../ui-kit/sheet/ActionSheet';
 import TagableText from '../../ui-kit/text/TagableText';
 import TimeStamp from '../../ui-kit/text/TimeStamp';
 import TouchableDebounce from '../../ui-kit/touchable/TouchableDebounce';
-import Card, { MODE_POST, type CardList } from '../card/Card';
+import Card, { listOf, MODE_POST, type CardList } from '../card/Card';
 import { HeartContext } from './HeartContext';
 
 export interface PostProps {
@@ -117,8 +117,8 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
 
   const liked = pending ? pending.liked : card.liked;
   const likes = pending ? pending.likes : card.likes;
-  const latest = React.useRef({ post, liked, likes, card });
-  latest.current = { post, liked, likes, card };
+  const latest = React.useRef({ post, posts, index, liked, likes, card });
+  latest.current = { post, posts, index, liked, likes, card };
 
   const sendLike = React.useCallback(
     async (allowUnlike: boolean) => {
@@ -179,6 +179,11 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
         place_id: shown.place_id,
       });
     }
+  }, []);
+  // The age of the post opens it on its own screen.
+  const goToPost = React.useCallback(() => {
+    const { post: shown, posts: list, index: at } = latest.current;
+    NavigationService.navigate('Post', { post: shown, index: at, posts: [...listOf(list)] });
   }, []);
   const goToProfile = React.useCallback(
     () => NavigationService.navigate('Profile', { user: latest.current.card.user }),
@@ -329,7 +334,13 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
         </View>
       ) : null}
       <View style={styles.age}>
-        <TimeStamp created={post.created} style={styles.ageText} />
+        {modal ? (
+          <TimeStamp created={post.created} style={styles.ageText} />
+        ) : (
+          <TouchableDebounce onPress={goToPost} accessibilityRole="link">
+            <TimeStamp created={post.created} style={styles.ageText} />
+          </TouchableDebounce>
+        )}
       </View>
       <ActionSheet
         visible={sheet}
