@@ -1,8 +1,8 @@
 // Playback in the browser: previews and the stand-in services' streams really play through audio
-// elements. No screen starts playback yet, so the tests ask for plays, pauses, repeat modes and
-// service logins through the entry points of a build made with HUMLET_E2E_HOOKS=1
-// (web/testHooks.ts); what they check they read from outside: the audio elements, the stored
-// state and the requests of the page.
+// elements. No screen starts playback or chooses the default player yet, so the tests ask for
+// plays, pauses, repeat modes and the default player through the entry points of a build made
+// with HUMLET_E2E_HOOKS=1 (web/testHooks.ts); logins go through the service settings as a user's
+// would; what the tests check they read from outside: the audio elements and the stored state.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -161,13 +161,23 @@ test('the end of a preview steps on by the repeat mode', async () => {
   assert.equal((await storedCurrent()).title, a.title);
 });
 
-/** Logs in to a stand-in service through its consent page, as the user would. */
+/** Logs in to a stand-in service from its settings row and allows it on its consent page. */
 async function logIn(service) {
-  const popup = app.page.waitForEvent('popup');
-  const login = hook('login', service);
-  const page = await popup;
-  await page.getByRole('button', { name: 'Allow' }).click();
-  await login;
+  const screen = app.byTestId('interim.StreamingServices');
+  if (!(await screen.isVisible())) {
+    await app.page.getByRole('tab', { name: 'Me' }).click();
+  }
+  // A second navigation within a second of the last one is dropped, so tap again as a user would.
+  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
+    await app.page.getByRole('button', { name: 'Music Services' }).click();
+    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  const row = app.byTestId(`streamingServices.${service}`);
+  const popupOpens = app.page.waitForEvent('popup');
+  await row.getByRole('button', { name: 'Log in' }).click();
+  const popup = await popupOpens;
+  await popup.getByRole('button', { name: 'Allow' }).click();
+  await row.getByRole('button', { name: 'Log Out' }).waitFor();
 }
 
 test('a logged-in service plays the full stream, through the default player', async () => {
@@ -181,8 +191,8 @@ test('a logged-in service plays the full stream, through the default player', as
   const deezer = await playing(`/deezer/stream/${idOf('DEEZER')}.wav`);
   assert.ok(deezer.duration > 60, `a full-length stream, not a preview (${deezer.duration} s)`);
 
+  // A login the user starts makes that service the default player.
   await logIn('SPOTIFY');
-  await hook('setSdk', 'SPOTIFY');
   await hook('play', [both], 0);
   await playing(`/spotify/stream/${idOf('SPOTIFY')}.wav`);
   const elements = await media();

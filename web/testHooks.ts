@@ -1,12 +1,13 @@
 // Entry points for the browser tests, in builds made with HUMLET_E2E_HOOKS=1 only. No screen can
-// start playback or connect a service yet, so the tests ask for these through `window.humletTest`;
+// start playback or choose the default player yet, so the tests ask for these through
+// `window.humletTest`;
 // everything they check they observe from outside (the audio element, the stored state).
 import { store } from '../app/core/store';
 import type { ServiceKey } from '../app/core/constants';
 import type { TrackRecord } from '../app/music/models/records';
 import { playTrack, setRepeatMode, togglePlaying } from '../app/music/player/actions';
 import type { RepeatMode } from '../app/music/player/models';
-import { deezerSdkLogin, setSdk, spotifySdkLogin } from '../app/music/streamService/actions';
+import { setSdk } from '../app/music/streamService/actions';
 
 const hooks = {
   /** A tap on the track at `index` of a list of the feed. */
@@ -14,10 +15,6 @@ const hooks = {
     store.dispatch(playTrack(tracks[index], index, tracks, 'FEED')),
   togglePlaying: () => store.dispatch(togglePlaying()),
   setRepeatMode: (mode: RepeatMode) => store.dispatch(setRepeatMode(mode)),
-  /** The user starts a service's login (the settings screen's switch). */
-  login: async (service: 'DEEZER' | 'SPOTIFY') => {
-    await store.dispatch(service === 'DEEZER' ? deezerSdkLogin() : spotifySdkLogin());
-  },
   /** The default player chosen in the settings. */
   setSdk: async (service: ServiceKey) => {
     await store.dispatch(setSdk(service));

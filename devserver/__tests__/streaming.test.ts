@@ -128,12 +128,16 @@ describe('stand-in consent', () => {
     expect(tokens.userOf('spotify', grant.access_token)).toBe('stand-in-listener');
     expect(tokens.accepts('deezer', grant.access_token)).toBe(false);
     expect(tokens.accepts('spotify', 'stand-in-spotify-guess')).toBe(false);
+    const me = (token: string) =>
+      get('/stand-in/streaming/spotify/me', { Authorization: `Bearer ${token}` });
+    expect(await (await me(grant.access_token)).json()).toEqual({ user_id: 'stand-in-listener' });
 
     const revoked = await post('/stand-in/streaming/spotify/revoke', {
       access_token: grant.access_token,
     });
     expect(await revoked.json()).toEqual({ success: true });
     expect(tokens.accepts('spotify', grant.access_token)).toBe(false);
+    expect((await me(grant.access_token)).status).toBe(401);
   });
 
   it('takes logins only as JSON requests, which other sites cannot send unasked', async () => {

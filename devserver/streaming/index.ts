@@ -23,6 +23,7 @@ import { type ConsentService, ConsentTokens } from './tokens';
  * - GET  <service>/consent?origin=…   the login page (spotify, deezer)
  * - POST <service>/authorize          a new token for the stand-in listener
  * - POST <service>/revoke             ends a token ({access_token})
+ * - GET  <service>/me                 {user_id} of a bearer token; 401 when it is not one of the service
  */
 
 export const STREAMING_PREFIX = '/stand-in/streaming/';
@@ -161,6 +162,16 @@ export function createStreamingStandIn(): StreamingStandIn {
       if (kind === 'authorize' && method === 'POST') {
         requireJson(req);
         sendJson(res, 200, tokens.issue(consentService));
+        return 'consent';
+      }
+      if (kind === 'me' && read) {
+        const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
+        const userId = tokens.userOf(consentService, bearer);
+        if (userId === undefined) {
+          res.setHeader('WWW-Authenticate', 'Bearer');
+          throw new HttpError(401, 'The token is not valid', 'INVALID_TOKEN');
+        }
+        sendJson(res, 200, { user_id: userId });
         return 'consent';
       }
       if (kind === 'revoke' && method === 'POST') {

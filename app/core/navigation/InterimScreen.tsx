@@ -96,14 +96,17 @@ export type InterimScreenName = keyof typeof interimTexts;
 
 /**
  * Stands in for the screen `screen`; its test id names the route it is shown under. `children`
- * (a preview of what the screen will show) fill the space below the text.
+ * are the few working controls that a placeholder offers so that what lies behind it can be used;
+ * `preview` (what the screen will show) fills the space below the text.
  */
 export function InterimScreen({
   screen,
   children,
+  preview,
 }: {
   screen: InterimScreenName;
   children?: React.ReactNode;
+  preview?: React.ReactNode;
 }) {
   const route = useRoute();
   const theme = useSelector((state: RootState) => state.appSettings.theme);
@@ -111,13 +114,14 @@ export function InterimScreen({
   const color = _globalStyle(OPTIONS.FOREGROUND, theme);
   return (
     <NavView testID={`interim.${route.name}`}>
-      <View style={children ? styles.head : styles.body}>
+      <View style={preview ? styles.head : styles.body}>
         <Text style={[styles.title, { color }]} accessibilityRole="header">
           {title}
         </Text>
         <Text style={[styles.text, { color }]}>{text}</Text>
+        {children}
       </View>
-      {children ? <View style={styles.preview}>{children}</View> : null}
+      {preview ? <View style={styles.preview}>{preview}</View> : null}
     </NavView>
   );
 }
@@ -125,7 +129,7 @@ export function InterimScreen({
 /** A screen component that shows the placeholder of `screen`, with a `Preview` below it. */
 export function interim(screen: InterimScreenName, Preview?: React.ComponentType) {
   function Interim() {
-    return <InterimScreen screen={screen}>{Preview ? <Preview /> : null}</InterimScreen>;
+    return <InterimScreen screen={screen} preview={Preview ? <Preview /> : undefined} />;
   }
   Interim.displayName = `Interim(${screen})`;
   return Interim;

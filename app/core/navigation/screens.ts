@@ -1,4 +1,8 @@
 import { interim } from './InterimScreen';
+import {
+  ProfilePlaceholder,
+  StreamingServicesPlaceholder,
+} from '../../music/streamService/placeholders';
 
 // The screen registry: the screen of every route, by the name the route table (./routes) gives
 // it; only the navigator imports it. It has two forms with one line per screen each: this one,
@@ -20,7 +24,7 @@ export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
 export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
-export const ProfileScreen = interim('ProfileScreen');
+export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
 export const SettingsScreen = interim('SettingsScreen');
@@ -48,7 +52,7 @@ export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 
 // Music services
-export const StreamingServicesScreen = interim('StreamingServicesScreen');
+export const StreamingServicesScreen = StreamingServicesPlaceholder;
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  app.server.reset();
+  await withStorage(app, () => window.localStorage.clear());
+});
+
+/** The stored streaming-service slice, field by field. */
+async function storedServices() {
+  const entry = await app.page.evaluate(() => window.localStorage.getItem('stream_service'));
+  const outer = JSON.parse(entry ?? '{}');
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+const storedLogin = service =>
+  app.page.evaluate(
+    key => window.localStorage.getItem(`humlet.secure.${key}`),
+    `stand-in-${service}-session`,
+  );
+
+async function openServices() {
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  const screen = app.byTestId('interim.StreamingServices');
+  // The app drops a second navigation within a second of the last one (the switch into the app
+  // at start-up counts), so a tap that soon is tapped again, as a user would.
+  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
+    await app.page.getByRole('button', { name: 'Music Services' }).click();
+    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await screen.waitFor();
+}
+
+const serviceButton = (service, name) =>
+  app.byTestId(`streamingServices.${service}`).getByRole('button', { name });
+
+/** Presses "Log in" for the service and answers its consent popup with `answer`. */
+async function logIn(service, answer) {
+  const popupOpens = app.page.waitForEvent('popup');
+  await serviceButton(service, 'Log in').click();
+  const popup = await popupOpens;
+  const closes = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: answer }).click();
+  await closes;
+}
+
+async function openSignedIn() {
+  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
+  await app.open();
+  await openServices();
+}
+
+test('a Deezer login through its consent page connects Deezer until logout, across reloads', async () => {
+  await openSignedIn();
+  await logIn('DEEZER', 'Allow');
+  await serviceButton('DEEZER', 'Log Out').waitFor();
+  const stored = await storedServices();
+  assert.deepEqual(
+    [stored.deezerSdk, stored.spotifySdk, stored.sdk, stored.metaApi],
+    [true, false, 'DEEZER', 'DEEZER'],
+  );
+  const { access_token: token } = JSON.parse(await storedLogin('deezer'));
+  assert.ok(app.server.streaming.tokens.accepts('deezer', token), 'the stand-in accepts the token');
+  assert.ok(
+    !(await app.page.evaluate(() => window.localStorage.getItem('stream_service'))).includes(token),
+    'the token stays out of the plain entry',
+  );
+
+  // After a reload the silent re-login finds the kept login: still connected, no popup.
+  let popups = 0;
+  app.page.on('popup', () => (popups += 1));
+  await app.page.reload();
+  await openServices();
+  await serviceButton('DEEZER', 'Log Out').waitFor();
+  assert.equal(popups, 0);
+  assert.equal((await storedServices()).deezerSdk, true);
+
+  await serviceButton('DEEZER', 'Log Out').click();
+  await serviceButton('DEEZER', 'Log in').waitFor();
+  assert.equal((await storedServices()).sdk, false);
+  assert.equal(await storedLogin('deezer'), null);
+  // The stand-in ends the token too (the app does not wait for that).
+  for (let tries = 0; app.server.streaming.tokens.accepts('deezer', token) && tries < 50; tries++) {
+    await new Promise(resolve => setTimeout(resolve, 20));
+  }
+  assert.equal(app.server.streaming.tokens.accepts('deezer', token), false);
+});
+
+test('a Spotify login connects Spotify; a cancelled one leaves it disconnected without a warning', async () => {
+  await openSignedIn();
+  await logIn('SPOTIFY', 'Cancel');
+  await app.page.waitForTimeout(800); // past the time of a Premium warning
+  await serviceButton('SPOTIFY', 'Log in').waitFor();
+  assert.equal(await app.page.getByText('Spotify Premium').count(), 0);
+  assert.equal((await storedServices()).spotifySdk, false);
+
+  await logIn('SPOTIFY', 'Allow');
+  await serviceButton('SPOTIFY', 'Log Out').waitFor();
+  assert.equal((await storedServices()).sdk, 'SPOTIFY');
+});
+
+test('a login the stand-in no longer knows is dropped at the next start', async () => {
+  await openSignedIn();
+  await logIn('DEEZER', 'Allow');
+  await serviceButton('DEEZER', 'Log Out').waitFor();
+  const { access_token: token } = JSON.parse(await storedLogin('deezer'));
+  app.server.streaming.tokens.revoke('deezer', token);
+
+  app.expectResourceError(401);
+  await app.page.reload();
+  await openServices();
+  await serviceButton('DEEZER', 'Log in').waitFor();
+  assert.equal((await storedServices()).deezerSdk, false);
+  assert.equal(await storedLogin('deezer'), null);
+});
