@@ -4,7 +4,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { MEDIA_PREFIX, Store, createBackend, seed } from './backend';
-import { createCatalogues } from './catalogues';
+import { type Catalogues, createCatalogues } from './catalogues';
 import {
   API_BASE_PATH,
   FaultTable,
@@ -60,6 +60,8 @@ export interface DevServer {
   db: Store;
   /** The stand-in streaming services; their catalogues ask it whether a login token is theirs. */
   streaming: StreamingStandIn;
+  /** The stand-in catalogues of Spotify, Deezer and Apple Music. */
+  catalogues: Catalogues;
 }
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
@@ -97,7 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let origin = '';
   const backend = createBackend(db, () => origin);
   const streaming = createStreamingStandIn();
-  const catalogues = createCatalogues(() => origin);
+  const catalogues = createCatalogues(() => origin, streaming.tokens);
   const closing = new AbortController();
 
   const reset = () => {
@@ -291,6 +293,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults,
     db,
     streaming,
+    catalogues,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -15,7 +15,7 @@ import {
   pageOf,
   reply,
 } from '../catalogues/standIn';
-import { checkDeveloperToken, checkUserToken } from './tokens';
+import { AppleMusicUserTokens, checkDeveloperToken } from './tokens';
 
 /**
  * The stand-in of the Apple Music API under /stand-in/applemusic/v1/: the catalogue of any
@@ -78,6 +78,8 @@ export class AppleMusicStandIn extends StandIn {
   readonly prefix = ROOT;
   private readonly catalogue = new Catalogue('APPLE_MUSIC');
   private playlists: LibraryPlaylist[] = [];
+  /** The user tokens of the listener; tests take one from `userTokens.issue()`. */
+  readonly userTokens = new AppleMusicUserTokens();
 
   constructor() {
     super();
@@ -134,7 +136,7 @@ export class AppleMusicStandIn extends StandIn {
       }
       if (user) {
         const header = req.headers['music-user-token'];
-        const check = checkUserToken(Array.isArray(header) ? header[0] : header);
+        const check = this.userTokens.check(Array.isArray(header) ? header[0] : header);
         if (check !== 'ok') {
           return refusal(
             401,

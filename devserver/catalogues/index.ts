@@ -4,6 +4,7 @@ import { AppleMusicStandIn } from '../applemusic';
 import { DeezerStandIn } from '../deezer';
 import { send, sendJson, splitPath } from '../http';
 import { SpotifyStandIn } from '../spotify';
+import type { ConsentTokens } from '../streaming/tokens';
 import { CATALOGUE_REQUEST_HEADERS, type StandIn } from './standIn';
 
 /** The three stand-in catalogues, each under its own path prefix. */
@@ -21,11 +22,13 @@ export interface Catalogues {
     query: URLSearchParams,
   ): Promise<string | undefined>;
   reset(): void;
+  /** A user token of the Apple Music listener (Apple Music logs in on iOS only). */
+  issueAppleMusicUserToken(): string;
 }
 
-export function createCatalogues(origin: () => string): Catalogues {
+export function createCatalogues(origin: () => string, consent: ConsentTokens): Catalogues {
   const appleMusic = new AppleMusicStandIn();
-  const standIns: StandIn[] = [new SpotifyStandIn(), new DeezerStandIn(), appleMusic];
+  const standIns: StandIn[] = [new SpotifyStandIn(consent), new DeezerStandIn(consent), appleMusic];
   const owner = (pathname: string) => standIns.find(s => pathname.startsWith(s.prefix));
 
   return {
@@ -59,5 +62,6 @@ export function createCatalogues(origin: () => string): Catalogues {
       return name;
     },
     reset: () => standIns.forEach(s => s.reset()),
+    issueAppleMusicUserToken: () => appleMusic.userTokens.issue(),
   };
 }

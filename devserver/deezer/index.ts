@@ -15,6 +15,7 @@ import {
   pageOf,
   reply,
 } from '../catalogues/standIn';
+import type { ConsentTokens } from '../streaming/tokens';
 import { DEEZER_LISTENER_ID, checkDeezerToken } from './tokens';
 
 /**
@@ -54,9 +55,11 @@ export class DeezerStandIn extends StandIn {
   private readonly catalogue = new Catalogue('DEEZER');
   private playlists: Playlist[] = [];
   private created = 0;
+  private readonly consent: ConsentTokens;
 
-  constructor() {
+  constructor(consent: ConsentTokens) {
     super();
+    this.consent = consent;
     this.reset();
     this.routes();
   }
@@ -115,7 +118,7 @@ export class DeezerStandIn extends StandIn {
       // The body can be read once; keep it for the handler.
       let body: Promise<unknown> | undefined;
       const request = { ...req, body: () => (body ??= req.body()) };
-      const check = checkDeezerToken(await this.token(request));
+      const check = checkDeezerToken(await this.token(request), this.consent);
       if (check === 'invalid') {
         return deezerError('OAuthException', 'Invalid OAuth access token.', 300, 401);
       }

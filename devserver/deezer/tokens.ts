@@ -1,15 +1,20 @@
+import { type ConsentTokens, STAND_IN_USERS } from '../streaming/tokens';
+
 /**
  * The tokens the Deezer stand-in accepts. Deezer's catalogue needs none; the listener's own data
- * needs the access token of the sample listener's login, sent as the parameter `access_token`.
+ * needs a token of the Deezer consent page, sent as the parameter `access_token`.
  */
 
-export const DEEZER_LISTENER_ID = 2529;
-export const DEEZER_LISTENER_TOKEN = 'stand-in-deezer-listener';
+export const DEEZER_LISTENER_ID = Number(STAND_IN_USERS.deezer);
 
 /** The user id an access token belongs to; 'missing' without one, 'invalid' for an unknown one. */
-export function checkDeezerToken(token: string | undefined): number | 'missing' | 'invalid' {
+export function checkDeezerToken(
+  token: string | undefined,
+  consent: ConsentTokens,
+): number | 'missing' | 'invalid' {
   if (!token) {
     return 'missing';
   }
-  return token === DEEZER_LISTENER_TOKEN ? DEEZER_LISTENER_ID : 'invalid';
+  const userId = consent.userOf('deezer', token);
+  return userId ? Number(userId) : 'invalid';
 }

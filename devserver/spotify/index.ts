@@ -16,6 +16,7 @@ import {
   pageOf,
   reply,
 } from '../catalogues/standIn';
+import type { ConsentTokens } from '../streaming/tokens';
 import { SPOTIFY_LISTENER_ID, type SpotifyAccess, checkSpotifyToken } from './tokens';
 
 /**
@@ -54,9 +55,11 @@ export class SpotifyStandIn extends StandIn {
   private readonly catalogue = new Catalogue('SPOTIFY');
   private playlists: Playlist[] = [];
   private created = 0;
+  private readonly consent: ConsentTokens;
 
-  constructor() {
+  constructor(consent: ConsentTokens) {
     super();
+    this.consent = consent;
     this.reset();
     this.routes();
   }
@@ -106,7 +109,7 @@ export class SpotifyStandIn extends StandIn {
     user = false,
   ): void {
     this.route(spec, req => {
-      const access = checkSpotifyToken(bearerOf(req.headers));
+      const access = checkSpotifyToken(bearerOf(req.headers), this.consent);
       if (access === 'missing') {
         return refusal(401, 'No token provided');
       }

@@ -238,9 +238,7 @@ export class ApiService {
    * its body says so (`error`, `exception`, or a `status` above 204).
    */
   protected async handleResponse(response: Response | false, returnCode = false): Promise<unknown> {
-    this.errorMessage = false;
-    this.status = false;
-    this.code = false;
+    this.resetRefusal();
     if (!response) {
       return false;
     }
@@ -352,6 +350,13 @@ export class ApiService {
 
   protected escapeRegExp(text: string): string {
     return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  }
+
+  /** Forgets the last refusal: every answer starts without one. */
+  protected resetRefusal(): void {
+    this.errorMessage = false;
+    this.status = false;
+    this.code = false;
   }
 
   /** Records a refusal for `getErrorMessage`, `getStatus` and `getCode`, and answers for it. */

@@ -1,4 +1,5 @@
 import { interim } from './InterimScreen';
+import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
 import {
   ProfilePlaceholder,
   StreamingServicesPlaceholder,
@@ -43,7 +44,7 @@ export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = interim('AddScreen');
+export const AddScreen = AddScreenPlaceholder;
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');

@@ -1,6 +1,6 @@
 // What the three catalogue clients share: the search term, the interleaving of search results and
 // the bookmark playlist of Deezer and Spotify.
-import { EncodedValue } from '../../core/api';
+import { EncodedValue, type HeaderRecord } from '../../core/api';
 import { log } from '../../core/log';
 import type { ServicePlaylistRecord, StreamId } from '../models/records';
 import type { AddTrackArgs, BookmarkArgs } from './types';
@@ -17,6 +17,15 @@ export function searchTerm(input: string): EncodedValue {
       .map(word => encodeURIComponent(word))
       .join('+'),
   );
+}
+
+/** The headers of every catalogue request, before any authorisation. */
+export function catalogueHeaders(): HeaderRecord {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'Access-Control-Allow-Origin': 'true',
+  };
 }
 
 /** Artist, track, artist, track, …, then the rest of the longer list. */

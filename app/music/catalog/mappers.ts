@@ -24,6 +24,22 @@ function toInt(value: unknown): number | undefined {
 const namesOf = (entries: unknown): (string | undefined)[] =>
   list(entries).map(entry => text(obj(entry).name));
 
+/** An artist of Deezer or Spotify: the name doubles as album and only artist. */
+function artistRecord(json: unknown, image: string | undefined): ArtistRecord {
+  const artist = obj(json);
+  const name = text(artist.name) as string;
+  return {
+    id: id(artist.id) as StreamId,
+    name,
+    album: name,
+    artists: [name],
+    image_url: image,
+    dataType: dataTypes.ARTIST,
+  };
+}
+
+const urlOf = (entry: unknown) => text(obj(entry).url);
+
 /** Deezer's ownership rule: another creator's playlist takes no tracks; ids compare as text. */
 export function playlistDisabled(json: unknown, userId: unknown): boolean {
   return String(obj(obj(json).creator).id) !== String(userId);
@@ -61,18 +77,7 @@ export const DeezerMapper = {
     };
   },
 
-  artist(json: unknown): ArtistRecord {
-    const artist = obj(json);
-    const name = text(artist.name) as string;
-    return {
-      id: id(artist.id) as StreamId,
-      name,
-      album: name,
-      artists: [name],
-      image_url: text(artist.picture_big),
-      dataType: dataTypes.ARTIST,
-    };
-  },
+  artist: (json: unknown): ArtistRecord => artistRecord(json, text(obj(json).picture_big)),
 
   album(json: unknown): AlbumRecord {
     const album = obj(json);
@@ -104,8 +109,6 @@ export const DeezerMapper = {
     };
   },
 };
-
-const urlOf = (entry: unknown) => text(obj(entry).url);
 
 export const SpotifyMapper = {
   track(json: unknown, albumJson?: unknown): TrackRecord {
@@ -150,18 +153,8 @@ export const SpotifyMapper = {
     return record;
   },
 
-  artist(json: unknown): ArtistRecord {
-    const artist = obj(json);
-    const name = text(artist.name) as string;
-    return {
-      id: id(artist.id) as StreamId,
-      name,
-      album: name,
-      artists: [name],
-      image_url: urlOf(list(artist.images)[0]) ?? DEFAULT_USER_IMAGE_URL,
-      dataType: dataTypes.ARTIST,
-    };
-  },
+  artist: (json: unknown): ArtistRecord =>
+    artistRecord(json, urlOf(list(obj(json).images)[0]) ?? DEFAULT_USER_IMAGE_URL),
 
   album(json: unknown): AlbumRecord {
     const album = obj(json);

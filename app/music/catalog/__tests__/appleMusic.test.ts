@@ -39,16 +39,20 @@ const nova = () => String(sample.artistId('APPLE_MUSIC', 'Nova Lind'));
 const INCLUDE = 'include=artists%2Calbums';
 
 describe('headers', () => {
-  it.each<[string, () => void, Record<string, string>]>([
-    ['neither while both tokens are -1', () => {}, {}],
-    ['the developer token alone', developer, { Authorization: `Bearer ${tokens.appleDeveloper}` }],
+  it.each<[string, () => void, () => Record<string, string>]>([
+    ['neither while both tokens are -1', () => {}, () => ({})],
+    [
+      'the developer token alone',
+      developer,
+      () => ({ Authorization: `Bearer ${tokens.appleDeveloper}` }),
+    ],
     [
       'both with a device login',
       logIn,
-      {
+      () => ({
         Authorization: `Bearer ${tokens.appleDeveloper}`,
         'Music-User-Token': tokens.appleListener,
-      },
+      }),
     ],
   ])('sends %s', async (...[, setUp, expected]) => {
     setUp();
@@ -57,7 +61,7 @@ describe('headers', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       'Access-Control-Allow-Origin': 'true',
-      ...expected,
+      ...expected(),
     });
   });
 });
@@ -174,7 +178,7 @@ describe('answers', () => {
           duration_ms: 214000,
           image_url: `${mockOrigin}/stand-in/applemusic/artwork/saltwater-radio/400x400bb.png`,
           icon_url: `${mockOrigin}/stand-in/applemusic/artwork/saltwater-radio/120x120bb.png`,
-          preview_url: `${mockOrigin}/stand-in/audio/preview/apple_music/${harbour()}.mp3`,
+          preview_url: `${mockOrigin}/stand-in/streaming/applemusic/preview/${harbour()}.wav`,
         }),
       ],
     });

@@ -21,7 +21,7 @@ const t = withStandIns(origin => {
   mockOrigin = origin;
 });
 
-const LISTENER_ID = 2529;
+const LISTENER_ID = 900000001;
 
 function logIn() {
   deezerFake.answer('getAccessToken', async () => tokens.deezerListener);
@@ -116,7 +116,7 @@ describe('answers', () => {
             api_type: 'DEEZER',
             stream_id: harbour(),
             duration_ms: 214000,
-            preview_url: expect.stringMatching(/^http:.*\/deezer\/preview\/\d+\.wav$/),
+            preview_url: `${mockOrigin}/stand-in/streaming/deezer/preview/${harbour()}.wav`,
           }),
         ],
       }),

@@ -23,7 +23,7 @@ const t = withStandIns(origin => {
   mockOrigin = origin;
 });
 
-const LISTENER = 'humlet-listener';
+const LISTENER = 'stand-in-listener';
 
 function anonymous() {
   mockState.streamService.spotifyToken = { access_token: tokens.spotifyAnonymous };
@@ -66,15 +66,15 @@ describe('the token', () => {
     ]);
   });
 
-  it.each<[string, () => void, string]>([
-    ['the device SDK token with a login', logIn, `Bearer ${tokens.spotifyListener}`],
+  it.each<[string, () => void, () => string]>([
+    ['the device SDK token with a login', logIn, () => `Bearer ${tokens.spotifyListener}`],
     [
       'the anonymous token when the SDK has no authorisation',
       () => {
         logIn();
         spotifyFake.answer('getAuth', async () => false);
       },
-      `Bearer ${tokens.spotifyAnonymous}`,
+      () => `Bearer ${tokens.spotifyAnonymous}`,
     ],
     [
       'the anonymous token when asking the SDK fails',
@@ -82,13 +82,13 @@ describe('the token', () => {
         logIn();
         spotifyFake.answer('getAuth', async () => Promise.reject(new Error('no SDK')));
       },
-      `Bearer ${tokens.spotifyAnonymous}`,
+      () => `Bearer ${tokens.spotifyAnonymous}`,
     ],
   ])('sends %s', async (...[, setUp, expected]) => {
     anonymous();
     setUp();
     await spotifyCatalog.track({ trackId: harbour() });
-    expect(authorization()).toEqual([expected]);
+    expect(authorization()).toEqual([expected()]);
   });
 });
 

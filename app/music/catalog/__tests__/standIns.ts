@@ -22,6 +22,8 @@ export interface FaultSpec {
 
 interface DevServer {
   url: string;
+  streaming: { tokens: { issue(service: 'spotify' | 'deezer'): { access_token: string } } };
+  catalogues: { issueAppleMusicUserToken(): string };
   faults: { add(spec: FaultSpec): void; clear(): void };
   reset(): void;
   close(): Promise<void>;
@@ -31,13 +33,16 @@ const { startDevServer } = jest.requireActual<{
   startDevServer(options: { port: number }): Promise<DevServer>;
 }>('../../../../devserver/server');
 
-/** The stand-ins' tokens, as the backend and the sample listener's logins hand them out. */
+/**
+ * The stand-ins' tokens: the backend's anonymous ones, and those of the listener's logins, which
+ * the stand-in services issue afresh for each test.
+ */
 export const tokens = {
   spotifyAnonymous: 'stand-in-spotify-anonymous',
-  spotifyListener: 'stand-in-spotify-listener',
-  deezerListener: 'stand-in-deezer-listener',
   appleDeveloper: 'stand-in-apple-music-developer',
-  appleListener: 'stand-in-apple-music-listener',
+  spotifyListener: '',
+  deezerListener: '',
+  appleListener: '',
 };
 
 export const prefixes = {
@@ -105,6 +110,9 @@ export function withStandIns(onOrigin: (origin: string) => void) {
   afterAll(() => current.server.close());
   beforeEach(() => {
     current.server.reset();
+    tokens.spotifyListener = current.server.streaming.tokens.issue('spotify').access_token;
+    tokens.deezerListener = current.server.streaming.tokens.issue('deezer').access_token;
+    tokens.appleListener = current.server.catalogues.issueAppleMusicUserToken();
     current.sent = [];
     current.logs = [];
     const realFetch = global.fetch;

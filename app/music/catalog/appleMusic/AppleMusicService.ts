@@ -1,6 +1,7 @@
 import { ApiService, withoutTrailingSlash, type HeaderRecord } from '../../../core/api';
 import { appConfig } from '../../../core/config/appConfig';
 import { getFromStreamService } from '../../streamingService';
+import { catalogueHeaders } from '../common';
 
 /** The Apple Music API; paths relative to its "/v1" base, ":storefront" the user's storefront. */
 export const endPoints = {
@@ -52,11 +53,7 @@ export class AppleMusicService extends ApiService {
   }
 
   protected async getHeaders(): Promise<HeaderRecord> {
-    return this.authorizeHeader({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': 'true',
-    });
+    return this.authorizeHeader(catalogueHeaders());
   }
 }
 

@@ -18,6 +18,7 @@ import type {
   CatalogRecord,
   PageArgs,
   PlaylistPageArgs,
+  RecommendationArgs,
   SearchAllArgs,
   SearchArgs,
   TrackArgs,
@@ -129,7 +130,8 @@ export class DeezerCatalog implements CatalogClient {
     return orFalse(dataOf(answer).map(entry => DeezerMapper.album(entry)));
   }
 
-  async recommendations(): Promise<TrackRecord[] | false> {
+  /** The user's Deezer recommendations; page and favourites play no part. */
+  async recommendations(_args?: RecommendationArgs): Promise<TrackRecord[] | false> {
     const answer = await get(endPoints.recommendations, { access_token: await token() });
     return orFalse(tracksOf(answer));
   }

@@ -1,5 +1,6 @@
 import { ApiService, withoutTrailingSlash, type HeaderRecord } from '../../../core/api';
 import { appConfig } from '../../../core/config/appConfig';
+import { catalogueHeaders } from '../common';
 import { isObj } from '../json';
 import { EMPTY, UNREADABLE, errorFields, readJson } from '../readJson';
 
@@ -40,18 +41,12 @@ export class DeezerService extends ApiService {
   }
 
   protected async getHeaders(): Promise<HeaderRecord> {
-    return {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': 'true',
-    };
+    return catalogueHeaders();
   }
 
   /** Deezer answers errors as {error: {…}}, often with HTTP 200: any such answer is false. */
   protected async handleResponse(response: Response | false, returnCode = false): Promise<unknown> {
-    this.errorMessage = false;
-    this.status = false;
-    this.code = false;
+    this.resetRefusal();
     if (!response) {
       return false;
     }

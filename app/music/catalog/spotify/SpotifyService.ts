@@ -2,6 +2,7 @@ import { ApiService, withoutTrailingSlash, type HeaderRecord } from '../../../co
 import { appConfig } from '../../../core/config/appConfig';
 import { SpotifyModule } from '../../../platform/spotify';
 import { streamingService } from '../../streamingService';
+import { catalogueHeaders } from '../common';
 import { isObj } from '../json';
 import { EMPTY, UNREADABLE, errorFields, readJson } from '../readJson';
 
@@ -72,18 +73,12 @@ export class SpotifyService extends ApiService {
   }
 
   protected async getHeaders(): Promise<HeaderRecord> {
-    return this.authorizeHeader({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': 'true',
-    });
+    return this.authorizeHeader(catalogueHeaders());
   }
 
   /** Anything but a success status is false, and so is a body with an `error` member. */
   protected async handleResponse(response: Response | false, returnCode = false): Promise<unknown> {
-    this.errorMessage = false;
-    this.status = false;
-    this.code = false;
+    this.resetRefusal();
     if (!response) {
       return false;
     }
