@@ -1,6 +1,8 @@
 // Follows, follow requests and blocks: the backend, the follower map and the own lists in step.
 import type { UnknownAction } from 'redux';
+import { alertService } from '../alert';
 import apiService, { endPoints, methods } from '../api';
+import { l } from '../i18n';
 import { followTypes, type FollowType } from '../constants';
 import type { UserRecord } from '../records';
 import type { AppThunk } from '../store';
@@ -98,15 +100,22 @@ export const removeFollower =
 
 /**
  * Blocks and unblocks show at once in the own blocked list; a refused request puts the list back
- * as it was and resolves false (the backend client has shown its network alert where one applies).
+ * as it was, tells the user and resolves false. Without a connection the backend client has told
+ * the user already.
  */
 function blockChange(path: string, change: string, undo: string) {
   return (user: UserRecord): AppThunk<Promise<boolean>> =>
-    async dispatch => {
+    async (dispatch, getState) => {
       dispatch({ type: change, blockedUser: user });
       const answer = await apiService.call(methods.PUT, path, { id: user.id });
       if (answer === false) {
         dispatch({ type: undo, blockedUser: user });
+        if (getState().appSettings.isConnected) {
+          alertService.alert({
+            title: l('FAILURE'),
+            message: apiService.getErrorMessage() || l('SOMETHING_WENT_WRONG'),
+          });
+        }
         return false;
       }
       return true;

@@ -97,7 +97,7 @@ export type InterimScreenName = keyof typeof interimTexts;
 /**
  * Stands in for the screen `screen`; its test id names the route it is shown under. `children`
  * are the few working controls that a placeholder offers so that what lies behind it can be used;
- * `preview` (what the screen will show) fills the space below the text.
+ * a `preview` (a list of what the screen will show) fills the space below the text.
  */
 export function InterimScreen({
   screen,
@@ -126,10 +126,10 @@ export function InterimScreen({
   );
 }
 
-/** A screen component that shows the placeholder of `screen`, with a `Preview` below it. */
-export function interim(screen: InterimScreenName, Preview?: React.ComponentType) {
+/** A screen component that shows the placeholder of `screen`. */
+export function interim(screen: InterimScreenName) {
   function Interim() {
-    return <InterimScreen screen={screen} preview={Preview ? <Preview /> : undefined} />;
+    return <InterimScreen screen={screen} />;
   }
   Interim.displayName = `Interim(${screen})`;
   return Interim;

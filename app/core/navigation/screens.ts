@@ -20,7 +20,7 @@ import {
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
 export const OnBoardingScreen = interim('OnBoardingScreen');
-export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
+export const LoginScreen = interim('LoginScreen');
 export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
@@ -57,4 +57,4 @@ export const StreamingServicesScreen = StreamingServicesPlaceholder;
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit
-export { default as ScreenMessage } from '../../ui-kit/messages/ScreenMessage';
+export const ScreenMessage = interim('ScreenMessage');

@@ -1,5 +1,10 @@
 import { interim } from './InterimScreen';
 import { lazyScreen } from './lazyScreen';
+import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
+import {
+  ProfilePlaceholder,
+  StreamingServicesPlaceholder,
+} from '../../music/streamService/placeholders';
 
 // The screen registry of the browser: the same names as ./screens.ts (read its notes). Each built
 // screen's module is a chunk of its own, fetched when the screen is first shown; the screens of a
@@ -13,7 +18,7 @@ export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
 export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
-export const ProfileScreen = interim('ProfileScreen');
+export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
 export const SettingsScreen = interim('SettingsScreen');
@@ -32,7 +37,7 @@ export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = interim('AddScreen');
+export const AddScreen = AddScreenPlaceholder;
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
@@ -41,7 +46,7 @@ export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 
 // Music services
-export const StreamingServicesScreen = interim('StreamingServicesScreen');
+export const StreamingServicesScreen = StreamingServicesPlaceholder;
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit

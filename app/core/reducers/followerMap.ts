@@ -58,45 +58,43 @@ function userOf(action: UnknownAction): UserRecord | undefined {
     : undefined;
 }
 
+/** The map with the action's user's entry (stored, else from the record) changed. */
+function changeEntry(
+  state: FollowerMapState,
+  action: UnknownAction,
+  change: (entry: FollowState) => FollowState,
+): FollowerMapState {
+  const user = userOf(action);
+  return user
+    ? { ...state, [user.id]: change(getInteractions(user, state) as FollowState) }
+    : state;
+}
+
 export function followerMapReducer(
   state: FollowerMapState = {},
   action: UnknownAction,
 ): FollowerMapState {
   switch (action.type) {
     case followActionTypes.FOLLOW: {
-      const user = userOf(action);
       const followType = followTypeOf(action.followType);
-      if (!user || followType === followTypes.NONE) {
+      if (followType === followTypes.NONE) {
         return state;
       }
-      const entry = getInteractions(user, state) as FollowState;
-      return {
-        ...state,
-        [user.id]: {
-          ...entry,
-          followType,
-          followers: entry.followers + (followType === followTypes.COMPLETE ? 1 : 0),
-        },
-      };
+      return changeEntry(state, action, entry => ({
+        ...entry,
+        followType,
+        followers: entry.followers + (followType === followTypes.COMPLETE ? 1 : 0),
+      }));
     }
-    case followActionTypes.UNFOLLOW: {
-      const user = userOf(action);
-      if (!user) {
-        return state;
-      }
-      const entry = getInteractions(user, state) as FollowState;
-      return {
-        ...state,
-        [user.id]: {
-          ...entry,
-          followType: followTypes.NONE,
-          followers:
-            entry.followType === followTypes.COMPLETE
-              ? Math.max(0, entry.followers - 1)
-              : entry.followers,
-        },
-      };
-    }
+    case followActionTypes.UNFOLLOW:
+      return changeEntry(state, action, entry => ({
+        ...entry,
+        followType: followTypes.NONE,
+        followers:
+          entry.followType === followTypes.COMPLETE
+            ? Math.max(0, entry.followers - 1)
+            : entry.followers,
+      }));
     case followActionTypes.UPDATE: {
       const user = userOf(action);
       return user ? { ...state, [user.id]: extractInteractions(user) } : state;

@@ -22,6 +22,14 @@ export interface FollowButtonProps {
 
 const WHITE = '#FFF';
 
+/** The label of each shown state: "FOLLOW_" followed by the state. */
+const LABELS = {
+  NONE: () => l('FOLLOW_NONE'),
+  PENDING: () => l('FOLLOW_PENDING'),
+  COMPLETE: () => l('FOLLOW_COMPLETE'),
+  DOES_NOT_EXIST: () => l('FOLLOW_DOES_NOT_EXIST'),
+} as const;
+
 /**
  * Follows or unfollows `user` and shows the follow state of the follower map: the label changes
  * once the backend has taken the change, and stays when it has refused it. Unfollowing (or
@@ -41,7 +49,8 @@ export default function FollowButton({
   const entry = getInteractions(user, followerMap);
   const { followType, followers } = (entry || {}) as Partial<FollowState>;
   const current = followType || followTypes.NONE;
-  const shown = disabled ? 'DOES_NOT_EXIST' : current;
+  const shown: keyof typeof LABELS = disabled ? 'DOES_NOT_EXIST' : current;
+  const text = LABELS[shown]();
   // One change at a time: a press while the backend answers the last one is ignored.
   const busy = React.useRef(false);
 
@@ -94,11 +103,11 @@ export default function FollowButton({
       onPress={press}
       disabled={disabled}
       style={[styles.touchable, style]}
-      accessibilityLabel={l(`FOLLOW_${shown}`)}
+      accessibilityLabel={text}
       testID={`follow-button.${user.id}`}
     >
       <View style={[styles.box, look.box]} testID={`follow-button.${user.id}.${shown}`}>
-        <Text style={[styles.text, look.text]}>{l(`FOLLOW_${shown}`)}</Text>
+        <Text style={[styles.text, look.text]}>{text}</Text>
       </View>
     </TouchableDebounce>
   );

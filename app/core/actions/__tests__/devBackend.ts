@@ -18,6 +18,7 @@ import type { UnknownAction } from 'redux';
 import type { AppDispatch, AppStore } from '../../store/createAppStore';
 import NavigationService, { type NavigationContainer } from '../../navigation/NavigationService';
 import type { TokenPair } from '../../records';
+import { AUTH_SUCCESS } from '../../reducers/user';
 
 // The phone type config has no Node types; these are the parts of the server that tests use.
 interface DeviceRow {
@@ -58,7 +59,14 @@ const { startDevServer } = jest.requireActual<{
 }>('../../../../devserver/server');
 
 export const { SAMPLE_USERS } = jest.requireActual<{
-  SAMPLE_USERS: { main: string; vip: string; tomek: string };
+  SAMPLE_USERS: {
+    main: string;
+    vip: string;
+    private: string;
+    tomek: string;
+    aiyana: string;
+    ravi: string;
+  };
 }>('../../../../devserver/backend/seed');
 
 export const { DEFAULT_SAMPLE_PASSWORD } = jest.requireActual<{
@@ -170,4 +178,21 @@ export function withDevBackend(
   });
   afterEach(() => current.seen.restore());
   return current;
+}
+
+/**
+ * Signs a sample user in the way a sign-in stores it, with a fresh token pair; resolves to the
+ * user record as the store then holds it.
+ */
+export function signInAs(server: DevServer, store: AppStore, username: string) {
+  const row = server.db.userByUsername(username);
+  if (!row) {
+    throw new Error(`No sample user ${username}`);
+  }
+  const user = { id: row.id, username: row.username };
+  store.dispatch({
+    type: AUTH_SUCCESS,
+    data: { user, userTokenState: server.db.issueTokens(row.id) },
+  });
+  return user;
 }

@@ -17,7 +17,8 @@ import { getFeed } from '../posts';
 import { createPlaylist, deletePlaylist, editPlaylist, fetchPlaylists } from '../playlists';
 import { createComment, dislike, insertPost, insertPosts, like, setPlayed } from '../interactions';
 import { getUserByUsername } from '../account';
-import { SAMPLE_USERS, withDevBackend } from './devBackend';
+import { alertService } from '../../alert';
+import { SAMPLE_USERS, signInAs, withDevBackend } from './devBackend';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -30,26 +31,16 @@ jest.mock('../../store', () => ({
 jest.mock('../../config/appConfig', () =>
   require('./devBackend').mockConfigWithApiUrl(() => mockApiUrl),
 );
-jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
+jest.mock('../../alert', () => ({ alertService: { alert: jest.fn(() => true) } }));
 
 const backend = withDevBackend(apiService, {
   onStore: store => (mockStore = store),
   onApiUrl: url => (mockApiUrl = url),
 });
 
-interface Db {
-  userByUsername(name: string): { id: number; username: string };
-  issueTokens(id: number): { access_token: string; refresh_token: string };
-}
-
 /** Signs a sample user in with the own record as the backend gives it. */
 async function signIn(username: string = SAMPLE_USERS.main) {
-  const db = backend.server.db as unknown as Db;
-  const row = db.userByUsername(username);
-  mockStore.dispatch({
-    type: AUTH_SUCCESS,
-    data: { user: { id: row.id, username }, userTokenState: db.issueTokens(row.id) },
-  });
+  signInAs(backend.server, mockStore, username);
   const user = (await getUserByUsername(username)) as UserRecord;
   mockStore.dispatch({ type: AUTH_SUCCESS, data: { user } });
   backend.seen.events.length = 0;
@@ -187,16 +178,21 @@ describe('blocking', () => {
     ['block', blockUser, [] as number[]],
     ['unblock', unblockUser, [1]],
   ])(
-    'a refused %s puts the blocked list back and resolves false',
+    'a refused %s puts the blocked list back, tells the user and resolves false',
     async (_name, change, blocked) => {
       await signIn();
       const tomek = await someone(SAMPLE_USERS.tomek);
       if (blocked.length) {
         await backend.seen.dispatch(blockUser(tomek));
       }
+      jest.mocked(alertService.alert).mockClear();
       backend.server.faults.add({ path: 'user/*', method: 'PUT', status: 503, times: 1 });
       await expect(backend.seen.dispatch(change(tomek))).resolves.toBe(false);
       expect(state().user.blocked.map(user => user.id)).toEqual(blocked.map(() => tomek.id));
+      expect(alertService.alert).toHaveBeenCalledWith({
+        title: 'Failure',
+        message: 'Injected fault',
+      });
     },
   );
 });

@@ -2,7 +2,6 @@ import { waitFor } from '@testing-library/react-native';
 import { apiService } from '../../api';
 import { setNetworkState } from '../settings';
 import type { AppStore } from '../../store/createAppStore';
-import { AUTH_SUCCESS } from '../../reducers/user';
 import type { PostRecord } from '../../records';
 import {
   bookmarkTrack,
@@ -18,7 +17,7 @@ import {
 } from '../posts';
 import { appendQueue } from '../../../music/player/actions';
 import { CatalogFacade } from '../../../music/catalog/CatalogFacade';
-import { SAMPLE_USERS, withDevBackend } from './devBackend';
+import { SAMPLE_USERS, signInAs, withDevBackend } from './devBackend';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -45,22 +44,8 @@ const backend = withDevBackend(apiService, {
   onApiUrl: url => (mockApiUrl = url),
 });
 
-interface Db {
-  userByUsername(name: string): { id: number; username: string };
-  issueTokens(id: number): { access_token: string; refresh_token: string };
-}
-
-/** Signs a sample user in the way a sign-in stores it; the user record as the store holds it. */
-function signIn(username: string = SAMPLE_USERS.main) {
-  const db = backend.server.db as unknown as Db;
-  const row = db.userByUsername(username);
-  const user = { id: row.id, username: row.username };
-  mockStore.dispatch({
-    type: AUTH_SUCCESS,
-    data: { user, userTokenState: db.issueTokens(row.id) },
-  });
-  return user;
-}
+const signIn = (username: string = SAMPLE_USERS.main) =>
+  signInAs(backend.server, mockStore, username);
 
 const state = () => mockStore.getState();
 const requests = () => backend.seen.events.filter(event => /^(GET|POST|PUT|DELETE) /.test(event));
@@ -124,7 +109,7 @@ describe('getChronic', () => {
 
 describe('getFeed and getBookMarks', () => {
   it.each([
-    ['getFeed', getFeed, 'feed'],
+    ['getFeed', getFeed as typeof getBookMarks, 'feed'],
     ['getBookMarks', getBookMarks, 'bookmarks'],
   ] as const)('%s stores only the own list and resolves to the page', async (_name, load, list) => {
     const me = signIn();
@@ -154,7 +139,7 @@ describe('getFeed and getBookMarks', () => {
 
   it("is refused a private account's posts and bookmarks without an accepted follow", async () => {
     signIn(SAMPLE_USERS.ravi);
-    const lea = (backend.server.db as unknown as Db).userByUsername(SAMPLE_USERS.private);
+    const lea = backend.server.db.userByUsername(SAMPLE_USERS.private)!;
     await expect(backend.seen.dispatch(getFeed(lea, 0))).resolves.toBe(false);
     await expect(backend.seen.dispatch(getBookMarks(lea, 0))).resolves.toBe(false);
     expect(apiService.getStatus()).toBe(403);

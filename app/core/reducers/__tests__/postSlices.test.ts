@@ -32,7 +32,7 @@ describe('posts slice', () => {
   const a = { id: 1 };
   const b = { id: 2 };
   const c = { id: 3 };
-  const filled = (lists: Partial<PostsState>) =>
+  const filled = (lists: Partial<Record<keyof PostsState, object[]>>) =>
     Object.entries(lists).map(([source, data]) => ({ type: feed.GET_DATA, data, sources: source }));
 
   it.each([
@@ -177,8 +177,8 @@ describe('interactions slice', () => {
       { plays: 1, played: true },
       { played: true },
     ],
-  ])('%s', (_case, types, expected, fields = {}) => {
-    const state = run(...types.map(type => ({ type, post: post(5, fields) })));
+  ])('%s', (...[, types, expected, fields]: [string, string[], object, object?]) => {
+    const state = run(...types.map(type => ({ type, post: post(5, fields ?? {}) })));
     expect(state.interactions.posts[5]).toMatchObject(expected);
   });
 

@@ -5,7 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import type { AppStore } from '../../../core/store/createAppStore';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
-import { AUTH_SUCCESS } from '../../../core/reducers/user';
 import type { UserRecord } from '../../../core/records';
 import { fetchBookmarkedIds, getBookMarks } from '../../../core/actions/posts';
 import { getUserByUsername } from '../../../core/actions/account';
@@ -13,7 +12,7 @@ import { alertFake } from '../../../platform/alert/fake';
 import { clientFor } from '../../../music/catalog/CatalogFacade';
 import FollowButton from '../FollowButton';
 import BookmarkButton from '../BookmarkButton';
-import { SAMPLE_USERS, withDevBackend } from '../../../core/actions/__tests__/devBackend';
+import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -37,20 +36,7 @@ const backend = withDevBackend(apiService, {
   onApiUrl: url => (mockApiUrl = url),
 });
 
-interface Db {
-  userByUsername(name: string): { id: number };
-  issueTokens(id: number): { access_token: string; refresh_token: string };
-}
-
-async function signIn(username: string) {
-  const db = backend.server.db as unknown as Db;
-  const { id } = db.userByUsername(username);
-  mockStore.dispatch({
-    type: AUTH_SUCCESS,
-    data: { user: { id, username }, userTokenState: db.issueTokens(id) },
-  });
-  return { id, username } as UserRecord;
-}
+const signIn = async (username: string) => signInAs(backend.server, mockStore, username);
 
 const someone = async (username: string) => (await getUserByUsername(username)) as UserRecord;
 /** A real tap, past the debounce window of the previous one. */
@@ -175,6 +161,29 @@ describe('BookmarkButton', () => {
     await tap(screen.getByTestId('bookmark-button.bookmarked'));
     await waitFor(() => expect(filled()).toBeNull());
     expect(mockStore.getState().posts.bookmarkIds[isrc]).toBeUndefined();
+  });
+
+  it('forgets what it learned when it is switched to another track', async () => {
+    await signIn(SAMPLE_USERS.main);
+    await backend.seen.dispatch(fetchBookmarkedIds());
+    const isrc = Object.keys(mockStore.getState().posts.bookmarkIds)[0];
+    mockCatalogTrack.mockResolvedValueOnce({ isrc }).mockResolvedValueOnce(false);
+    const button = (stream_id: string) => (
+      <BookmarkButton track={{ title: stream_id, stream: { api_type: 'DEEZER', stream_id } }} />
+    );
+    // Drawn anew in the same providers, so the button stays mounted.
+    const show = (stream_id: string) => (
+      <Provider store={mockStore}>
+        <SafeAreaProvider>{button(stream_id)}</SafeAreaProvider>
+      </Provider>
+    );
+    const view = await renderWithStore(button('dz-1'), mockStore);
+    view.rerender(show('dz-1'));
+    await waitFor(() => expect(filled()).toBeTruthy());
+
+    view.rerender(show('dz-2'));
+    await waitFor(() => expect(filled()).toBeNull());
+    expect(mockCatalogTrack).toHaveBeenLastCalledWith({ trackId: 'dz-2' });
   });
 
   it.each([

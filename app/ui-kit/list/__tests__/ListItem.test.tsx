@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { NavigationService } from '../../../core/navigation/NavigationService';
@@ -118,9 +118,8 @@ describe('ListItem', () => {
     ['rightIcon', { user, rightIcon: icon }, [0.1, 0.8, 0.2]],
   ])('shares of the cells with %s', async (_case, props, expected) => {
     await row({ title: 'x', ...props });
-    const flat = (screen.getByTestId('row').children as { props: { style: object } }[]).map(
-      cell => StyleSheet.flatten(cell.props.style).flex,
-    );
+    const cells = screen.getByTestId('row').children as { props: { style: ViewStyle } }[];
+    const flat = cells.map(cell => StyleSheet.flatten(cell.props.style).flex);
     expect(flat).toEqual(expected);
   });
 
