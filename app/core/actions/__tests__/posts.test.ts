@@ -3,6 +3,7 @@ import { apiService } from '../../api';
 import { setNetworkState } from '../settings';
 import type { AppStore } from '../../store/createAppStore';
 import type { PostRecord } from '../../records';
+import type { TrackRecord } from '../../../music/models/records';
 import {
   bookmarkTrack,
   cleanTrack,
@@ -78,7 +79,7 @@ describe('getChronic', () => {
     signIn();
     await backend.seen.dispatch(getChronic(2, true));
 
-    const [tracks] = jest.mocked(appendQueue).mock.calls[0];
+    const tracks = jest.mocked(appendQueue).mock.calls[0][0] as TrackRecord[];
     const posts = state().posts.chronic;
     expect(tracks.map(track => track.post)).toEqual(posts.map(post => ({ id: post.id })));
     expect(tracks.every(track => track.dataType === 'track')).toBe(true);
@@ -130,7 +131,7 @@ describe('getFeed and getBookMarks', () => {
     expect(appendQueue).not.toHaveBeenCalled();
 
     await backend.seen.dispatch(getFeed(me, 0, true, true));
-    const [tracks] = jest.mocked(appendQueue).mock.calls[0];
+    const tracks = jest.mocked(appendQueue).mock.calls[0][0] as TrackRecord[];
     const posts = state().posts.feed as PostRecord[];
     expect(tracks).toEqual(posts.map(post => post.track));
     expect(tracks[0]).toMatchObject({ dataType: 'track', post: { id: posts[0].id } });
