@@ -57,7 +57,14 @@ async function signIn() {
   }
   await app.page.getByRole('button', { name: 'Log In' }).click();
   await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  await readForAMoment();
 }
+
+/**
+ * A pause as a user takes before the next tap: the app takes a second navigation within a second
+ * of the last one for the same tap and drops it.
+ */
+const readForAMoment = () => app.page.waitForTimeout(1100);
 
 /** The card of the post whose caption holds `caption`. */
 const postWith = caption =>
@@ -129,12 +136,14 @@ test('a tap plays the post, the card shows it playing, and the end of the loaded
   for (let index = 1; index < page0.length; index += 1) {
     await nearEnd();
     await app.page.waitForFunction(
-      path => window.__media.some(e => !e.paused && (e.currentSrc || e.src).endsWith(path)),
+      path =>
+        window.__media.some(
+          e => !e.paused && e.currentTime > 0.2 && (e.currentSrc || e.src).endsWith(path),
+        ),
       previewPath(page0[index]),
       { timeout: 15000 },
     );
   }
-  await app.page.waitForFunction(() => true);
   assert.deepEqual(feedPages, [0, 1], 'arriving on the last loaded post loaded page 1');
   await nearEnd();
   await app.page.waitForFunction(
@@ -186,6 +195,7 @@ test('a mention opens the profile and a hashtag its posts', async () => {
   await card.getByRole('link', { name: '@jonas_beats' }).click();
   await app.byTestId('interim.Profile').waitFor();
   await app.page.goBack();
-  await postWith(FIRST_CAPTION).getByRole('link', { name: '#livemusic' }).click();
+  await readForAMoment();
+  await postWith('Hotel breakfast soundtrack').getByRole('link', { name: '#travel' }).click();
   await app.byTestId('interim.HashTag').waitFor();
 });
