@@ -67,8 +67,7 @@ async function signIn() {
 const readForAMoment = () => app.page.waitForTimeout(1100);
 
 /** The card of the post whose caption holds `caption`. */
-const postWith = caption =>
-  app.page.getByRole('article').filter({ hasText: caption }).first();
+const postWith = caption => app.page.getByRole('article').filter({ hasText: caption }).first();
 
 /** One turn of the mouse wheel over the feed, then a pause, so that the next turn is a new gesture. */
 async function turnWheel(deltaY) {
@@ -76,6 +75,22 @@ async function turnWheel(deltaY) {
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await app.page.mouse.wheel(0, deltaY);
   await app.page.waitForTimeout(400);
+}
+
+/** Turns the wheel until the post with `caption` is drawn and on screen; its card. */
+async function scrollTo(caption) {
+  const card = postWith(caption);
+  for (let turn = 0; turn < 30; turn += 1) {
+    if ((await card.count()) > 0 && (await card.getByRole('link').last().isVisible())) {
+      const box = await card.boundingBox();
+      const view = app.page.viewportSize();
+      if (box && box.y >= 0 && box.y + box.height / 2 < view.height) {
+        return card;
+      }
+    }
+    await turnWheel(400);
+  }
+  throw new Error(`The post "${caption}" did not come into view`);
 }
 
 /** What the media element that plays now does, once one plays past `minTime` seconds. */
@@ -151,7 +166,9 @@ test('a tap plays the post, the card shows it playing, and the end of the loaded
     previewPath(page1[0]),
     { timeout: 15000 },
   );
-  const stored = await app.page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('player')).queue));
+  const stored = await app.page.evaluate(() =>
+    JSON.parse(JSON.parse(localStorage.getItem('player')).queue),
+  );
   assert.equal(stored.current.post.id, page1[0].id, 'playback ran on into the new page');
 });
 
@@ -164,8 +181,7 @@ test('a like survives a reload, and a like the backend refuses is taken back', a
 
   await control(app.server, 'faults', { method: 'POST', path: 'like', status: 500 });
   app.expectResourceError(500);
-  const other = postWith('Hotel breakfast soundtrack');
-  await other.scrollIntoViewIfNeeded();
+  const other = await scrollTo('Hotel breakfast soundtrack');
   await other.getByRole('button', { name: 'Like', exact: true }).click();
   await app.page.getByText('Injected fault').waitFor();
   await app.page.getByRole('button', { name: 'Ok' }).click();
@@ -183,19 +199,21 @@ test('a bookmark from the card', async () => {
 
 test('the age of a post opens it on its own screen', async () => {
   const [first] = await feedPosts(0);
-  await postWith(FIRST_CAPTION).getByRole('link', { name: /ago|year|month|day|hour/ }).click();
+  await postWith(FIRST_CAPTION)
+    .getByRole('link', { name: /ago|year|month|day|hour/ })
+    .click();
   await app.byTestId('post.screen').waitFor();
   await app.byTestId('post.screen').getByText(FIRST_CAPTION, { exact: false }).waitFor();
   await app.byTestId('post.screen').getByText(first.track.title).first().waitFor();
 });
 
-test('a mention opens the profile and a hashtag its posts', async () => {
-  const card = postWith('Hotel breakfast soundtrack');
-  await card.scrollIntoViewIfNeeded();
-  await card.getByRole('link', { name: '@jonas_beats' }).click();
-  await app.byTestId('interim.Profile').waitFor();
-  await app.page.goBack();
-  await readForAMoment();
-  await postWith('Hotel breakfast soundtrack').getByRole('link', { name: '#travel' }).click();
-  await app.byTestId('interim.HashTag').waitFor();
-});
+for (const [what, link, route] of [
+  ['a mention opens the profile', '@jonas_beats', 'Profile'],
+  ['a hashtag opens its posts', '#travel', 'HashTag'],
+]) {
+  test(what, async () => {
+    const card = await scrollTo('Hotel breakfast soundtrack');
+    await card.getByRole('link', { name: link }).click();
+    await app.byTestId(`interim.${route}`).waitFor();
+  });
+}
