@@ -17,7 +17,13 @@ import {
   queueTrack,
   togglePlaying,
 } from '../../music/player/actions';
-import { DISCOVER, FEED, TrackMeta, type QueueJson, type QueueType } from '../../music/player/models';
+import {
+  DISCOVER,
+  FEED,
+  TrackMeta,
+  type QueueJson,
+  type QueueType,
+} from '../../music/player/models';
 import { streamingService } from '../../music/streamingService';
 import ImageBackgroundAsync from '../../ui-kit/messages/ImageBackgroundAsync';
 import SongTouchable from '../../ui-kit/list/SongTouchable';
@@ -48,7 +54,7 @@ export interface CardProps {
 }
 
 export const listOf = <T,>(list: CardList<T> | undefined): readonly T[] =>
-  typeof list === 'function' ? list() : (list ?? []);
+  typeof list === 'function' ? list() : list ?? [];
 
 /** The track a card plays: the item itself, or the post's track marked with its post's id. */
 export function getTrack(mode: CardMode, item: PostRecord | TrackRecord): TrackRecord {
@@ -62,14 +68,22 @@ export const getTypeByMode = (mode: CardMode): QueueType => (mode === MODE_TRACK
 function postCurrent(queue: QueueJson, post: PostRecord): boolean {
   const current = queue.current;
   return Boolean(
-    current && current.post && current.post.id !== undefined && post.id !== undefined &&
+    current &&
+      current.post &&
+      current.post.id !== undefined &&
+      post.id !== undefined &&
       current.post.id === post.id,
   );
 }
 
 function trackCurrent(queue: QueueJson, track: TrackRecord): boolean {
   const current = queue.current;
-  if (!current || current.post || !Array.isArray(track.streams) || !Array.isArray(current.streams)) {
+  if (
+    !current ||
+    current.post ||
+    !Array.isArray(track.streams) ||
+    !Array.isArray(current.streams)
+  ) {
     return false;
   }
   const mine = streamingService.getStreamByTrack(track);
@@ -79,7 +93,11 @@ function trackCurrent(queue: QueueJson, track: TrackRecord): boolean {
 }
 
 /** Whether the card's item is the queue's current track. */
-export function isCurrent(mode: CardMode, item: PostRecord | TrackRecord, queue: QueueJson): boolean {
+export function isCurrent(
+  mode: CardMode,
+  item: PostRecord | TrackRecord,
+  queue: QueueJson,
+): boolean {
   if (!queue.current) {
     return false;
   }
@@ -191,8 +209,7 @@ function Card({
       deezerSdk: play.deezerSdk,
       appleMusicSdk: play.appleMusicSdk,
     });
-  const label =
-    heldLength.current || (meta.stream ? meta.getTrackProgress().length : '00:00');
+  const label = heldLength.current || (meta.stream ? meta.getTrackProgress().length : '00:00');
 
   const latest = React.useRef({ item, index, cards, mode, fatherIsModal, current: play.current });
   latest.current = { item, index, cards, mode, fatherIsModal, current: play.current };
@@ -280,7 +297,14 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     overflow: 'hidden',
   },
-  texts: { paddingHorizontal: globalStyles.padding.direct, paddingVertical: globalStyles.padding.small },
+  texts: {
+    paddingHorizontal: globalStyles.padding.direct,
+    paddingVertical: globalStyles.padding.small,
+  },
   title: { ...globalStyles.font.medium, fontSize: globalStyles.text.l },
-  artists: { ...globalStyles.font.regular, fontSize: globalStyles.text.p, color: globalStyles.colors.passive },
+  artists: {
+    ...globalStyles.font.regular,
+    fontSize: globalStyles.text.p,
+    color: globalStyles.colors.passive,
+  },
 });

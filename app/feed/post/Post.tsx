@@ -44,8 +44,14 @@ const SEPARATOR = ' · ';
 export function counterParts(likes: number, comments: number, plays: number) {
   const word = (n: number, many: string, one: string) => `${n} ${l(n > 1 ? many : one)}`;
   return {
-    likes: likes > 0 ? word(likes, 'FEED_LIKES', 'FEED_LIKE') + (comments > 0 || plays > 0 ? SEPARATOR : '') : '',
-    comments: comments > 0 ? word(comments, 'FEED_COMMENTS', 'FEED_COMMENT') + (plays > 0 ? SEPARATOR : '') : '',
+    likes:
+      likes > 0
+        ? word(likes, 'FEED_LIKES', 'FEED_LIKE') + (comments > 0 || plays > 0 ? SEPARATOR : '')
+        : '',
+    comments:
+      comments > 0
+        ? word(comments, 'FEED_COMMENTS', 'FEED_COMMENT') + (plays > 0 ? SEPARATOR : '')
+        : '',
     plays: plays > 0 ? word(plays, 'FEED_PLAYS', 'FEED_PLAY') : '',
   };
 }
@@ -65,7 +71,12 @@ export const hasCaption = (post: Pick<PostRecord, 'comment'>) =>
   typeof post.comment === 'string' && post.comment !== '' && post.comment !== ' ';
 
 /** The service logo shows only for a service the user is connected to as the player: never Deezer. */
-function serviceLogo(apiType: unknown, spotifySdk: boolean, appleMusicSdk: boolean, label: Theme['label']) {
+function serviceLogo(
+  apiType: unknown,
+  spotifySdk: boolean,
+  appleMusicSdk: boolean,
+  label: Theme['label'],
+) {
   if (apiType === 'SPOTIFY' && spotifySdk) {
     return images.onBoarding.spotifyLogo[label];
   }
@@ -83,7 +94,9 @@ interface PendingLike {
 
 function selectCard(state: RootState, post: PostRecord) {
   const me = state.user.user as UserRecord | false;
-  const counts = post.user ? getPostInteractions(post, state.interactions) : extractInteractions({});
+  const counts = post.user
+    ? getPostInteractions(post, state.interactions)
+    : extractInteractions({});
   const postIsMine = Boolean(me && post.user && post.user.id === me.id);
   return {
     ...counts,
@@ -131,9 +144,13 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
       const unlike = now.liked;
       setPending({ liked: !unlike, likes: Math.max(0, now.likes + (unlike ? -1 : 1)) });
       try {
-        const answer = await apiService.call(unlike ? methods.DELETE : methods.POST, endPoints.post.like, {
-          post: { id: now.post.id },
-        });
+        const answer = await apiService.call(
+          unlike ? methods.DELETE : methods.POST,
+          endPoints.post.like,
+          {
+            post: { id: now.post.id },
+          },
+        );
         if (answer !== false) {
           dispatch(unlike ? dislike(now.post) : like(now.post));
         } else {
@@ -190,7 +207,12 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
     [],
   );
 
-  const options = [l('CANCEL'), l('ADD_TO_QUEUE'), l('SHARE'), ...(card.postIsMine ? [l('DELETE_POST')] : [])];
+  const options = [
+    l('CANCEL'),
+    l('ADD_TO_QUEUE'),
+    l('SHARE'),
+    ...(card.postIsMine ? [l('DELETE_POST')] : []),
+  ];
 
   const removeOwnPost = React.useCallback(async () => {
     const { post: shown, card: now } = latest.current;
@@ -235,7 +257,9 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
   const { label } = theme;
   const tint = { dark: globalStyles.colors.active.dark, light: globalStyles.colors.active.light };
   const meta = post.track ? new TrackMeta(post.track) : undefined;
-  const logo = meta ? serviceLogo(meta.apiType, card.spotifySdk, card.appleMusicSdk, label) : undefined;
+  const logo = meta
+    ? serviceLogo(meta.apiType, card.spotifySdk, card.appleMusicSdk, label)
+    : undefined;
   const counters = counterParts(likes, card.comments, card.plays);
   const counterStyle = styles.counter;
 
@@ -296,7 +320,11 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
               ? getThemedImage(images.feed.likeFilledIcon, styles.icon, true)
               : getThemedImage(images.feed.likeIcon, styles.icon, tint)}
           </TouchableDebounce>
-          <TouchableDebounce onPress={goToComments} accessibilityLabel={l('COMMENTS')} style={styles.action}>
+          <TouchableDebounce
+            onPress={goToComments}
+            accessibilityLabel={l('COMMENTS')}
+            style={styles.action}
+          >
             {getThemedImage(images.feed.commentIcon, styles.icon, tint)}
           </TouchableDebounce>
           <BookmarkButton track={post.track} imgStyle={{ tintColor: tint[label] }} />
@@ -326,7 +354,12 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
         <View style={styles.caption}>
           <TagableText post={post}>
             <TouchableDebounce onPress={goToProfile} accessibilityRole="link">
-              <Text style={[globalStyles.font.semibold, { color: globalStyles.colors.foreground[label] }]}>
+              <Text
+                style={[
+                  globalStyles.font.semibold,
+                  { color: globalStyles.colors.foreground[label] },
+                ]}
+              >
                 {`${post.user?.username ?? ''} `}
               </Text>
             </TouchableDebounce>
@@ -371,7 +404,11 @@ const { padding } = globalStyles;
 const styles = StyleSheet.create({
   header: { height: 55, justifyContent: 'center' },
   options: { width: moderateScale(15), height: moderateScale(6) },
-  place: { ...globalStyles.font.regular, fontSize: globalStyles.text.sub, color: globalStyles.colors.passive },
+  place: {
+    ...globalStyles.font.regular,
+    fontSize: globalStyles.text.sub,
+    color: globalStyles.colors.passive,
+  },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -67,7 +67,14 @@ export default function PostModal() {
   const renderItem = React.useCallback(
     ({ item }: { item: PostRecord }) =>
       shown.loading ? null : (
-        <Post post={item} posts={shown.posts} index={shown.index} navKey={navKey} modal theme={theme} />
+        <Post
+          post={item}
+          posts={shown.posts}
+          index={shown.index}
+          navKey={navKey}
+          modal
+          theme={theme}
+        />
       ),
     [navKey, shown.index, shown.loading, shown.posts, theme],
   );
