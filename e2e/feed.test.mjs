@@ -167,7 +167,7 @@ test('a tap plays the post, the card shows it playing, and the end of the loaded
     { timeout: 15000 },
   );
   const stored = await app.page.evaluate(() =>
-    JSON.parse(JSON.parse(localStorage.getItem('player')).queue),
+    JSON.parse(JSON.parse(window.localStorage.getItem('player')).queue),
   );
   assert.equal(stored.current.post.id, page1[0].id, 'playback ran on into the new page');
 });

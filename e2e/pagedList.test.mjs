@@ -70,11 +70,11 @@ test('the home feed pages with the wheel, one page per turn, and stops at its en
 });
 
 test('a pull at the top reloads the first page, with what was posted since', async () => {
-  const before = feedRequests();
+  const first = feedRequests();
   await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
   await app.open();
   await app.page.getByText('Demo night at the studio', { exact: false }).waitFor();
-  await wheelUntilPage(before, 1);
+  await wheelUntilPage(first, 1);
 
   // Posted from another sign-in: the app renewed the stored one when it started.
   const other = await signInWithBackend(app.server, 'mara.lind');

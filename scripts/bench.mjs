@@ -92,7 +92,10 @@ async function run(server) {
       const frame = now => {
         watch.frames.push(now - last);
         last = now;
-        watch.cards = Math.max(watch.cards, document.querySelectorAll('[data-testid="post"]').length);
+        watch.cards = Math.max(
+          watch.cards,
+          document.querySelectorAll('[data-testid="post"]').length,
+        );
         if (watch.running) {
           requestAnimationFrame(frame);
         }

@@ -252,7 +252,7 @@ function Card({
             theme={theme}
             source={meta.image ? { uri: meta.image } : undefined}
             resizeMode="cover"
-            style={[{ width: '100%', height: side }, disabled && styles.dimmed]}
+            style={[styles.cover, { height: side }, disabled && styles.dimmed]}
           >
             <View style={styles.labelWrap}>
               <Text style={styles.label} testID="card.time">
@@ -287,6 +287,7 @@ export default React.memo(Card);
 
 const styles = StyleSheet.create({
   disabledCover: { backgroundColor: globalStyles.colors.disabled },
+  cover: { width: '100%' },
   dimmed: { opacity: 0.4 },
   labelWrap: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', padding: 8 },
   label: {

@@ -42,17 +42,18 @@ const SEPARATOR = ' · ';
 
 /** The counters line: "3 likes · 1 comment · 12 plays", each part only when above 0. */
 export function counterParts(likes: number, comments: number, plays: number) {
-  const word = (n: number, many: string, one: string) => `${n} ${l(n > 1 ? many : one)}`;
+  const word = (n: number, many: string, one: string) => `${n} ${n > 1 ? many : one}`;
   return {
     likes:
       likes > 0
-        ? word(likes, 'FEED_LIKES', 'FEED_LIKE') + (comments > 0 || plays > 0 ? SEPARATOR : '')
+        ? word(likes, l('FEED_LIKES'), l('FEED_LIKE')) +
+          (comments > 0 || plays > 0 ? SEPARATOR : '')
         : '',
     comments:
       comments > 0
-        ? word(comments, 'FEED_COMMENTS', 'FEED_COMMENT') + (plays > 0 ? SEPARATOR : '')
+        ? word(comments, l('FEED_COMMENTS'), l('FEED_COMMENT')) + (plays > 0 ? SEPARATOR : '')
         : '',
-    plays: plays > 0 ? word(plays, 'FEED_PLAYS', 'FEED_PLAY') : '',
+    plays: plays > 0 ? word(plays, l('FEED_PLAYS'), l('FEED_PLAY')) : '',
   };
 }
 
@@ -242,7 +243,7 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
           message: l('DELETE_POST_MESSAGE'),
           actions: [
             { text: l('CANCEL'), style: 'cancel' },
-            { text: l('OK'), onPress: () => void removeOwnPost() },
+            { text: l('OK'), onPress: () => removeOwnPost() },
           ],
         });
       }
@@ -311,7 +312,7 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
         <View style={styles.actions}>
           <TouchableDebounce
             onPress={onLikePress}
-            accessibilityLabel={l(liked ? 'FEED_UNLIKE_BUTTON' : 'FEED_LIKE_BUTTON')}
+            accessibilityLabel={liked ? l('FEED_UNLIKE_BUTTON') : l('FEED_LIKE_BUTTON')}
             accessibilityState={{ selected: liked }}
             testID={liked ? 'post.liked' : 'post.like'}
             style={styles.action}

@@ -20,7 +20,8 @@ export default function Fade({ visible, duration, style, children, ...rest }: Fa
   const [shown, setShown] = React.useState(visible);
   const first = React.useRef(true);
 
-  // Every new drawing by the parent runs the value towards the new `visible`.
+  // A change of `visible` runs the value towards it (a new drawing with the same one would run it
+  // to where it already is).
   React.useEffect(() => {
     if (first.current) {
       first.current = false;
@@ -40,11 +41,14 @@ export default function Fade({ visible, duration, style, children, ...rest }: Fa
       }
     });
     return () => run.stop();
-  });
+  }, [visible, duration, value]);
 
   const scale = value.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] });
   return (
-    <Animated.View {...rest} style={[shown ? style : null, { opacity: value, transform: [{ scale }] }]}>
+    <Animated.View
+      {...rest}
+      style={[shown ? style : null, { opacity: value, transform: [{ scale }] }]}
+    >
       {shown || visible ? children : null}
     </Animated.View>
   );

@@ -78,7 +78,11 @@ export default class Heart extends React.PureComponent<HeartProps, HeartState> {
           {
             bottom: this.state.bottom,
             right: this.state.right,
-            opacity: risen.interpolate({ inputRange: [0, a / 2, a], outputRange: [1, 1, 0], ...clamp }),
+            opacity: risen.interpolate({
+              inputRange: [0, a / 2, a],
+              outputRange: [1, 1, 0],
+              ...clamp,
+            }),
             transform: [
               { translateY: this.offset },
               {

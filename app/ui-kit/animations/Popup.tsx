@@ -11,6 +11,8 @@ const HIDDEN = -1;
 const OPEN = 0;
 const GONE = 1;
 const INPUT = [HIDDEN, OPEN, GONE];
+const DARK_LAYER = 'rgba(0,0,0,0.9)';
+const LIGHT_LAYER = 'rgba(250,250,250,0.9)';
 
 export interface PopupProps {
   theme: Pick<Theme, 'label'>;
@@ -57,14 +59,18 @@ export default class Popup extends React.PureComponent<PopupProps, PopupState> {
           StyleSheet.absoluteFill,
           styles.layer,
           {
-            backgroundColor: label === 'dark' ? 'rgba(0,0,0,0.9)' : 'rgba(250,250,250,0.9)',
+            backgroundColor: label === 'dark' ? DARK_LAYER : LIGHT_LAYER,
             opacity: value.interpolate({ inputRange: INPUT, outputRange: [0, 1, 0] }),
             zIndex: value.interpolate({ inputRange: INPUT, outputRange: [-1, 999, -1] }),
           },
         ]}
       >
         <View style={styles.close}>
-          <TouchableDebounce onPress={this.closePopup} style={styles.closeTouch} testID="popup.close">
+          <TouchableDebounce
+            onPress={this.closePopup}
+            style={styles.closeTouch}
+            testID="popup.close"
+          >
             <Image
               source={images.global.closeIcon}
               style={[styles.closeIcon, { tintColor: globalStyles.colors.foreground[label] }]}
@@ -87,7 +93,9 @@ export default class Popup extends React.PureComponent<PopupProps, PopupState> {
             },
           ]}
         >
-          <Text style={[styles.text, { color: globalStyles.colors.foreground[label] }]}>{text}</Text>
+          <Text style={[styles.text, { color: globalStyles.colors.foreground[label] }]}>
+            {text}
+          </Text>
         </Animated.View>
       </Animated.View>
     );

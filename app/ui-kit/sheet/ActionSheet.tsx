@@ -34,7 +34,12 @@ export default function ActionSheet({
     cancelButtonIndex,
   ];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onPress(cancelButtonIndex)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onPress(cancelButtonIndex)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={() => onPress(cancelButtonIndex)}
