@@ -20,7 +20,7 @@ import {
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
 export const OnBoardingScreen = interim('OnBoardingScreen');
-export const LoginScreen = interim('LoginScreen');
+export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
 export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
@@ -57,4 +57,4 @@ export const StreamingServicesScreen = StreamingServicesPlaceholder;
 export const StreamingPlaylists = interim('StreamingPlaylists');
 
 // UI kit
-export const ScreenMessage = interim('ScreenMessage');
+export { default as ScreenMessage } from '../../ui-kit/messages/ScreenMessage';
