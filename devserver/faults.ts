@@ -51,6 +51,30 @@ function fail(message: string): never {
   throw new TypeError(`Invalid fault: ${message}`);
 }
 
+/** The deepest nesting of a fault's body: deeper ones could not be sent back as JSON. */
+export const MAX_BODY_DEPTH = 32;
+
+/** How deeply a JSON value nests (a plain value is 0), counted without recursion. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (pending.length > 0) {
+    const next = pending.pop() as { value: unknown; depth: number };
+    if (typeof next.value !== 'object' || next.value === null) {
+      continue;
+    }
+    const depth = next.depth + 1;
+    deepest = Math.max(deepest, depth);
+    if (depth > MAX_BODY_DEPTH) {
+      break;
+    }
+    for (const member of Object.values(next.value)) {
+      pending.push({ value: member, depth });
+    }
+  }
+  return deepest;
+}
+
 function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
@@ -75,6 +99,9 @@ export function parseFaultSpec(value: unknown): FaultSpec {
   }
   if (spec.delayMs !== undefined && !isWhole(spec.delayMs, 0, MAX_DELAY_MS)) {
     fail(`"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`);
+  }
+  if (depthOf(spec.body) > MAX_BODY_DEPTH) {
+    fail(`"body" must nest at most ${MAX_BODY_DEPTH} levels deep`);
   }
   if (spec.times !== undefined && !isWhole(spec.times, 1, Number.MAX_SAFE_INTEGER)) {
     fail('"times" must be a whole number above 0');

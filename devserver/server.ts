@@ -25,6 +25,7 @@ import {
   splitPath,
 } from './http';
 import { type DevServerSettings, readSettings } from './settings';
+import { FACEBOOK_PREFIX, FacebookStandIn } from './facebook';
 import { serveStatic } from './static';
 import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
 
@@ -58,6 +59,8 @@ export interface DevServer {
   reset(): void;
   faults: FaultTable;
   db: Store;
+  /** The Facebook stand-in (login and share dialogs, Graph) under /stand-in/facebook/. */
+  facebook: FacebookStandIn;
   /** The stand-in streaming services; their catalogues ask it whether a login token is theirs. */
   streaming: StreamingStandIn;
   /** The stand-in catalogues of Spotify, Deezer and Apple Music. */
@@ -86,6 +89,15 @@ function allowLoopbackOrigin(
   return true;
 }
 
+/**
+ * Whether the request names this server as 127.0.0.1 or localhost with its port. A page on another
+ * name that resolves to the loopback address (DNS rebinding) sends its own name and is refused.
+ */
+function isOwnHost(req: IncomingMessage, port: number): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  return host === `${HOST}:${port}` || host === `localhost:${port}`;
+}
+
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return parseJson(await readBody(req));
 }
@@ -97,7 +109,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   seed(db);
   const faults = new FaultTable();
   let origin = '';
-  const backend = createBackend(db, () => origin);
+  let port = 0;
+  const facebook = new FacebookStandIn(() => origin);
+  const backend = createBackend(db, () => origin, facebook);
   const streaming = createStreamingStandIn();
   const catalogues = createCatalogues(() => origin, streaming.tokens);
   const closing = new AbortController();
@@ -107,6 +121,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     seed(db);
     catalogues.reset();
     faults.clear();
+    facebook.reset();
   };
 
   async function control(
@@ -184,6 +199,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       setLabel('preflight');
       return;
     }
+    const guarded = pathname.startsWith(CONTROL_PATH) || pathname.startsWith('/api/');
+    if (guarded && !isOwnHost(req, port)) {
+      setLabel('foreign host');
+      sendJson(res, 421, {
+        message: 'Address this server as 127.0.0.1 or localhost',
+        status: 421,
+        code: 'MISDIRECTED_REQUEST',
+      });
+      return;
+    }
     if (pathname.startsWith(CONTROL_PATH) && options.control) {
       setLabel('control');
       await control(req, res, pathname);
@@ -218,6 +243,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         segments: splitPath(pathname.slice(API_BASE_PATH.length)),
         query,
         authorization: req.headers.authorization,
+        client: req.socket.remoteAddress,
         readBody: () => jsonBody(req),
       });
       setLabel(label);
@@ -225,6 +251,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res.setHeader('WWW-Authenticate', 'Bearer');
       }
       sendJson(res, reply.status, reply.body);
+      return;
+    }
+    if (pathname.startsWith(FACEBOOK_PREFIX)) {
+      await facebook.handle(req, res, pathname, query, setLabel);
       return;
     }
     if (pathname.startsWith(STREAMING_PREFIX)) {
@@ -284,7 +314,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       resolve();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
 
   return {
@@ -292,6 +322,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     apiUrl: `${origin}${API_BASE_PATH}`,
     faults,
     db,
+    facebook,
     streaming,
     catalogues,
     reset,

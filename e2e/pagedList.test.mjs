@@ -3,7 +3,7 @@
 // only the posts near the screen, so the tests read what was asked for and what is drawn.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import { signInWithBackend, startApp, storeSession } from './support.mjs';
 
 let app;
 before(async () => {
@@ -13,8 +13,7 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
 });
 
 /** The posts the list draws now, by their row test ids. */

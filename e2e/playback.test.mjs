@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import { signInWithBackend, startApp, storeSession } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webBuild = path.join(root, 'build', 'e2e-web');
@@ -43,8 +43,7 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
   const session = await signInWithBackend(app.server, 'mara.lind');
   const answer = await fetch(new URL('post/feed?page=0', app.server.apiUrl), {
     headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
@@ -181,8 +180,9 @@ async function logIn(service) {
 }
 
 test('a logged-in service plays the full stream, through the default player', async () => {
+  const services = track => track.streams.map(stream => stream.api_type);
   const both = tracks.find(
-    track => track.streams.length === 2 && track.streams[0].api_type === 'DEEZER',
+    track => services(track).includes('DEEZER') && services(track).includes('SPOTIFY'),
   );
   const idOf = service => both.streams.find(stream => stream.api_type === service).stream_id;
 

@@ -27,9 +27,8 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
   loginBodies = [];
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
 });
 
 async function openSignIn(languages = ['en-GB']) {

@@ -54,6 +54,15 @@ export async function startApp({ initScript, webBuild = distDir } = {}) {
     expectResourceError(status) {
       expectedResourceErrors.push(status);
     },
+    /**
+     * Starts a test afresh: leaves the last test's page first, so that nothing it still does
+     * meets the reset backend, then resets the backend and clears the page's storage.
+     */
+    async startOver() {
+      await page.goto(new URL('/__devserver/blank', server.url).href);
+      server.reset();
+      await page.evaluate(() => window.localStorage.clear());
+    },
     async open(route = '/') {
       await page.goto(new URL(route, server.url).href);
     },

@@ -10,6 +10,7 @@ import { NavigationService, playerHiddenRoutes } from './navigation';
 import { AppContainer } from './navigation/RootNavigator';
 import { readVerificationLink } from './shell/verificationLink';
 import { globalStyles } from './theme';
+import { log } from './log';
 import {
   deezerSdkLogin,
   spotifySdkLogin,
@@ -28,29 +29,65 @@ pushService.registerBackgroundHandler(pushService.onNotification);
 
 let stopLocaleSubscription: (() => void) | undefined;
 
+const LANGUAGE_WAIT_MS = 3000;
+
 /**
  * Runs once the stored state is restored and before the shell first renders (the persistence
  * gate calls it): the device's language and time zone replace the restored ones, and keep doing
  * so on every change for the whole run.
  */
-export function prepareShell(target: AppStore = store): void {
+export function prepareShell(target: AppStore = store): Promise<void> {
   const storeLocalization = () => {
     const [first] = getLocales();
-    target.dispatch(updateLocalization(first.languageCode, getTimeZone()));
+    return target.dispatch(updateLocalization(first.languageCode, getTimeZone()));
   };
-  storeLocalization();
+  const stored = storeLocalization();
   stopLocaleSubscription?.();
-  stopLocaleSubscription = subscribeToLocaleChanges(storeLocalization);
+  stopLocaleSubscription = subscribeToLocaleChanges(() => {
+    storeLocalization();
+  });
+  // The first screen waits for the language's table where it is fetched (the browser), so that
+  // it does not show in English first; a slow fetch holds it for LANGUAGE_WAIT_MS at the most.
+  return new Promise(resolve => {
+    const timer = setTimeout(resolve, LANGUAGE_WAIT_MS);
+    stored.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+/**
+ * Runs one step of a sign-in or sign-out; a failure is logged and does not stop the steps after
+ * it. Resolves once the step has ended either way.
+ */
+async function guarded(name: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log.error(
+      `The sign-in step "${name}" failed`,
+      error instanceof Error ? error.message : typeof error,
+    );
+  }
 }
 
 /** Silent re-logins of the services whose stored flags are set, keeping the playback service. */
 async function reloginStreamingServices(dispatch: AppDispatch, state: RootState) {
   const logins = [
-    state.streamService.spotifySdk && spotifySdkLogin,
-    state.streamService.deezerSdk && deezerSdkLogin,
-    Platform.OS === 'ios' && streamingService.isAppleMusicEnabled() && appleMusicSdkLogin,
-  ].filter(login => typeof login === 'function');
-  await Promise.all(logins.map(login => dispatch(login(true))));
+    state.streamService.spotifySdk && (['Spotify login', spotifySdkLogin] as const),
+    state.streamService.deezerSdk && (['Deezer login', deezerSdkLogin] as const),
+    Platform.OS === 'ios' &&
+      streamingService.isAppleMusicEnabled() &&
+      (['Apple Music login', appleMusicSdkLogin] as const),
+  ].filter(entry => Array.isArray(entry));
+  await Promise.all(logins.map(([name, login]) => guarded(name, () => dispatch(login(true)))));
 }
 
 /** What the shell does when the user signs in or out, or the playback service changes. */
@@ -71,18 +108,20 @@ function useAccountSteps() {
     (async () => {
       if (loggedIn === true) {
         if (before.loggedIn !== true) {
-          dispatch(getNotificationsCount());
-          await pushService.init();
+          guarded('notification count', () => dispatch(getNotificationsCount()));
+          await guarded('push messages', () => pushService.init());
           await reloginStreamingServices(dispatch, store.getState());
-          dispatch(getFavorites(0));
+          guarded('favourites', () => dispatch(getFavorites(0)));
         }
         if (!first && sdk !== before.sdk) {
-          dispatch(getNotificationsCount());
-          dispatch(clearFavorites());
-          dispatch(getFavorites(0));
+          guarded('notification count', () => dispatch(getNotificationsCount()));
+          guarded('favourites', async () => {
+            await dispatch(clearFavorites());
+            await dispatch(getFavorites(0));
+          });
         }
       } else if (!first && loggedIn !== before.loggedIn) {
-        await pushService.removeToken();
+        await guarded('push unregistration', () => pushService.removeToken());
       }
     })();
   }, [dispatch, loggedIn, sdk]);

@@ -50,5 +50,8 @@ export { default as Textfield } from './form/Textfield';
 export { default as KAV } from './form/KAV';
 export { default as FocusableTextfield } from './form/FocusableTextfield';
 
+// The Facebook sign-in block of the signed-out screens
+export { default as FbPost } from '../accounts/auth/FbPost';
+
 // Platform controls
 export { default as TouchableDebounce } from './touchable/TouchableDebounce';

@@ -1,4 +1,5 @@
 import { SAMPLE_USERS } from '../backend';
+import { LOGIN_FAILURE_LIMITS, LOGIN_FAILURE_WINDOW_MS, RENEWAL_GRACE_MS } from '../backend/store';
 import { type TestServer, startTestServer } from './client';
 
 let t: TestServer;
@@ -57,6 +58,55 @@ describe('sign-in', () => {
     expect(answer.body).not.toHaveProperty('userTokenState');
   });
 
+  it('hashes the given password for an unknown name as for a known one', async () => {
+    const check = jest.spyOn(t.server.db, 'checkPassword');
+    try {
+      for (const username of [SAMPLE_USERS.main, 'nobody.here']) {
+        await t.call('POST', 'auth/login', { body: { username, password: 'not-the-password' } });
+      }
+      expect(check).toHaveBeenCalledTimes(2);
+      expect(check.mock.results.map(result => result.value)).toEqual([false, false]);
+    } finally {
+      check.mockRestore();
+    }
+  });
+
+  it('throttles failed sign-ins of an account with 429, also for the right password, until the window passes', async () => {
+    const attempt = (username: string, password: string) =>
+      t.call('POST', 'auth/login', { body: { username, password } });
+    for (let i = 0; i < LOGIN_FAILURE_LIMITS.account; i += 1) {
+      expect((await attempt(SAMPLE_USERS.vip, 'wrong')).status).toBe(401);
+    }
+
+    const throttled = await attempt(SAMPLE_USERS.vip, 'humlet-sample');
+    expect(throttled.status).toBe(429);
+    expect(throttled.body).toEqual({
+      status: 429,
+      code: 'TOO_MANY_ATTEMPTS',
+      message: 'Too many failed sign-ins; wait a few minutes and try again',
+    });
+    // Other accounts are not held up by it, and unknown names are throttled alike.
+    expect((await attempt(SAMPLE_USERS.tomek, 'humlet-sample')).status).toBe(200);
+    for (let i = 0; i < LOGIN_FAILURE_LIMITS.account; i += 1) {
+      await attempt('nobody.here', 'wrong');
+    }
+    expect((await attempt('nobody.here', 'wrong')).status).toBe(429);
+
+    const later = Date.now() + LOGIN_FAILURE_WINDOW_MS + 1000;
+    t.server.db.now = () => later;
+    expect((await attempt(SAMPLE_USERS.vip, 'humlet-sample')).status).toBe(200);
+  });
+
+  it('throttles a client that tries many accounts', async () => {
+    for (let i = 0; i < LOGIN_FAILURE_LIMITS.client; i += 1) {
+      await t.call('POST', 'auth/login', { body: { username: `guess${i}`, password: 'x' } });
+    }
+    const answer = await t.call('POST', 'auth/login', {
+      body: { username: SAMPLE_USERS.main, password: 'humlet-sample' },
+    });
+    expect(answer.status).toBe(429);
+  });
+
   it('takes the sample password from the settings', async () => {
     const other = await startTestServer({ settings: { samplePassword: 'another-secret' } });
     try {
@@ -75,8 +125,9 @@ describe('sign-in', () => {
 });
 
 describe('token renewal', () => {
-  it('rotates the pair: the new one works, the old refresh and access tokens do not', async () => {
+  it('rotates the pair: the new one works, the old access token only within the grace window', async () => {
     const first = await t.login(SAMPLE_USERS.main);
+    const started = Date.now();
 
     const renewed = await t.call('POST', 'auth/refresh/token', {
       body: { refresh_token: first.refresh_token },
@@ -88,12 +139,37 @@ describe('token renewal', () => {
     expect(next.access_token).not.toBe(first.access_token);
     expect(next.refresh_token).not.toBe(first.refresh_token);
     expect((await t.call('GET', 'auth/me', { token: next.access_token })).status).toBe(200);
+    // A request sent before the renewal answered still goes through...
+    expect((await t.call('GET', 'auth/me', { token: first.access_token })).status).toBe(200);
+    // ...but not once the window has passed.
+    t.server.db.now = () => started + RENEWAL_GRACE_MS + 1000;
     expect((await t.call('GET', 'auth/me', { token: first.access_token })).status).toBe(401);
-    const reused = await t.call('POST', 'auth/refresh/token', {
-      body: { refresh_token: first.refresh_token },
-    });
-    expect(reused.status).toBe(401);
-    expect(reused.body).toEqual(refusal(401));
+    expect((await t.call('GET', 'auth/me', { token: next.access_token })).status).toBe(200);
+  });
+
+  it('answers a just-retired refresh token with the pair that replaced it, within the grace window only', async () => {
+    const renew = (refresh_token: string) =>
+      t.call('POST', 'auth/refresh/token', { body: { refresh_token } });
+    const first = await t.login(SAMPLE_USERS.main);
+    const started = Date.now();
+    const second = (await renew(first.refresh_token)).body.userTokenState;
+
+    // A lost answer, or a second tab with the same stored pair: the same replacement, once more.
+    t.server.db.now = () => started + RENEWAL_GRACE_MS - 1000;
+    const again = await renew(first.refresh_token);
+    expect(again.status).toBe(200);
+    expect(again.body.userTokenState).toEqual(second);
+    expect((await t.call('GET', 'auth/me', { token: second.access_token })).status).toBe(200);
+
+    // The replacement renewed in its turn: the retired token leads on to the newest pair.
+    const third = (await renew(second.refresh_token)).body.userTokenState;
+    expect((await renew(first.refresh_token)).body.userTokenState).toEqual(third);
+
+    t.server.db.now = () => started + 2 * RENEWAL_GRACE_MS;
+    const late = await renew(second.refresh_token);
+    expect(late.status).toBe(401);
+    expect(late.body).toEqual(refusal(401));
+    expect((await renew(third.refresh_token)).status).toBe(200);
   });
 
   it.each([

@@ -343,6 +343,30 @@ describe('notifications', () => {
       false,
     );
   });
+
+  it("keep a private account's posts out of the notifications of those who may not see them", async () => {
+    const lea = await t.login(SAMPLE_USERS.private);
+    const leaPost = (await get(`post/user/${lea.user.id}?page=0`)).body[0];
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    const before = (await get('notification/counts', tomek)).body.count;
+
+    // mara follows lea and may comment; tomek's follow request still waits.
+    const comment = await send('POST', 'comment', {
+      post: { id: leaPost.id },
+      message: 'Listen to this @tomek',
+    });
+    expect(comment.status).toBe(201);
+
+    const seen = JSON.stringify((await get('notifications/me?page=0', tomek)).body);
+    expect(seen).not.toContain('Listen to this');
+    expect(seen).not.toContain(leaPost.comment);
+    expect((await get('notification/counts', tomek)).body.count).toBe(before);
+
+    // Once let in, he sees it.
+    await send('POST', 'follow/confirm', { id: tomek.user.id, accepted: true }, lea);
+    const afterwards = JSON.stringify((await get('notifications/me?page=0', tomek)).body);
+    expect(afterwards).toContain('Listen to this');
+  });
 });
 
 describe('users and devices', () => {
@@ -391,6 +415,26 @@ describe('users and devices', () => {
         })
       ).status,
     ).toBe(400);
+  });
+
+  it('keeps one uploaded picture per user and refuses one above the size limit with 413', async () => {
+    const png = (size: number) => {
+      const data = Buffer.alloc(size);
+      data.set([0x89, 0x50, 0x4e, 0x47]);
+      return data.toString('base64');
+    };
+    const first = await send('PUT', 'user/uploadImage', { base64string: png(1000) });
+    const second = await send('PUT', 'user/uploadImage', { base64string: png(2000) });
+
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(t.server.db.uploads.size).toBe(1);
+    expect((await fetch(first.body.url)).status).toBe(404);
+    expect((await fetch(second.body.url)).status).toBe(200);
+
+    const large = await send('PUT', 'user/uploadImage', { base64string: png(750 * 1024) });
+    expect(large.status).toBe(413);
+    expect(large.body).toMatchObject({ status: 413, code: 'PAYLOAD_TOO_LARGE' });
+    expect((await get('auth/me')).body.profile_image).toBe(second.body.url);
   });
 
   it('registers and unregisters a push device', async () => {

@@ -65,15 +65,26 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
   return { server, call, login };
 }
 
-/**
- * Sends a GET (or HEAD) with the path exactly as given, and gives the body as sent; fetch would
- * normalise "/../" away and undo a content encoding.
- */
+/** Sends a GET (or HEAD) with the path exactly as given; see `rawRequest`. */
 export function rawGet(
   baseUrl: string,
   path: string,
   headers: Record<string, string> = {},
   method = 'GET',
+) {
+  return rawRequest(baseUrl, method, path, headers);
+}
+
+/**
+ * Sends a request as given, with headers that fetch would not let a test set (such as Host), and
+ * gives the body as sent; fetch would normalise "/../" away and undo a content encoding.
+ */
+export function rawRequest(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
 ) {
   const { port } = new URL(baseUrl);
   return new Promise<{
@@ -83,7 +94,7 @@ export function rawGet(
     body: Buffer;
     headers: IncomingHttpHeaders;
   }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, headers, method }, res => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, res => {
       const chunks: Buffer[] = [];
       res.on('data', chunk => chunks.push(chunk));
       res.on('end', () =>
@@ -97,6 +108,6 @@ export function rawGet(
       );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }

@@ -1,6 +1,6 @@
 import { SAMPLE_USERS } from '../backend';
 import { FaultTable } from '../faults';
-import { type Session, type TestServer, startTestServer } from './client';
+import { type Session, type TestServer, rawRequest, startTestServer } from './client';
 
 let t: TestServer;
 let mara: Session;
@@ -135,6 +135,38 @@ describe('the HTTP controls', () => {
     expect(answer.status).toBe(400);
     expect((await answer.json()).message).toMatch(/status/);
     expect(t.server.faults.list()).toEqual([]);
+  });
+
+  it('refuse a body nested too deeply with 400, and the path keeps working', async () => {
+    const depth = 20000;
+    const answer = await fetch(new URL('__devserver/faults', t.server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"path":"post/feed","body":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`,
+    });
+
+    expect(answer.status).toBe(400);
+    expect((await answer.json()).message).toMatch(/nest/);
+    expect(t.server.faults.list()).toEqual([]);
+    expect((await feed()).status).toBe(200);
+  });
+
+  it.each([
+    ['another name that resolves to loopback', 'rebind.example:PORT'],
+    ['the right name on another port', '127.0.0.1:1'],
+    ['no port', 'localhost'],
+  ])('refuse a Host of %s, for the controls and the API', async (_case, host) => {
+    const { port } = new URL(t.server.url);
+    const headers = { Host: host.replace('PORT', port), 'Content-Type': 'application/json' };
+    for (const path of ['/__devserver/reset', '/api/v1/auth/login']) {
+      const answer = await rawRequest(t.server.url, 'POST', path, headers, '{}');
+      expect(answer.status).toBe(421);
+    }
+    const own = await rawRequest(t.server.url, 'GET', '/api/v1/auth/me', {
+      Host: `localhost:${port}`,
+      Authorization: `Bearer ${mara.access_token}`,
+    });
+    expect(own.status).toBe(200);
   });
 
   it('take changes only as JSON, so that other web sites cannot send them', async () => {

@@ -18,6 +18,8 @@ export interface ApiRequest {
   query: URLSearchParams;
   body: unknown;
   store: Store;
+  /** Who sent the request (its remote address), for throttling. */
+  client: string;
   /** Records as the given user sees them (follow states, liked flags). */
   recordsFor(viewer: UserRow | undefined): Records;
 }
@@ -40,6 +42,8 @@ export interface ApiCall {
   segments: string[];
   query: URLSearchParams;
   authorization: string | undefined;
+  /** The remote address of the request. */
+  client?: string;
   readBody(): Promise<unknown>;
 }
 
@@ -90,7 +94,14 @@ export class Api {
       const body = call.method === 'GET' ? undefined : await call.readBody();
       const recordsFor = (user: UserRow | undefined) =>
         new Records(this.store, user, this.origin());
-      const request = { params, query: call.query, body, store: this.store, recordsFor };
+      const request = {
+        params,
+        query: call.query,
+        body,
+        store: this.store,
+        client: call.client ?? '',
+        recordsFor,
+      };
       const reply = route.handler(
         viewer ? { ...request, viewer, records: recordsFor(viewer) } : (request as SignedInRequest),
       );

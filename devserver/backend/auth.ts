@@ -50,10 +50,23 @@ export function registerAuth(api: Api): void {
       throw badRequest('Give a user name or an e-mail address', 'MISSING_FIELD');
     }
     const user = name.includes('@') ? req.store.userByEmail(name) : req.store.userByUsername(name);
-    // One message for both cases, so that the answer does not tell which accounts exist.
-    if (!user || !req.store.checkPassword(user, given)) {
+    // Unknown names count as accounts too, so that the throttle does not tell which exist.
+    const account = `account:${user ? user.id : name.toLowerCase()}`;
+    const keys = [account, `client:${req.client}`];
+    if (req.store.loginThrottled(keys)) {
+      throw new HttpError(
+        429,
+        'Too many failed sign-ins; wait a few minutes and try again',
+        'TOO_MANY_ATTEMPTS',
+      );
+    }
+    // One message for both cases, so that the answer does not tell which accounts exist; the
+    // password is hashed for an unknown name too, so that the time does not tell either.
+    if (!req.store.checkPassword(user, given) || !user) {
+      req.store.recordLoginFailure(keys);
       throw new HttpError(401, 'Wrong user name, e-mail address or password', 'BAD_CREDENTIALS');
     }
+    req.store.clearLoginFailures(account);
     return ok(authResponse(req, user, req.store.issueTokens(user.id)));
   });
 

@@ -1,5 +1,6 @@
 import { Api } from './api';
 import { registerAuth } from './auth';
+import { type FacebookVerifier, registerFacebookAuth } from './facebookAuth';
 import {
   DEFAULT_AVATAR_PATH,
   SAMPLE_IMAGE_PREFIX,
@@ -25,9 +26,14 @@ export interface Backend {
   image(pathname: string): StoredImage | undefined;
 }
 
-export function createBackend(store: Store, origin: () => string): Backend {
+export function createBackend(
+  store: Store,
+  origin: () => string,
+  facebook: FacebookVerifier,
+): Backend {
   const api = new Api(store, origin);
   registerAuth(api);
+  registerFacebookAuth(api, facebook);
   registerUsers(api);
   registerPosts(api);
   registerSocial(api);
@@ -51,4 +57,5 @@ export function createBackend(store: Store, origin: () => string): Backend {
 }
 
 export { Store } from './store';
+export type { FacebookVerifier } from './facebookAuth';
 export { seed, SAMPLE_USERS, SAMPLE_ISRCS } from './seed';

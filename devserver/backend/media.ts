@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { badRequest } from '../http';
+import { HttpError, badRequest } from '../http';
 
 /**
  * Pictures of the stand-in backend: flat-coloured sample covers and avatars made on the fly
@@ -88,13 +88,22 @@ const SIGNATURES: { contentType: string; ext: string; test: (data: Buffer) => bo
   },
 ];
 
-/** Decodes an uploaded picture (plain base 64, or a data URL); only PNG, JPEG, GIF and WebP pass. */
+/** The largest profile picture taken, decoded; its base-64 text still fits a 1 MB body. */
+export const MAX_PICTURE_BYTES = 700 * 1024;
+
+/**
+ * Decodes an uploaded picture (plain base 64, or a data URL); only PNG, JPEG, GIF and WebP pass,
+ * and none above `MAX_PICTURE_BYTES`.
+ */
 export function decodeUpload(base64: string): StoredImage & { ext: string } {
   const payload = base64.replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s+/g, '');
   if (payload === '' || !/^[A-Za-z0-9+/_-]+={0,2}$/.test(payload)) {
     throw badRequest('The picture must be sent as base 64 text', 'INVALID_IMAGE');
   }
   const data = Buffer.from(payload, 'base64');
+  if (data.length > MAX_PICTURE_BYTES) {
+    throw new HttpError(413, 'The picture is larger than 700 KB', 'PAYLOAD_TOO_LARGE');
+  }
   const kind = SIGNATURES.find(signature => signature.test(data));
   if (!kind) {
     throw badRequest('The picture must be a PNG, JPEG, GIF or WebP image', 'INVALID_IMAGE');

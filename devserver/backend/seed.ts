@@ -12,6 +12,7 @@ import {
   trackId,
 } from '../catalogues/recordings';
 import { addComment, answerFollowRequest, createPost, follow, likePost } from './activity';
+import { SAMPLE_FACEBOOK_PEOPLE } from '../facebook/people';
 import { SAMPLE_IMAGE_PREFIX } from './media';
 import { seedOlderPosts } from './seedFeed';
 import type { Place, ServiceKey, Store, StreamRecord, TrackRecord, UserRow } from './store';
@@ -345,6 +346,9 @@ export function seed(store: Store): void {
   for (const who of Object.keys(SAMPLE_USERS) as Who[]) {
     ids[who] = (store.userByUsername(SAMPLE_USERS[who]) as UserRow).id;
   }
+  // Two sample accounts are linked to sample Facebook people; the third person has no account.
+  store.facebookLinks.set(SAMPLE_FACEBOOK_PEOPLE.main, ids.main);
+  store.facebookLinks.set(SAMPLE_FACEBOOK_PEOPLE.vip, ids.vip);
 
   // Every recording of the stand-in catalogues, so that any sample track can be posted.
   RECORDINGS.forEach(recording => {

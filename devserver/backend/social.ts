@@ -113,7 +113,9 @@ export function registerSocial(api: Api): void {
   // What others did to the signed-in user, with the follow requests that wait for an answer.
   api.signedIn('GET notifications/me', req => {
     const mine = newestFirst(
-      [...req.store.notifications.values()].filter(note => note.receiverId === req.viewer.id),
+      [...req.store.notifications.values()].filter(
+        note => note.receiverId === req.viewer.id && req.store.canSeeNotification(req.viewer, note),
+      ),
     );
     const requests = req.store.follows
       .filter(row => row.followingId === req.viewer.id && row.state === 'PENDING')
@@ -127,14 +129,12 @@ export function registerSocial(api: Api): void {
   // What the people the signed-in user follows did to others, where the viewer may see the post.
   api.signedIn('GET notifications/following', req => {
     const followed = new Set(req.store.followingIds(req.viewer.id));
-    const visible = (note: NotificationRow) => {
-      const post = note.postId === undefined ? undefined : req.store.posts.get(note.postId);
-      const owner = post && req.store.userById(post.userId);
-      return !owner || req.store.canSee(req.viewer, owner);
-    };
     const notes = newestFirst(
       [...req.store.notifications.values()].filter(
-        note => followed.has(note.creatorId) && note.receiverId !== req.viewer.id && visible(note),
+        note =>
+          followed.has(note.creatorId) &&
+          note.receiverId !== req.viewer.id &&
+          req.store.canSeeNotification(req.viewer, note),
       ),
     );
     return ok(pageSlice(notes, pageOf(req.query)).map(note => req.records.notification(note)));
@@ -142,7 +142,10 @@ export function registerSocial(api: Api): void {
 
   api.signedIn('GET notification/counts', req => {
     const unread = [...req.store.notifications.values()].filter(
-      note => note.receiverId === req.viewer.id && !note.read,
+      note =>
+        note.receiverId === req.viewer.id &&
+        !note.read &&
+        req.store.canSeeNotification(req.viewer, note),
     );
     return ok({ count: unread.length });
   });

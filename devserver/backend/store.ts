@@ -158,6 +158,19 @@ function hashPassword(password: string, salt: string): string {
   return scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
 }
 
+const DUMMY_HASH = hashPassword('no account has this password', 'humlet:-');
+
+/**
+ * How long a refresh token that a renewal has just retired is still answered, with the pair that
+ * replaced it: a client whose renewal answer was lost (a time-out, a closed tab) or two tabs that
+ * renew at once must not lose the session.
+ */
+export const RENEWAL_GRACE_MS = 60 * 1000;
+
+/** Failed sign-ins allowed per account and per client within the window, before 429. */
+export const LOGIN_FAILURE_LIMITS = { account: 5, client: 20 } as const;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+
 export class Store {
   readonly settings: DevServerSettings;
   /** The clock of every stamp and expiry; tests may replace it to move time on. */
@@ -176,9 +189,14 @@ export class Store {
   playlists = new Map<number, PlaylistRow>();
   devices: DeviceRow[] = [];
   uploads = new Map<string, StoredImage & { userId: number }>();
+  /** Accounts signed up through Facebook: the Facebook person's id to the user's id. */
+  facebookLinks = new Map<string, number>();
   private accessTokens = new Map<string, TokenRow>();
   private refreshTokens = new Map<string, TokenRow>();
+  /** Refresh tokens retired by a renewal: the token that replaced each, and until when. */
+  private retiredRefreshTokens = new Map<string, { successor: string; until: number }>();
   private lastIds = new Map<IdKind, number>();
+  private loginFailures = new Map<string, number[]>();
 
   constructor(settings: DevServerSettings) {
     this.settings = settings;
@@ -199,9 +217,12 @@ export class Store {
     this.playlists = new Map();
     this.devices = [];
     this.uploads = new Map();
+    this.facebookLinks = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    this.retiredRefreshTokens = new Map();
     this.lastIds = new Map();
+    this.loginFailures = new Map();
   }
 
   nextId(kind: IdKind): number {
@@ -216,10 +237,44 @@ export class Store {
     user.passwordHash = hashPassword(password, `humlet:${user.id}`);
   }
 
-  checkPassword(user: UserRow, password: string): boolean {
-    const expected = Buffer.from(user.passwordHash, 'hex');
-    const given = Buffer.from(hashPassword(password, `humlet:${user.id}`), 'hex');
-    return expected.length === given.length && timingSafeEqual(expected, given);
+  /**
+   * Checks a password; without a user it hashes against a dummy all the same, so that a sign-in
+   * takes as long for an unknown name as for a known one.
+   */
+  checkPassword(user: UserRow | undefined, password: string): boolean {
+    const expected = Buffer.from(user ? user.passwordHash : DUMMY_HASH, 'hex');
+    const given = Buffer.from(
+      hashPassword(password, user ? `humlet:${user.id}` : 'humlet:-'),
+      'hex',
+    );
+    return expected.length === given.length && timingSafeEqual(expected, given) && Boolean(user);
+  }
+
+  /**
+   * Whether an account or a client ("account:…", "client:…") has failed to sign in too often:
+   * its `LOGIN_FAILURE_LIMITS` within `LOGIN_FAILURE_WINDOW_MS`.
+   */
+  loginThrottled(keys: string[]): boolean {
+    const since = this.now() - LOGIN_FAILURE_WINDOW_MS;
+    return keys.some(key => {
+      const limit = key.startsWith('client:')
+        ? LOGIN_FAILURE_LIMITS.client
+        : LOGIN_FAILURE_LIMITS.account;
+      return (this.loginFailures.get(key) ?? []).filter(at => at > since).length >= limit;
+    });
+  }
+
+  recordLoginFailure(keys: string[]): void {
+    const now = this.now();
+    const since = now - LOGIN_FAILURE_WINDOW_MS;
+    for (const key of keys) {
+      const recent = (this.loginFailures.get(key) ?? []).filter(at => at > since);
+      this.loginFailures.set(key, [...recent, now]);
+    }
+  }
+
+  clearLoginFailures(key: string): void {
+    this.loginFailures.delete(key);
   }
 
   userById(id: number): UserRow | undefined {
@@ -267,6 +322,13 @@ export class Store {
     );
   }
 
+  /** Whether the viewer may see what a notification points at: a post of a private account is hidden. */
+  canSeeNotification(viewer: UserRow, note: NotificationRow): boolean {
+    const post = note.postId === undefined ? undefined : this.posts.get(note.postId);
+    const owner = post && this.userById(post.userId);
+    return !owner || this.canSee(viewer, owner);
+  }
+
   /** Whether `blockerId` has blocked `blockedId`. */
   hasBlocked(blockerId: number, blockedId: number): boolean {
     return this.blocks.some(row => row.blockerId === blockerId && row.blockedId === blockedId);
@@ -295,16 +357,61 @@ export class Store {
     return this.check(this.accessTokens, token);
   }
 
-  /** Renews a pair: the old refresh token and its access token stop working at once. */
+  /**
+   * Renews a pair: the old refresh token stops working at once, its access token at the end of
+   * `RENEWAL_GRACE_MS`. Within that window the retired refresh token is answered with the pair
+   * that replaced it (as long as that pair is still in force), without renewing again.
+   */
   renewTokens(refreshToken: string): { userId: number; pair: TokenPair } | 'expired' | 'unknown' {
+    const successor = this.successorOf(refreshToken);
+    if (successor) {
+      return successor;
+    }
     const row = this.refreshTokens.get(refreshToken);
     const check = this.check(this.refreshTokens, refreshToken);
     if (typeof check === 'string' || !row) {
       return typeof check === 'string' ? check : 'unknown';
     }
     this.refreshTokens.delete(refreshToken);
-    this.accessTokens.delete(row.partner);
-    return { userId: check.userId, pair: this.issueTokens(check.userId) };
+    const now = this.now();
+    // Requests the client sent before the renewal answered still carry the old access token: it
+    // runs out with the grace window rather than at once.
+    const retiredAccess = this.accessTokens.get(row.partner);
+    if (retiredAccess) {
+      retiredAccess.expires = Math.min(retiredAccess.expires, now + RENEWAL_GRACE_MS);
+    }
+    const pair = this.issueTokens(check.userId);
+    for (const [token, retired] of this.retiredRefreshTokens) {
+      if (retired.until <= now) {
+        this.retiredRefreshTokens.delete(token);
+      }
+    }
+    this.retiredRefreshTokens.set(refreshToken, {
+      successor: pair.refresh_token,
+      until: now + RENEWAL_GRACE_MS,
+    });
+    return { userId: check.userId, pair };
+  }
+
+  /** The pair that replaced a refresh token retired within the grace window, if still in force. */
+  private successorOf(refreshToken: string): { userId: number; pair: TokenPair } | undefined {
+    let token = refreshToken;
+    // A successor renewed in its turn leads on to the pair that replaced it.
+    for (let retired = this.retiredRefreshTokens.get(token); retired; ) {
+      if (retired.until <= this.now()) {
+        return undefined;
+      }
+      token = retired.successor;
+      retired = this.retiredRefreshTokens.get(token);
+    }
+    if (token === refreshToken) {
+      return undefined;
+    }
+    const row = this.refreshTokens.get(token);
+    const check = this.check(this.refreshTokens, token);
+    return row && typeof check !== 'string'
+      ? { userId: check.userId, pair: { access_token: row.partner, refresh_token: token } }
+      : undefined;
   }
 
   /** Ends every other sign-in of the user (after a password change); access tokens run out on their own. */
@@ -391,16 +498,25 @@ export class Store {
       }
     }
     this.devices = this.devices.filter(device => device.userId !== userId);
-    for (const [name, upload] of this.uploads) {
-      if (upload.userId === userId) {
-        this.uploads.delete(name);
+    for (const [personId, linked] of this.facebookLinks) {
+      if (linked === userId) {
+        this.facebookLinks.delete(personId);
       }
     }
+    this.removeUploadsOf(userId);
     for (const tokens of [this.accessTokens, this.refreshTokens]) {
       for (const [token, row] of tokens) {
         if (row.userId === userId) {
           tokens.delete(token);
         }
+      }
+    }
+  }
+
+  removeUploadsOf(userId: number): void {
+    for (const [name, upload] of this.uploads) {
+      if (upload.userId === userId) {
+        this.uploads.delete(name);
       }
     }
   }

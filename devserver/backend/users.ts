@@ -59,6 +59,8 @@ export function registerUsers(api: Api): void {
   api.signedIn('PUT user/uploadImage', req => {
     const image = decodeUpload(requiredText(fieldsOf(req.body), 'base64string', 2 * 1024 * 1024));
     const name = `user-${req.viewer.id}-${req.store.nextId('upload')}.${image.ext}`;
+    // The new picture replaces the previous one: a user keeps one upload at a time.
+    req.store.removeUploadsOf(req.viewer.id);
     req.store.uploads.set(name, {
       contentType: image.contentType,
       data: image.data,

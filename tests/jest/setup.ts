@@ -12,12 +12,16 @@ jest.mock('../../app/platform/secureStorage', () => {
   const { createMemorySecureStorage } = require('../../app/platform/secureStorage/fake');
   return { secureStorage: createMemorySecureStorage() };
 });
+// The session lock of phones (a queue within the app) stands for the browser's tabs too.
+jest.mock('../../app/platform/sessionLock', () => require('../../app/platform/sessionLock/fake'));
 // Alerts are recorded; tests read and answer them through `alertFake` of the alert layer's fake.
 jest.mock('../../app/platform/alert', () => require('../../app/platform/alert/fake'));
 // NetInfo has no native module in Jest; tests set reachability through `networkFake`.
 jest.mock('../../app/platform/network', () => require('../../app/platform/network/fake'));
 // The host machine's locale must not leak into tests; `localeFake` sets the device's locale.
 jest.mock('../../app/platform/locale', () => require('../../app/platform/locale/fake'));
+// No Facebook SDK in Jest; tests set its login, token and Graph answers through `facebookFake`.
+jest.mock('../../app/platform/facebook', () => require('../../app/platform/facebook/fake'));
 // The streaming services' native modules record their calls; tests answer them and raise their
 // events through each layer's fake (`deezerFake`, `spotifyFake`, `appleMusicFake`, ...).
 jest.mock('../../app/platform/deezer', () => require('../../app/platform/deezer/fake'));

@@ -8,7 +8,7 @@ import { REHYDRATE } from 'redux-persist';
 
 jest.useFakeTimers();
 
-import { calls } from './recordedSteps';
+import { calls, failing } from './recordedSteps';
 
 // Everything the shell calls that leaves the app is recorded in order.
 jest.mock('../actions/account', () => ({
@@ -89,24 +89,30 @@ async function start(stored: { spotifySdk?: boolean; deezerSdk?: boolean; curren
 
 beforeEach(() => {
   calls.length = 0;
+  failing.clear();
 });
+
+/** Signs in with both services flagged; every step of the sign-in runs, in order. */
+async function signInAndExpectEverySignInStep(store: Awaited<ReturnType<typeof start>>) {
+  await act(async () => {
+    store.dispatch({
+      type: AUTH_SUCCESS,
+      data: { user: mara, userTokenState: { access_token: 'a', refresh_token: 'r' } },
+    });
+  });
+  expect(calls).toEqual([
+    'getNotificationsCount',
+    'push init',
+    'spotifySdkLogin(true)',
+    'deezerSdkLogin(true)',
+    'getFavorites(0)',
+  ]);
+}
 
 describe('the app shell', () => {
   it('on sign-in fetches the count, waits for push, re-logs the flagged services in, then the favourites', async () => {
     const store = await start({ spotifySdk: true, deezerSdk: true });
-    await act(async () => {
-      store.dispatch({
-        type: AUTH_SUCCESS,
-        data: { user: mara, userTokenState: { access_token: 'a', refresh_token: 'r' } },
-      });
-    });
-    expect(calls).toEqual([
-      'getNotificationsCount',
-      'push init',
-      'spotifySdkLogin(true)',
-      'deezerSdkLogin(true)',
-      'getFavorites(0)',
-    ]);
+    await signInAndExpectEverySignInStep(store);
 
     calls.length = 0;
     await act(async () => {
@@ -119,6 +125,17 @@ describe('the app shell', () => {
       store.dispatch({ type: AUTH_LOGOUT });
     });
     expect(calls).toEqual(['push removeToken']);
+  });
+
+  it('runs every sign-in step when some of them fail, and logs each failure', async () => {
+    const store = await start({ spotifySdk: true, deezerSdk: true });
+    ['getNotificationsCount', 'push init', 'spotifySdkLogin'].forEach(name => failing.add(name));
+    expectConsole('error', /sign-in step .* failed/);
+    const errors = jest.mocked(console.error);
+    const before = errors.mock.calls.length;
+
+    await signInAndExpectEverySignInStep(store);
+    expect(errors.mock.calls.length - before).toBe(3);
   });
 
   it('at start keeps only the stored current track and stops the player', async () => {

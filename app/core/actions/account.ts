@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import apiService, { ApiService, endPoints, forgetAccessToken, methods } from '../api';
 import NavigationService from '../navigation/NavigationService';
-import * as facebookService from '../facebook/facebookService';
-import type { FacebookProfile } from '../facebook/facebookService';
+import FacebookService, { type FacebookProfile } from '../facebook/facebookService';
 import * as pushService from '../push/pushService';
 import { stopPlayer } from '../../music/player/dispatcher';
 import {
@@ -13,6 +12,8 @@ import {
 } from '../../music/streamService/actions';
 import type { TokenPair, UserRecord } from '../records';
 import { store, type AppDispatch, type AppStore, type AppThunk, type RootState } from '../store';
+import { storedSession } from '../store/storedSession';
+import { sessionLock } from '../../platform/sessionLock';
 import {
   AUTH_FB_ACCESS,
   AUTH_FB_ACCESS_REMOVED,
@@ -124,7 +125,7 @@ async function completeSignIn<A extends UnknownAction>(
 async function signOut(dispatch: AppDispatch, getState?: () => RootState) {
   if (getState) {
     if (getState().user.facebook.fbloggedIn) {
-      await facebookService.logout();
+      await FacebookService.logout();
     }
     await stopPlayer();
   }
@@ -138,7 +139,10 @@ async function signOut(dispatch: AppDispatch, getState?: () => RootState) {
 
 // ---- Action creators ---------------------------------------------------------------------------
 
-/** Resolves true, or the backend's declining `message`, or false (the reason is on the client). */
+/**
+ * Resolves true, or the backend's declining `message` (also that of a 429 refusal after too many
+ * failed sign-ins), or false (the reason is on the client).
+ */
 export const login =
   (values: LoginValues): AppThunk<Promise<true | string | false>> =>
   async dispatch => {
@@ -156,16 +160,38 @@ export const login =
     if (isRecord(answer) && typeof answer.message === 'string' && answer.message !== '') {
       return answer.message;
     }
+    // Throttled after failed sign-ins: the backend's message says when to try again.
+    const message = apiService.getErrorMessage();
+    if (answer === false && apiService.getStatus() === 429 && message) {
+      return message;
+    }
     return false;
   };
 
 /**
- * Signs in with a Facebook profile; `username` is the name chosen when the backend asked for one
- * (its status 422 stays on the client for the sign-in button to read).
+ * Gives a Facebook profile, in place, the fields the sign-in and the user-name step read:
+ * lower-cased names, the picture's address, the login type and a user name made of both names.
+ */
+export function rewriteFacebookProfile(profile: FacebookProfile): FacebookProfile {
+  const first = typeof profile.first_name === 'string' ? profile.first_name.toLowerCase() : '';
+  const last = typeof profile.last_name === 'string' ? profile.last_name.toLowerCase() : '';
+  profile.first_name = first;
+  profile.last_name = last;
+  profile.user_profile_image_url = profile.picture?.data?.url;
+  profile.logintype = 'FACEBOOK';
+  profile.username = first + last;
+  return profile;
+}
+
+/**
+ * Signs in with a Facebook profile, which it first rewrites (`rewriteFacebookProfile`);
+ * `username` is the name chosen when the backend asked for one (its status 422 stays on the
+ * client for the sign-in button to read).
  */
 export const loginViaFacebook =
   (profile: FacebookProfile, username: string | false = false): AppThunk<Promise<boolean>> =>
   async dispatch => {
+    rewriteFacebookProfile(profile);
     const answer = await apiService.call(methods.POST, endPoints.auth.loginWithFacebook, {
       fbaccesstoken: profile.fbaccesstoken,
       ...(username ? { username } : {}),
@@ -212,38 +238,83 @@ export const forgotPassword =
   };
 
 /**
- * The backend refused the renewal as unauthorised. With `returnCode` the client answers a refusal
- * with the body's status, else its code, else the HTTP status; when it answered with a code, the
- * status the client keeps (the body's, else the HTTP one) decides.
+ * Whether a refused renewal ends the session: any 4xx but 408 (time-out) and 429 (too many
+ * requests), which say nothing about the refresh token. 5xx answers keep the stored sign-in.
  */
-function isRefusedAsUnauthorised(result: unknown): boolean {
-  if (result === 401) {
-    return true;
+function endsSession(status: number | false): boolean {
+  return status !== false && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/** Its own client, so that the status of a refused renewal is not one of another call. */
+const renewalClient = new ApiService();
+
+/** The lock that every renewal of the stored session takes (across the browser's tabs too). */
+export const RENEWAL_LOCK = 'session-renewal';
+
+let renewalInFlight: Promise<UnknownAction | false> | undefined;
+
+async function renewSession(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  token: string,
+): Promise<UnknownAction | false> {
+  const session = storedSession();
+  // Another tab may have renewed the pair while this one waited for the lock: it is taken as it
+  // is, since the refresh token this tab holds has been retired by that renewal.
+  const stored = await session.readPair();
+  const held = getState().user.userTokenState;
+  if (
+    stored &&
+    stored.refresh_token !== token &&
+    (!held || stored.refresh_token !== held.refresh_token)
+  ) {
+    return completeSignIn(
+      dispatch,
+      { user: getState().user.user as UserRecord, userTokenState: stored },
+      { type: AUTH_REFRESH, data: { userTokenState: stored } },
+    );
   }
-  return typeof result === 'string' && apiService.getStatus() === 401;
+  renewalClient.forgetAccessToken();
+  const answer = await renewalClient.call(
+    methods.POST,
+    endPoints.auth.refreshToken,
+    { refresh_token: token },
+    true,
+  );
+  if (isAuthResponse(answer)) {
+    const renewed = await completeSignIn(dispatch, answer, { type: AUTH_REFRESH, data: answer });
+    // The next tab to take the lock reads this pair.
+    await session.flush();
+    return renewed;
+  }
+  // With `returnCode` a refusal resolves to a status or code; the client keeps the status (the
+  // body's, else the HTTP one). False is a transport failure, a time-out or being offline.
+  if (answer !== false && endsSession(renewalClient.getStatus())) {
+    return signOut(dispatch);
+  }
+  return false;
 }
 
 /**
  * Renews the token pair with the stored refresh token. Resolves to the dispatched renewal, to the
- * dispatched sign-out when the backend refused with 401, or to false when the renewal failed
- * otherwise (no network, time-out, another refusal): the stored sign-in then stays.
+ * dispatched sign-out when the backend refused it with a 4xx (but 408 and 429), or to false when
+ * the renewal failed otherwise (no network, time-out, a server failure): the stored sign-in then
+ * stays.
+ *
+ * One renewal runs at a time: a call while one is under way gets its outcome, and renewals of
+ * other tabs are waited for, after which the pair they stored is taken.
  */
 export const refreshToken =
   (token: string): AppThunk<Promise<UnknownAction | false>> =>
-  async dispatch => {
-    const answer = await apiService.call(
-      methods.POST,
-      endPoints.auth.refreshToken,
-      { refresh_token: token },
-      true,
-    );
-    if (isAuthResponse(answer)) {
-      return completeSignIn(dispatch, answer, { type: AUTH_REFRESH, data: answer });
+  (dispatch, getState) => {
+    if (!renewalInFlight) {
+      renewalInFlight = sessionLock
+        .exclusive(RENEWAL_LOCK, () => renewSession(dispatch, getState, token))
+        .finally(() => {
+          renewalInFlight = undefined;
+        });
     }
-    if (isRefusedAsUnauthorised(answer)) {
-      return signOut(dispatch);
-    }
-    return false;
+    return renewalInFlight;
   };
 
 export const logout = (): AppThunk<Promise<UnknownAction>> => async (dispatch, getState) =>

@@ -18,7 +18,8 @@ const ALERT_DELAY_MS = 100;
  * fresh ones.
  */
 export function createAlertService() {
-  // An alert of the service is open and holds every later one off; only its OK button clears it.
+  // An alert of the service is open and holds every later one off until it is closed, by its OK
+  // button or, when it is cancelable, by a tap beside it.
   let open = false;
 
   const release = () => {
@@ -28,12 +29,16 @@ export function createAlertService() {
   /** Without buttons of its own, the alert gets the OK button that releases the flag. */
   const show = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) =>
     setTimeout(() => {
-      showAlert(
-        title,
-        message,
-        buttons ?? [{ text: l('OK'), onPress: release }],
-        options ?? { cancelable: false },
-      );
+      const own = options ?? { cancelable: false };
+      showAlert(title, message, buttons ?? [{ text: l('OK'), onPress: release }], {
+        ...own,
+        onDismiss: () => {
+          if (!buttons) {
+            release();
+          }
+          own.onDismiss?.();
+        },
+      });
     }, ALERT_DELAY_MS);
 
   return {

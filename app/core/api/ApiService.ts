@@ -29,10 +29,12 @@ export interface ApiServiceOptions {
 
 export type HeaderRecord = Record<string, string>;
 
-const REQUEST_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
 
-// One network alert per run, shared by the backend client and every service client.
+// One network alert and one time-out alert per run, shared by the backend client and every
+// service client.
 let networkAlertShown = false;
+let timeoutAlertShown = false;
 
 type JsonRecord = Record<string, unknown>;
 
@@ -314,22 +316,31 @@ export class ApiService {
   }
 
   /**
-   * Races the request against the time-out. The request itself is not cancelled: a late answer or
-   * a late transport error is ignored.
+   * Sends the request and aborts it when its answer has not begun within the time-out, so that
+   * a request that was given up cannot still take effect with a late answer.
    */
   protected async fetchWithTimeout(url: string, init: RequestInit): Promise<Response | false> {
     if (!isConnected() || !url) {
       return false;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
     try {
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('Request timed out')), REQUEST_TIMEOUT_MS);
-      });
-      return await Promise.race([fetch(url, init), timeout]);
+      return await fetch(url, { ...init, signal: controller.signal });
     } catch (error) {
-      log.warn('Request failed', error instanceof Error ? error.message : typeof error);
-      this.setTimeoutAlert();
+      log.warn(
+        timedOut ? 'Request timed out' : 'Request failed',
+        error instanceof Error ? error.name : typeof error,
+      );
+      if (timedOut && isConnected()) {
+        this.setServerTimeoutAlert();
+      } else {
+        this.setTimeoutAlert();
+      }
       return false;
     } finally {
       clearTimeout(timer);
@@ -340,6 +351,16 @@ export class ApiService {
   protected setTimeoutAlert(): void {
     if (!networkAlertShown) {
       networkAlertShown = alertService.alert({ title: l('NETWORK_ERROR') });
+    }
+  }
+
+  /**
+   * Tells the user once per run that the server did not answer in time while the device is
+   * online; a dropped alert is tried again.
+   */
+  protected setServerTimeoutAlert(): void {
+    if (!timeoutAlertShown) {
+      timeoutAlertShown = alertService.alert({ title: l('SERVER_TIMEOUT') });
     }
   }
 

@@ -18,6 +18,17 @@ const settings = {
   analyticsTrackingId: process.env.HUMLET_ANALYTICS_TRACKING_ID,
   facebookAppId: process.env.HUMLET_FACEBOOK_APP_ID,
   defaultUserImageUrl: process.env.HUMLET_DEFAULT_USER_IMAGE_URL,
+  websiteUrl: process.env.HUMLET_WEBSITE_URL,
+  operatorCompany: process.env.HUMLET_OPERATOR_COMPANY,
+  operatorLegalForm: process.env.HUMLET_OPERATOR_LEGAL_FORM,
+  operatorStreet: process.env.HUMLET_OPERATOR_STREET,
+  operatorPostcodeCity: process.env.HUMLET_OPERATOR_POSTCODE_CITY,
+  operatorRegisterCourt: process.env.HUMLET_OPERATOR_REGISTER_COURT,
+  operatorRegisterNumber: process.env.HUMLET_OPERATOR_REGISTER_NUMBER,
+  operatorManagingDirector: process.env.HUMLET_OPERATOR_MANAGING_DIRECTOR,
+  operatorSupervisoryBoard: process.env.HUMLET_OPERATOR_SUPERVISORY_BOARD,
+  operatorEmail: process.env.HUMLET_OPERATOR_EMAIL,
+  supervisoryAuthorityComplaintUrl: process.env.HUMLET_SUPERVISORY_AUTHORITY_COMPLAINT_URL,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -42,6 +53,24 @@ export interface AppConfig {
   readonly facebookAppId: string;
   readonly facebookReadPermissions: readonly string[];
   readonly defaultUserImageUrl: string;
+  /** The product's web site, named at the end of a shared post's default quote; may be empty. */
+  readonly websiteUrl: string;
+  /** The operator's particulars for the legal texts; an unset one is empty. */
+  readonly operator: OperatorParticulars;
+}
+
+export interface OperatorParticulars {
+  readonly company: string;
+  readonly legalForm: string;
+  readonly street: string;
+  readonly postcodeCity: string;
+  readonly registerCourt: string;
+  readonly registerNumber: string;
+  readonly managingDirector: string;
+  readonly supervisoryBoard: string;
+  readonly email: string;
+  /** The complaint page of the data-protection supervisory authority. */
+  readonly supervisoryAuthorityComplaintUrl: string;
 }
 
 /**
@@ -70,4 +99,17 @@ export const appConfig: AppConfig = Object.freeze({
     settings.defaultUserImageUrl,
     `${STAND_IN_ORIGIN}/images/default-user.png`,
   ),
+  websiteUrl: setting(settings.websiteUrl, ''),
+  operator: Object.freeze({
+    company: setting(settings.operatorCompany, ''),
+    legalForm: setting(settings.operatorLegalForm, ''),
+    street: setting(settings.operatorStreet, ''),
+    postcodeCity: setting(settings.operatorPostcodeCity, ''),
+    registerCourt: setting(settings.operatorRegisterCourt, ''),
+    registerNumber: setting(settings.operatorRegisterNumber, ''),
+    managingDirector: setting(settings.operatorManagingDirector, ''),
+    supervisoryBoard: setting(settings.operatorSupervisoryBoard, ''),
+    email: setting(settings.operatorEmail, ''),
+    supervisoryAuthorityComplaintUrl: setting(settings.supervisoryAuthorityComplaintUrl, ''),
+  }),
 });

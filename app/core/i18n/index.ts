@@ -1,5 +1,5 @@
 import { store } from '../store';
-import { translate } from './translate';
+import { reportWrongArgument, translate } from './translate';
 
 export { i18nTemplate } from './template';
 export {
@@ -26,6 +26,14 @@ export function l(key: string, values?: unknown): string {
  * field, else the empty text.
  */
 export function d<T>(field: string, record: Readonly<Record<string, T>>): T | '' {
+  if (typeof field !== 'string' || typeof record !== 'object' || record === null) {
+    if (typeof field !== 'string') {
+      reportWrongArgument('field that is not a text', field);
+    } else {
+      reportWrongArgument('record that is not an object', record);
+    }
+    return '';
+  }
   const own = (name: string): T | undefined =>
     Object.hasOwn(record, name) ? record[name] : undefined;
   const language = currentLanguage();

@@ -79,6 +79,17 @@ function toUpperSnake(key: string): string {
     .toUpperCase();
 }
 
+const reported = new Set<string>();
+
+/** Logs a caller's wrong argument once per kind of value, without the value itself. */
+export function reportWrongArgument(what: string, value: unknown): void {
+  const kind = `${what}: ${value === null ? 'null' : typeof value}`;
+  if (!reported.has(kind)) {
+    reported.add(kind);
+    log.warn(`The translator was given a ${kind}`);
+  }
+}
+
 /**
  * The text for `key` in `language`. A key the table lacks is tried once more in UPPER_SNAKE form
  * (a text only), and otherwise comes back unchanged, so a plain English phrase shows as itself.
@@ -91,6 +102,11 @@ export function translate(
   values?: unknown,
   from: LanguageTables = tables,
 ): string {
+  if (typeof key !== 'string') {
+    // A caller passed a status or an absent value: show it as text rather than fail the screen.
+    reportWrongArgument('key that is not a text', key);
+    return key === undefined || key === null ? '' : String(key);
+  }
   const table = from.tableFor(language);
   // Own entries only: a key like "constructor" must not reach the prototype.
   if (Object.hasOwn(table, key)) {

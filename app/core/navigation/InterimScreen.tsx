@@ -24,6 +24,11 @@ const interimTexts = {
   FacebookRegisterScreen: {
     title: 'Facebook sign-up',
     text: 'Asks for a user name after a first Facebook sign-in.',
+    // The profile handed over, so that the hand-over can be seen.
+    detail: (params: unknown) => {
+      const user = (params as { fbUser?: { username?: unknown } } | undefined)?.fbUser;
+      return typeof user?.username === 'string' ? user.username : undefined;
+    },
   },
   ForgotPasswordScreen: {
     title: 'Forgot password',
@@ -110,7 +115,10 @@ export function InterimScreen({
 }) {
   const route = useRoute();
   const theme = useSelector((state: RootState) => state.appSettings.theme);
-  const { title, text } = interimTexts[screen];
+  const entry: { title: string; text: string; detail?: (params: unknown) => string | undefined } =
+    interimTexts[screen];
+  const { title, text } = entry;
+  const detail = entry.detail?.(route.params);
   const color = _globalStyle(OPTIONS.FOREGROUND, theme);
   return (
     <NavView testID={`interim.${route.name}`}>
@@ -119,6 +127,11 @@ export function InterimScreen({
           {title}
         </Text>
         <Text style={[styles.text, { color }]}>{text}</Text>
+        {detail === undefined ? null : (
+          <Text style={[styles.text, { color }]} testID="interim.detail">
+            {detail}
+          </Text>
+        )}
         {children}
       </View>
       {preview ? <View style={styles.preview}>{preview}</View> : null}

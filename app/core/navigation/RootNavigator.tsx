@@ -104,7 +104,7 @@ const tabLabels: Record<TabNavKey, () => string> = {
 
 function TabIcon({ tab, focused, color }: { tab: TabNavKey; focused: boolean; color: string }) {
   // The bar draws every icon twice, for the focused and the unfocused look, and shows one of
-  // them; only the shown one gets content, so that the badge and the feed button exist once.
+  // them; only the shown one gets content, so that the badge exists once.
   const state = React.useContext(TabBarStateContext);
   if (state !== undefined && focused !== (state.routes[state.index].name === tab)) {
     return null;
@@ -118,8 +118,6 @@ function TabIcon({ tab, focused, color }: { tab: TabNavKey; focused: boolean; co
     />
   );
   switch (tab) {
-    case 'Feed':
-      return <FeedTabButton>{icon}</FeedTabButton>;
     case 'Notifications':
       return (
         <View style={styles.badgeHolder}>
@@ -137,6 +135,7 @@ function tabOptions(tab: TabNavKey): BottomTabNavigationOptions {
     tabBarIcon: ({ focused, color }) => <TabIcon tab={tab} focused={focused} color={color} />,
     tabBarAccessibilityLabel: tabLabels[tab](),
     tabBarButtonTestID: `tab.${tab}`,
+    ...(tab === 'Feed' ? { tabBarButton: FeedTabButton } : {}),
   };
 }
 

@@ -35,7 +35,7 @@ export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');
 export const InteractionList = interim('InteractionList');
 export const ProfileModal = interim('ProfileModal');
-export const StaticText = interim('StaticText');
+export { default as StaticText } from '../../accounts/settings/StaticText';
 export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScreen';
 
 // Feed, posts, discovery and search

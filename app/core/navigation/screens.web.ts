@@ -1,6 +1,5 @@
 import { interim } from './InterimScreen';
 import { lazyScreen } from './lazyScreen';
-import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
 import {
   ProfilePlaceholder,
   StreamingServicesPlaceholder,
@@ -28,7 +27,7 @@ export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');
 export const InteractionList = interim('InteractionList');
 export const ProfileModal = interim('ProfileModal');
-export const StaticText = interim('StaticText');
+export const StaticText = lazyScreen(() => import('../../accounts/settings/StaticText'));
 export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/EmailVerifiedScreen'));
 
 // Feed, posts, discovery and search
@@ -37,7 +36,11 @@ export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = AddScreenPlaceholder;
+export const AddScreen = lazyScreen(() =>
+  import('../../music/catalog/placeholder').then(module => ({
+    default: module.AddScreenPlaceholder,
+  })),
+);
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');

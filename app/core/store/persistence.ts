@@ -7,11 +7,16 @@ import { log } from '../log';
  *
  * redux-persist writes one entry per slice: a JSON object whose members are the JSON texts of the
  * slice's fields. This adapter sits between it and the storages:
- * - secret fields are moved out of the entry into the secure storage under the same key;
- * - on restore, the two are merged again, and the entry is checked: a text that does not parse, a
- *   field of the wrong kind or a missing secure part makes the whole slice start from its initial
- *   values, so a damaged entry can never stop the app from starting; fields that are not meant to
- *   be stored are dropped.
+ * - secret fields are moved out of the entry into the secure storage under the same key; the
+ *   plain part is written whatever becomes of the secure part, and the secure part only when
+ *   its secrets changed;
+ * - on restore, the two are merged again, and the entry is checked: an entry that does not parse
+ *   makes the whole slice start from its initial values; a field of the wrong kind (or a secret
+ *   whose secure part is missing or broken) starts that field alone from its initial value, so a
+ *   damaged entry can never stop the app from starting or sign the user out for a wrong count;
+ *   fields that are not meant to be stored are dropped;
+ * - when an entry cannot be read at all (a keychain error at start-up), nothing is written over it
+ *   for the rest of the run: the next start may read it again.
  */
 
 type Check = (value: unknown) => boolean;
@@ -73,6 +78,41 @@ export function separateSecrets(
   return { plain: JSON.stringify(outer), secret };
 }
 
+function warnOf(slice: PersistedSlice, message: string): void {
+  log.warn(`Stored "${slice.key}" ${message}`);
+}
+
+/** The secure part as an object; a broken one counts as empty (its secrets start afresh). */
+function parseSecret(slice: PersistedSlice, secretRaw: string | null): Record<string, unknown> {
+  if (secretRaw === null) {
+    return {};
+  }
+  try {
+    const secret: unknown = JSON.parse(secretRaw);
+    if (typeof secret === 'object' && secret !== null && !Array.isArray(secret)) {
+      return secret as Record<string, unknown>;
+    }
+  } catch {
+    // reported below
+  }
+  warnOf(slice, 'has a secure part that could not be read; its secrets start afresh');
+  return {};
+}
+
+/** The library's own record of the entry: an object with a numeric version. */
+function isPersistMeta(text: string): boolean {
+  try {
+    const meta: unknown = JSON.parse(text);
+    return (
+      typeof meta === 'object' &&
+      meta !== null &&
+      typeof (meta as { version?: unknown }).version === 'number'
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** Merges the secret parts back and checks the entry; null means "start this slice afresh". */
 export function restoreEntry(
   slice: PersistedSlice,
@@ -82,17 +122,20 @@ export function restoreEntry(
   if (raw === null) {
     return null;
   }
+  let outer: Record<string, string> | null;
   try {
-    const outer = parseEntry(raw);
-    if (!outer) {
-      throw new Error('not an object of texts');
-    }
-    const secret: Record<string, unknown> = secretRaw === null ? {} : JSON.parse(secretRaw);
-    if (typeof secret !== 'object' || secret === null) {
-      throw new Error('secure part is not an object');
-    }
-    const restored: Record<string, string> = {};
-    for (const [field, check] of Object.entries(slice.fields)) {
+    outer = parseEntry(raw);
+  } catch {
+    outer = null;
+  }
+  if (!outer) {
+    warnOf(slice, 'could not be restored and starts afresh: not an object of texts');
+    return null;
+  }
+  const secret = parseSecret(slice, secretRaw);
+  const restored: Record<string, string> = {};
+  for (const [field, check] of Object.entries(slice.fields)) {
+    try {
       let value: unknown = field in outer ? JSON.parse(outer[field]) : undefined;
       for (const path of slice.secrets) {
         const [secretField, member] = splitPath(path);
@@ -109,19 +152,45 @@ export function restoreEntry(
         continue;
       }
       if (!check(value)) {
-        throw new Error(`field ${field} holds the wrong kind of value`);
+        throw new Error('the wrong kind of value');
       }
       restored[field] = JSON.stringify(value);
+    } catch (error) {
+      const reason = error instanceof SyntaxError ? 'a text that does not parse' : 'the wrong kind';
+      warnOf(slice, `field ${field} holds ${reason} of value and starts afresh`);
     }
-    if (PERSIST_META in outer) {
+  }
+  if (PERSIST_META in outer) {
+    if (isPersistMeta(outer[PERSIST_META])) {
       restored[PERSIST_META] = outer[PERSIST_META];
+    } else {
+      warnOf(slice, 'has a broken version record, which is dropped');
     }
-    return JSON.stringify(restored);
-  } catch (error) {
-    log.warn(
-      `Stored "${slice.key}" could not be restored and starts afresh: ${(error as Error).message}`,
-    );
-    return null;
+  }
+  return JSON.stringify(restored);
+}
+
+/**
+ * The secrets of a secure part that say something, in a fixed order: an absent secret and one
+ * that is false or empty restore alike.
+ */
+function meaningfulSecrets(text: string | null | undefined): string | undefined {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  try {
+    const secret: unknown = JSON.parse(text);
+    if (typeof secret !== 'object' || secret === null) {
+      return undefined;
+    }
+    const kept = Object.entries(secret)
+      .filter(
+        ([, value]) => value !== undefined && value !== null && value !== false && value !== '',
+      )
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return JSON.stringify(kept);
+  } catch {
+    return undefined;
   }
 }
 
@@ -131,6 +200,12 @@ export function createSliceStorage(
   storage: KeyValueStorage,
   secureStorage: SecureStorage,
 ): KeyValueStorage {
+  // Until a read has succeeded, the stored entries are left as they are.
+  let readable = true;
+  // The secure part as this store last read or wrote it: unchanged secrets are not written again,
+  // which spares the keychain and never puts back a pair that another tab has renewed since.
+  let lastSecret: string | null | undefined;
+  let secureWriteReported = false;
   return {
     async getItem(key) {
       let raw: string | null = null;
@@ -141,21 +216,48 @@ export function createSliceStorage(
           secretRaw = await secureStorage.getItem(key);
         }
       } catch (error) {
-        log.warn(`Stored "${slice.key}" could not be read: ${(error as Error).message}`);
+        readable = false;
+        warnOf(
+          slice,
+          `could not be read and is left untouched for this run: ${(error as Error).name}`,
+        );
         return null;
       }
+      readable = true;
+      lastSecret = secretRaw ?? undefined;
       return restoreEntry(slice, raw, secretRaw);
     },
     async setItem(key, value) {
+      if (!readable) {
+        return;
+      }
       if (slice.secrets.length === 0) {
         return storage.setItem(key, value);
       }
       const { plain, secret } = separateSecrets(value, slice.secrets);
-      // Secrets first: a plain entry is never written without its secure part.
-      await secureStorage.setItem(key, JSON.stringify(secret));
+      const secretText = JSON.stringify(secret);
+      if (
+        lastSecret === undefined ||
+        meaningfulSecrets(secretText) !== meaningfulSecrets(lastSecret)
+      ) {
+        try {
+          await secureStorage.setItem(key, secretText);
+          lastSecret = secretText;
+        } catch (error) {
+          // The plain part is written all the same; the failure is reported once per run.
+          if (!secureWriteReported) {
+            secureWriteReported = true;
+            log.error(`The secrets of "${slice.key}" could not be stored`, (error as Error).name);
+          }
+        }
+      }
       await storage.setItem(key, plain);
     },
     async removeItem(key) {
+      if (!readable) {
+        return;
+      }
+      lastSecret = undefined;
       await Promise.all([storage.removeItem(key), secureStorage.removeItem(key)]);
     },
   };

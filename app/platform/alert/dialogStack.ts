@@ -7,6 +7,7 @@ export interface OpenDialog {
   message?: string;
   buttons: readonly AlertButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 }
 
 let dialogs: readonly OpenDialog[] = [];
@@ -42,6 +43,7 @@ export function openDialog(
       // Like the system alert, no buttons means one OK button: a dialog must always be closable.
       buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
       cancelable: options?.cancelable === true,
+      onDismiss: options?.onDismiss,
     },
   ]);
 }
@@ -52,10 +54,10 @@ export function pressDialogButton(id: number, index: number): void {
   dialog?.buttons[index]?.onPress?.();
 }
 
-/** A tap beside the dialog: closes it only when it is cancelable. */
+/** A tap beside the dialog: closes it only when it is cancelable, then runs its `onDismiss`. */
 export function dismissDialog(id: number): void {
   if (dialogs.some(entry => entry.id === id && entry.cancelable)) {
-    close(id);
+    close(id)?.onDismiss?.();
   }
 }
 

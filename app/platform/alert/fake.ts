@@ -47,8 +47,10 @@ export const alertFake = {
   },
   /** A tap beside the newest open alert; it closes only when it is cancelable. */
   dismiss(): void {
-    if (newest().options?.cancelable) {
+    const alert = newest();
+    if (alert.options?.cancelable) {
       open.pop();
+      alert.options.onDismiss?.();
     }
   },
   reset(): void {

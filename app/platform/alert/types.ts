@@ -9,6 +9,8 @@ export interface AlertButton {
 export interface AlertOptions {
   /** A tap outside the alert (or the back button) closes it without a button's handler. */
   cancelable?: boolean;
+  /** Runs when a cancelable alert is closed that way, without any of its buttons. */
+  onDismiss?: () => void;
 }
 
 /** Shows a modal alert; pressing any of its buttons closes it and runs that button's handler. */

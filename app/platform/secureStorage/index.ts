@@ -1,29 +1,33 @@
-import { NativeModules } from 'react-native';
+import * as Keychain from 'react-native-keychain';
 import type { SecureStorage } from './types';
 
 /**
- * Phones: the keychain (iOS) or keystore-backed storage (Android), reached through the native
- * module `HumletSecureStore` that the native projects provide. Without it, secrets are not kept
- * across runs and the user signs in again: they are never written to the plain storage instead.
+ * Phones: the keychain (iOS) or the keystore-encrypted storage (Android) through
+ * react-native-keychain. Each key is a keychain entry of its own ("service"), whose password holds
+ * the value; it can be read after the first unlock (so that a start in the background restores
+ * the sign-in) and never leaves the device in a backup.
  */
-interface NativeSecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+const SERVICE_PREFIX = 'humlet.';
 
-function nativeStore(): NativeSecureStore {
-  const module = NativeModules.HumletSecureStore as NativeSecureStore | undefined;
-  if (!module) {
-    throw new Error('The secure storage module is not linked into this build');
-  }
-  return module;
-}
+const serviceOf = (key: string) => ({ service: SERVICE_PREFIX + key });
 
 export const secureStorage = {
-  getItem: async key => nativeStore().getItem(key),
-  setItem: async (key, value) => nativeStore().setItem(key, value),
-  removeItem: async key => nativeStore().removeItem(key),
+  async getItem(key) {
+    const entry = await Keychain.getGenericPassword(serviceOf(key));
+    return entry ? entry.password : null;
+  },
+  async setItem(key, value) {
+    const stored = await Keychain.setGenericPassword(key, value, {
+      ...serviceOf(key),
+      accessible: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    });
+    if (!stored) {
+      throw new Error('The keychain did not take the entry');
+    }
+  },
+  async removeItem(key) {
+    await Keychain.resetGenericPassword(serviceOf(key));
+  },
 } satisfies SecureStorage;
 
 export type { SecureStorage } from './types';

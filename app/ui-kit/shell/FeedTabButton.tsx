@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { getFocusedRouteNameFromRoute, type NavigationState } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { tabFeedTapped } from '../../core/actions/settings';
@@ -16,22 +17,26 @@ function feedShown(state: NavigationState | undefined): boolean {
 }
 
 /**
- * Around the feed tab's icon: while the feed screen is shown, a tap asks it to scroll to the top
- * (and the tab bar does not see the tap); on any other route the icon is left to the tab bar.
+ * The feed tab's button, around its icon: while the feed screen is shown, a tap asks it to scroll
+ * to the top (and the tab bar does not see the tap); on any other route the tap is the tab bar's.
+ *
+ * It is the tab's button itself rather than a touchable inside the icon: the bar lays an empty
+ * layer of the icon's other look over the shown one, which would take every tap from a touchable
+ * inside it.
  */
-export default function FeedTabButton({ children }: { children: React.ReactNode }) {
+export default function FeedTabButton(props: BottomTabBarButtonProps) {
   const dispatch = useDispatch<AppDispatch>();
-  if (!feedShown(React.useContext(TabBarStateContext))) {
-    return <>{children}</>;
-  }
+  const shown = feedShown(React.useContext(TabBarStateContext));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Feed"
-      testID="tab.Feed.scrollToTop"
-      onPress={() => dispatch(tabFeedTapped())}
-    >
-      {children}
-    </Pressable>
+    <PlatformPressable
+      {...props}
+      onPress={
+        shown
+          ? () => {
+              dispatch(tabFeedTapped());
+            }
+          : props.onPress
+      }
+    />
   );
 }

@@ -31,7 +31,11 @@ export default function TabBar(props: BottomTabBarProps) {
       tabBarActiveTintColor: _globalStyle(OPTIONS.ACTIVE_TINT, theme),
       tabBarInactiveTintColor: _globalStyle(OPTIONS.INACTIVE_TINT, theme),
     };
-    const background = { backgroundColor: _globalStyle(OPTIONS.BACKGROUND, theme) };
+    const background = {
+      backgroundColor: _globalStyle(OPTIONS.BACKGROUND, theme),
+      // The bar's own top border is drawn in the library's light colours otherwise.
+      borderTopColor: _globalStyle(OPTIONS.BORDER, theme),
+    };
     return Object.fromEntries(
       Object.entries(descriptors).map(([key, descriptor]) => [
         key,

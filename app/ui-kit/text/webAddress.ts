@@ -26,21 +26,35 @@ export function toWebUrl(word: string): string | null {
   return OPENABLE.test(url) && !CONTROL.test(url) ? url : null;
 }
 
+/** Opens of one address closer together than this are taken for one (double) tap. */
+export const OPEN_WINDOW_MS = 1000;
+
 /**
- * Opens a web address in the system browser. Anything that is not an http(s) address (another
- * app's scheme, javascript:, file:, tel: ...) is refused. Resolves whether the system took it; a
- * failure is not reported to the user.
+ * Builds the opener of web addresses over a clock; the app uses the one `openWebAddress` below.
+ * Anything that is not an http(s) address (another app's scheme, javascript:, file:, tel: ...) is
+ * refused. An address opened again within `OPEN_WINDOW_MS` is not handed to the system a second
+ * time. Resolves whether the system took it; a failure is not reported to the user.
  */
-export async function openWebAddress(address: string): Promise<boolean> {
-  const url = toWebUrl(address);
-  if (url === null) {
-    return false;
-  }
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    log.info('the system could not open a web address');
-    return false;
-  }
+export function createWebAddressOpener(now: () => number = () => Date.now()) {
+  let last: { url: string; at: number } | undefined;
+  return async function open(address: string): Promise<boolean> {
+    const url = toWebUrl(address);
+    if (url === null) {
+      return false;
+    }
+    const at = now();
+    if (last && last.url === url && at - last.at < OPEN_WINDOW_MS) {
+      return false;
+    }
+    last = { url, at };
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      log.info('the system could not open a web address');
+      return false;
+    }
+  };
 }
+
+export const openWebAddress = createWebAddressOpener();

@@ -18,6 +18,7 @@ import FormNotification from '../../../ui-kit/form/FormNotification';
 import FormTextfield from '../../../ui-kit/form/FormTextfield';
 import FormLoader from '../../../ui-kit/messages/FormLoader';
 import TouchableDebounce from '../../../ui-kit/touchable/TouchableDebounce';
+import FbPost from '../FbPost';
 import FormDivider from './FormDivider';
 import { FormValidator, required, type RulesTable } from './FormValidator';
 import { getFormErrors } from './getFormErrors';
@@ -139,7 +140,7 @@ function LoginFields({
       />
       {submitting ? <FormLoader /> : null}
       <FormDivider text={l('OR')} />
-      {/* The Facebook sign-in block (FbPost, without properties) stands here. */}
+      <FbPost />
       <View style={styles.bottom}>
         <Text style={[styles.bottomText, { color: colors.passive }]}>{l('LOGIN_NOACCOUNT')}</Text>
         <TouchableDebounce

@@ -24,10 +24,16 @@ import {
   renewWhenOnline,
   updateUser,
 } from '../account';
-import { DEFAULT_SAMPLE_PASSWORD, SAMPLE_USERS, withDevBackend } from './devBackend';
+import {
+  DEFAULT_SAMPLE_PASSWORD,
+  SAMPLE_FACEBOOK_PEOPLE,
+  SAMPLE_USERS,
+  withDevBackend,
+} from './devBackend';
 import { deezerFake } from '../../../platform/deezer/fake';
 import { spotifyFake } from '../../../platform/spotify/fake';
 import { appleMusicFake } from '../../../platform/appleMusic/fake';
+import { setStoredSession } from '../../store/storedSession';
 
 let mockStore: AppStore;
 let mockApiUrl = '';
@@ -114,6 +120,18 @@ describe('login', () => {
       'Please try again later',
       false,
     ],
+    [
+      'too many failed sign-ins (429): its message, to be shown',
+      mainUser,
+      {
+        path: 'auth/login',
+        status: 429,
+        body: { message: 'Too many failed sign-ins', status: 429 },
+        times: 1,
+      },
+      'Too many failed sign-ins',
+      'Too many failed sign-ins',
+    ],
   ])('%s; nothing stored, no switch', async (_case, values, fault, expected, clientMessage) => {
     if (fault) {
       backend.server.faults.add(fault);
@@ -130,38 +148,54 @@ describe('login', () => {
 describe('loginViaFacebook', () => {
   const profile = { id: 'fb-7', fbaccesstoken: 'fb-token', fbuserId: 'fb-7', first_name: 'Mara' };
 
-  it('sends the token and the chosen name, stores the link and opens the onboarding', async () => {
-    const main = backend.server.db.userByUsername(SAMPLE_USERS.main)!;
-    const userTokenState = backend.server.db.issueTokens(main.id);
-    const body = {
-      user: { id: main.id, username: main.username },
-      userTokenState,
-      registered: true,
-    };
-    backend.server.faults.add({ path: 'auth/login/facebook', status: 200, body, times: 1 });
+  it.each<[string, 'main' | 'newcomer', string | false, string, string]>([
+    ['a linked person: their account, then the app', 'main', false, SAMPLE_USERS.main, 'App'],
+    [
+      'a new person with a chosen name: a new account, then the onboarding',
+      'newcomer',
+      'nora.f',
+      'nora.f',
+      'OnBoarding',
+    ],
+  ])('%s', async (_case, person, chosen, username, root) => {
+    const token = backend.server.facebook.issueToken(SAMPLE_FACEBOOK_PEOPLE[person]);
+    const given = { id: 'fb-7', fbaccesstoken: token, fbuserId: 'fb-7', first_name: 'Mara' };
 
-    await expect(backend.seen.dispatch(loginViaFacebook(profile, 'mara.fb'))).resolves.toBe(true);
+    await expect(backend.seen.dispatch(loginViaFacebook(given, chosen))).resolves.toBe(true);
 
     const [, init] = backend.seen.fetch.mock.calls[0];
-    expect(JSON.parse(String(init?.body))).toEqual({
-      fbaccesstoken: 'fb-token',
-      username: 'mara.fb',
-    });
-    expect(backend.seen.events.slice(-2)).toEqual([
-      'dispatch auth_fb_success',
-      'navigate OnBoarding',
-    ]);
+    expect(JSON.parse(String(init?.body))).toEqual(
+      chosen ? { fbaccesstoken: token, username: chosen } : { fbaccesstoken: token },
+    );
+    expect(backend.seen.events.slice(-2)).toEqual(['dispatch auth_fb_success', `navigate ${root}`]);
     expect(mockStore.getState().user).toMatchObject({
       loggedIn: true,
-      facebook: { fbaccesstoken: 'fb-token', fbuserId: 'fb-7', fbloggedIn: true },
+      user: { username },
+      user_type: 'FACEBOOK',
+      facebook: { fbaccesstoken: token, fbuserId: 'fb-7', fbloggedIn: true },
     });
   });
 
-  it('refused: cancels, and leaves the status for the sign-in button', async () => {
-    backend.server.faults.add({ path: 'auth/login/facebook', status: 422, times: 1 });
-    await expect(backend.seen.dispatch(loginViaFacebook(profile))).resolves.toBe(false);
+  it('refused: cancels, and leaves the status and the rewritten profile for the user-name step', async () => {
+    const given = {
+      ...profile,
+      fbaccesstoken: backend.server.facebook.issueToken(SAMPLE_FACEBOOK_PEOPLE.newcomer),
+      first_name: 'Nora',
+      last_name: 'Van Dijk',
+      picture: { data: { url: 'https://pictures.example/nora.png' } },
+    };
+    await expect(backend.seen.dispatch(loginViaFacebook(given))).resolves.toBe(false);
     expect(backend.seen.events).toEqual(['POST auth/login/facebook', 'dispatch auth_fb_cancel']);
     expect(apiService.getStatus()).toBe(422);
+    const [, init] = backend.seen.fetch.mock.calls[0];
+    expect(JSON.parse(String(init?.body))).toEqual({ fbaccesstoken: given.fbaccesstoken });
+    expect(given).toMatchObject({
+      first_name: 'nora',
+      last_name: 'van dijk',
+      username: 'noravan dijk',
+      user_profile_image_url: 'https://pictures.example/nora.png',
+      logintype: 'FACEBOOK',
+    });
   });
 });
 
@@ -207,6 +241,9 @@ describe('refreshToken', () => {
     ['unknown refresh token (body status 401)', undefined],
     ['HTTP 401 with a body without status', { path: 'auth/refresh/token', status: 401, body: { code: 'EXPIRED' } }],
     ['HTTP 200 with an error body of status 401', { path: 'auth/refresh/token', status: 200, body: { error: true, status: 401 } }],
+    ['HTTP 400', { path: 'auth/refresh/token', status: 400 }],
+    ['HTTP 403', { path: 'auth/refresh/token', status: 403 }],
+    ['HTTP 413', { path: 'auth/refresh/token', status: 413 }],
   ])('refused, %s: signs out and resolves to the sign-out action', async (_case, fault) => {
     if (fault) {
       backend.server.faults.add(fault);
@@ -224,13 +261,15 @@ describe('refreshToken', () => {
     expect(mockStore.getState().user.userTokenState).toBe(false);
   });
 
-  it.each([
+  const refusedWith = (status: number) => () =>
+    backend.server.faults.add({ path: 'auth/refresh/token', status, times: 1 });
+  it.each<[string, () => unknown, string[]]>([
     ['offline', () => mockStore.dispatch(setNetworkState(false)), []],
-    [
-      'a server failure',
-      () => backend.server.faults.add({ path: 'auth/refresh/token', status: 503, times: 1 }),
+    ...[503, 500, 408, 429].map((status): [string, () => unknown, string[]] => [
+      `HTTP ${status}`,
+      refusedWith(status),
       ['POST auth/refresh/token'],
-    ],
+    ]),
   ])('fails %s: resolves false and keeps the stored sign-in', async (_case, arrange, requests) => {
     const pair = storedPair();
     arrange();
@@ -239,6 +278,53 @@ describe('refreshToken', () => {
       requests,
     );
     expect(mockStore.getState().user.userTokenState).toEqual(pair);
+  });
+});
+
+describe('refreshToken, called again while a renewal is under way', () => {
+  it('sends one renewal and gives every caller its outcome', async () => {
+    const pair = storedPair();
+    const [first, second] = await Promise.all([
+      backend.seen.dispatch(refreshToken(pair.refresh_token)),
+      backend.seen.dispatch(refreshToken(pair.refresh_token)),
+    ]);
+
+    expect(first).toEqual({ type: 'auth/refresh', data: expect.anything() });
+    expect(second).toBe(first);
+    expect(backend.seen.events.filter(event => event.startsWith('POST'))).toHaveLength(1);
+    expect(mockStore.getState().user.loggedIn).toBe(true);
+  });
+
+  it('takes the pair that another tab renewed meanwhile instead of sending the retired token', async () => {
+    const held = storedPair();
+    const renewedElsewhere = backend.server.db.issueTokens(1);
+    const flush = jest.fn(async () => {});
+    setStoredSession({ readPair: async () => renewedElsewhere, flush });
+    try {
+      const result = await backend.seen.dispatch(refreshToken(held.refresh_token));
+
+      expect(result).toEqual({ type: 'auth/refresh', data: { userTokenState: renewedElsewhere } });
+      expect(mockStore.getState().user).toMatchObject({
+        loggedIn: true,
+        userTokenState: renewedElsewhere,
+        user: expect.anything(),
+      });
+      expect(backend.seen.events.some(event => event.startsWith('POST'))).toBe(false);
+    } finally {
+      setStoredSession(null);
+    }
+  });
+
+  it('writes the renewed pair before the next renewal may read it', async () => {
+    const held = storedPair();
+    const flush = jest.fn(async () => {});
+    setStoredSession({ readPair: async () => held, flush });
+    try {
+      await backend.seen.dispatch(refreshToken(held.refresh_token));
+      expect(flush).toHaveBeenCalledTimes(1);
+    } finally {
+      setStoredSession(null);
+    }
   });
 });
 

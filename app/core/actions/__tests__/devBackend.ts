@@ -50,6 +50,8 @@ export interface DevServer {
     userByUsername(username: string): UserRow | undefined;
     issueTokens(userId: number): TokenPair;
   };
+  /** The Facebook stand-in: a token of one of its sample people, as its login hands it out. */
+  facebook: { issueToken(personId: string): string };
   reset(): void;
   close(): Promise<void>;
 }
@@ -68,6 +70,10 @@ export const { SAMPLE_USERS } = jest.requireActual<{
     ravi: string;
   };
 }>('../../../../devserver/backend/seed');
+
+export const { SAMPLE_FACEBOOK_PEOPLE } = jest.requireActual<{
+  SAMPLE_FACEBOOK_PEOPLE: { main: string; newcomer: string };
+}>('../../../../devserver/facebook/people');
 
 export const { DEFAULT_SAMPLE_PASSWORD } = jest.requireActual<{
   DEFAULT_SAMPLE_PASSWORD: string;

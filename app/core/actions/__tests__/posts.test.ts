@@ -34,7 +34,8 @@ jest.mock('../../config/appConfig', () =>
 jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
 // The play queue and the catalogue are the player's and the catalogue's business: recorded here.
 jest.mock('../../../music/player/actions', () => ({
-  appendQueue: jest.fn(() => async () => {}),
+  ...jest.requireActual('../../../music/player/actions'),
+  appendQueue: jest.fn(() => () => {}),
 }));
 jest.mock('../../../music/catalog/CatalogFacade', () => ({
   CatalogFacade: { favorites: jest.fn() },

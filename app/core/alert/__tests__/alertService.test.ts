@@ -20,6 +20,7 @@ afterEach(() => {
 
 const later = () => jest.advanceTimersByTime(100);
 const okOnly = [{ text: 'Ok', onPress: expect.any(Function) }];
+const cancelable = (value: boolean) => ({ cancelable: value, onDismiss: expect.any(Function) });
 
 describe('alertService.alert', () => {
   it('shows an alert 100 ms after the call', () => {
@@ -58,6 +59,19 @@ describe('alertService.alert', () => {
     expect(alertFake.open).toHaveLength(1);
   });
 
+  it('releases the flag when a cancelable alert is closed beside its button', () => {
+    const onDismiss = jest.fn();
+    service.alert({ title: 'Saved', message: 'Done', options: { cancelable: true, onDismiss } });
+    later();
+    expect(service.alert('While open')).toBe(false);
+
+    alertFake.dismiss();
+
+    expect(alertFake.open).toHaveLength(0);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(service.alert(l('NETWORK_ERROR'))).toBe(true);
+  });
+
   it('shows an alert with buttons of its own without holding the next one off', () => {
     const onPress = jest.fn();
     const actions = [
@@ -76,8 +90,8 @@ describe('alertService.alert', () => {
     later();
 
     expect(alertFake.open).toEqual([
-      { title: 'Failed', message: 'Try again?', buttons: actions, options: { cancelable: true } },
-      { title: 'Other', message: 'On top', buttons: actions, options: { cancelable: false } },
+      { title: 'Failed', message: 'Try again?', buttons: actions, options: cancelable(true) },
+      { title: 'Other', message: 'On top', buttons: actions, options: cancelable(false) },
     ]);
     alertFake.press('Retry');
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -98,7 +112,7 @@ describe('alertService.alert', () => {
     service.alert(arg);
     later();
     expect(alertFake.shown).toEqual([
-      { title, message, buttons: okOnly, options: { cancelable: false } },
+      { title, message, buttons: okOnly, options: cancelable(false) },
     ]);
     expect(service.alert('Next')).toBe(false);
     alertFake.press('Ok');
@@ -113,7 +127,7 @@ describe('alertService.alert', () => {
         title: 'Unfortunately there is no network connection.',
         message: undefined,
         buttons: okOnly,
-        options: { cancelable: false },
+        options: cancelable(false),
       },
     ]);
   });

@@ -283,8 +283,8 @@ describe('network', () => {
       expect(jest.getTimerCount()).toBe(0);
     });
 
-    it('resolves false at 30,000 ms and ignores the late answer', async () => {
-      expectConsole('warn', /Request failed Request timed out/);
+    it('resolves false at 30,000 ms, aborting the request, and ignores the late answer', async () => {
+      expectConsole('warn', /Request timed out/);
       const answer = answerLater();
       const client = backend();
       const arrived = server.nextRequest();
@@ -292,9 +292,10 @@ describe('network', () => {
       await arrived;
       jest.advanceTimersByTime(30_000);
       await expect(result).resolves.toBe(false);
+      // The connection is closed before any answer: the server cannot act on a late one.
+      await server.answered();
 
       answer({ status: 500, body: '{"message":"late","status":500}' });
-      await server.answered();
       await new Promise<void>(resolve => setImmediate(() => resolve()));
       expect([client.getErrorMessage(), client.getStatus()]).toEqual([false, false]);
     });

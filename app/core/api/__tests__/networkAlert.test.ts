@@ -41,3 +41,26 @@ it('alerts once per run for every client, and again after a dropped alert', asyn
   await expect(catalogue.call('GET', 'search')).resolves.toBe(false);
   expect(mockAlert).toHaveBeenCalledTimes(2);
 });
+
+it('says that the server did not answer when a request times out while online', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const slow = await startLoopback();
+  try {
+    slow.answerWith(() => new Promise(() => {}));
+    mockAlert.mockReturnValue(true);
+    mockState.appSettings.isConnected = true;
+    const client = new ApiService(`${slow.origin}/slow`);
+    expectConsole('warn', /Request timed out/);
+    const arrived = slow.nextRequest();
+    const result = client.call('GET', 'anything');
+    await arrived;
+    jest.advanceTimersByTime(30_000);
+    await expect(result).resolves.toBe(false);
+    expect(mockAlert).toHaveBeenLastCalledWith({
+      title: 'The server did not answer. Please try again later.',
+    });
+  } finally {
+    jest.useRealTimers();
+    await slow.close();
+  }
+});

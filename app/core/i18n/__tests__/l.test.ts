@@ -30,3 +30,24 @@ describe('d', () => {
     expect(d('title', record)).toBe(expected);
   });
 });
+
+describe('arguments of the wrong kind', () => {
+  beforeEach(() => {
+    mockLanguage = 'en';
+  });
+
+  it.each<[string, () => string, string]>([
+    ['a status as the key', () => l(404 as unknown as string), '404'],
+    ['an absent key', () => l(undefined as unknown as string), ''],
+    ['an absent record', () => d('title', undefined as unknown as Record<string, string>), ''],
+    ['a field that is not a text', () => d(7 as unknown as string, { title: 'x' }), ''],
+  ])('answer %s with its text form, logging once', (_case, call, expected) => {
+    const warn = jest.mocked(console.warn);
+    expectConsole('warn', /translator was given/);
+    const before = warn.mock.calls.length;
+
+    expect(call()).toBe(expected);
+    expect(call()).toBe(expected);
+    expect(warn.mock.calls.length - before).toBe(1);
+  });
+});

@@ -17,6 +17,7 @@ function mockInterimModule(name: string) {
 jest.mock('../../../accounts/AuthLoadingScreen', () => mockInterimModule('AuthLoadingScreen'));
 jest.mock('../../../accounts/EmailVerifiedScreen', () => mockInterimModule('EmailVerifiedScreen'));
 jest.mock('../../../accounts/auth/LoginScreen', () => mockInterimModule('LoginScreen'));
+jest.mock('../../../accounts/settings/StaticText', () => mockInterimModule('StaticText'));
 jest.mock('../../../ui-kit/messages/ScreenMessage', () => mockInterimModule('ScreenMessage'));
 jest.mock('../../../feed/FeedScreen', () => mockInterimModule('FeedScreen'));
 jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));

@@ -138,7 +138,7 @@ describe('stored queue', () => {
     const storages = memoryStorages();
     storages.storage.entries.set('player', JSON.stringify({ queue: JSON.stringify(queue) }));
     if (!current) {
-      expectConsole('warn', /Stored "player" could not be restored/);
+      expectConsole('warn', /Stored "player" field queue holds the wrong kind of value/);
     }
     const { store } = await startStore(storages);
     const restored = store.getState().player.queue.current;

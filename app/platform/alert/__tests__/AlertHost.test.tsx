@@ -75,10 +75,12 @@ describe('the browser alert', () => {
   ])('on a tap beside it, with cancelable %p, leaves %p dialogs open', (cancelable, open) => {
     render(<AlertHost />);
     const onPress = jest.fn();
-    show('Sticky', undefined, [{ text: 'OK', onPress }], { cancelable });
+    const onDismiss = jest.fn();
+    show('Sticky', undefined, [{ text: 'OK', onPress }], { cancelable, onDismiss });
     // The backdrop is hidden from screen readers: the dialog beside it is modal.
     fireEvent.press(screen.getByTestId('alert.backdrop', { includeHiddenElements: true }));
     expect(screen.queryAllByTestId('alert')).toHaveLength(open);
     expect(onPress).not.toHaveBeenCalled();
+    expect(onDismiss).toHaveBeenCalledTimes(1 - open);
   });
 });

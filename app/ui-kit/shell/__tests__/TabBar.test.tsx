@@ -54,6 +54,24 @@ describe('TabBar', () => {
     expect(tint('Me')).toBe('#CBC1D2');
   });
 
+  it.each([
+    ['light', false, '#F4F4F6'],
+    ['dark', true, '#424242'],
+  ])('draws its top border in the colour of the %s theme', async (_theme, toggle, colour) => {
+    const { store } = await renderApp();
+    if (toggle) {
+      await act(async () => {
+        await store.dispatch(toggleTheme());
+      });
+    }
+    // The bar is the nearest view around the tab buttons that draws a top border.
+    let node = screen.getByTestId('tab.Feed').parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.borderTopWidth) {
+      node = node.parent;
+    }
+    expect(node && StyleSheet.flatten(node.props.style).borderTopColor).toBe(colour);
+  });
+
   it('keeps tabsRendered true exactly while it is mounted', async () => {
     const { store } = await renderWithStore(<AppContainer />);
     const rendered = () => store.getState().appSettings.tabsRendered;
@@ -71,8 +89,7 @@ describe('FeedTabButton', () => {
     const tapped = store.getState().appSettings.tabFeedTapped;
     await press('tab.Discover');
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.queryByTestId('tab.Feed.scrollToTop')).toBeNull();
-    await press('tab.Feed.icon');
+    await press('tab.Feed');
     expect(current()).toBe('FeedScreen');
     expect(store.getState().appSettings.tabFeedTapped).toBe(tapped);
   });
@@ -81,7 +98,7 @@ describe('FeedTabButton', () => {
     const { store } = await renderApp();
     const tapped = store.getState().appSettings.tabFeedTapped;
     await act(async () => jest.advanceTimersByTime(5000));
-    await press('tab.Feed.scrollToTop');
+    await press('tab.Feed');
     expect(store.getState().appSettings.tabFeedTapped).toBeGreaterThan(tapped);
     expect(current()).toBe('FeedScreen');
   });
@@ -93,8 +110,7 @@ describe('FeedTabButton', () => {
     await act(async () =>
       NavigationService.navigate('Post', { post: { id: 1 } }, { fromCode: true }),
     );
-    expect(screen.queryByTestId('tab.Feed.scrollToTop')).toBeNull();
-    await press('tab.Feed.icon');
+    await press('tab.Feed');
     await act(async () => jest.advanceTimersByTime(100));
     // The tab bar's own answer to a tap on the shown tab: back to the stack's first screen.
     expect(current()).toBe('FeedScreen');

@@ -49,6 +49,24 @@ describe('tapping the words of a text', () => {
     ).toBe(1);
   });
 
+  it('opens a link once for a double tap', () => {
+    jest.useFakeTimers();
+    try {
+      openURL.mockResolvedValue(true);
+      renderWithSettings(<TagableText text="listen at www.double.de" />);
+      fireEvent.press(screen.getByText('www.double.de'));
+      jest.advanceTimersByTime(200);
+      fireEvent.press(screen.getByText('www.double.de'));
+      expect(openURL).toHaveBeenCalledTimes(1);
+
+      jest.advanceTimersByTime(1000);
+      fireEvent.press(screen.getByText('www.double.de'));
+      expect(openURL).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each(['javascript:alert(1)', 'anna@example.org', 'intent://x.org#Intent;end'])(
     '%s is plain text that opens nothing',
     word => {

@@ -1,7 +1,7 @@
 /* eslint-disable no-script-url -- script addresses are the hostile captions under test */
 import { Linking } from 'react-native';
 import { parseTaggedText } from '../parseTaggedText';
-import { openWebAddress, toWebUrl } from '../webAddress';
+import { OPEN_WINDOW_MS, createWebAddressOpener, toWebUrl } from '../webAddress';
 
 const refused = [
   'javascript:alert(1)',
@@ -46,8 +46,34 @@ describe('which words are web addresses', () => {
 
 describe('openWebAddress', () => {
   const openURL = jest.mocked(Linking.openURL);
+  let clock = 0;
+  let openWebAddress: ReturnType<typeof createWebAddressOpener>;
 
-  beforeEach(() => openURL.mockReset());
+  beforeEach(() => {
+    openURL.mockReset();
+    clock = 0;
+    openWebAddress = createWebAddressOpener(() => clock);
+  });
+
+  it('takes opens of one address within a second for one tap', async () => {
+    openURL.mockResolvedValue(true);
+    const opens = [];
+    for (const [at, address] of [
+      [0, 'https://example.org'],
+      [OPEN_WINDOW_MS - 1, 'https://example.org'],
+      [OPEN_WINDOW_MS - 1, 'https://example.com'],
+      [OPEN_WINDOW_MS, 'https://example.org'],
+    ] as const) {
+      clock = at;
+      opens.push(await openWebAddress(address));
+    }
+    expect(opens).toEqual([true, false, true, true]);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'https://example.org',
+      'https://example.com',
+      'https://example.org',
+    ]);
+  });
 
   it('opens a "www." address as https', async () => {
     openURL.mockResolvedValue(true);

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { startApp } from './support.mjs';
+
+const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
+
+let app;
+/** The bodies of the backend's Facebook sign-in requests the page sent. */
+let facebookSignIns = [];
+before(async () => {
+  app = await startApp();
+  app.page.on('request', request => {
+    if (request.url().endsWith('/auth/login/facebook')) {
+      facebookSignIns.push(request.postDataJSON());
+    }
+  });
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  facebookSignIns = [];
+  await app.startOver();
+  await app.open();
+  await app.byTestId('login-screen').waitFor();
+  // The navigation drops a push that follows the last navigation (here the switch to the sign-in
+  // screens) within a second, as a double tap; a person takes longer than that to get here.
+  await app.page.waitForTimeout(1100);
+});
+
+const button = name => app.page.getByRole('button', { name, exact: true });
+
+/** Presses "Continue with Facebook"; the terms alert asks for consent. */
+async function askForConsent() {
+  await button('Continue with Facebook').click();
+  await app.page.getByText('I hereby agree to Humlet Terms and Conditions Of Use').waitFor();
+}
+
+/** Accepts the terms; resolves to the stand-in's login popup. */
+async function acceptAndOpenFacebook() {
+  const popup = app.page.waitForEvent('popup');
+  await button('Accept').click();
+  const facebook = await popup;
+  await facebook.getByRole('heading', { name: 'Log in with Facebook' }).waitFor();
+  return facebook;
+}
+
+async function storedAuth() {
+  return app.page.evaluate(() => window.localStorage.getItem('auth'));
+}
+
+test('Facebook sign-in through the stand-in opens the five tabs', async () => {
+  await askForConsent();
+  const facebook = await acceptAndOpenFacebook();
+  await facebook.getByRole('button', { name: 'Mara Lindqvist' }).click();
+  for (const tab of TABS) {
+    await app.byTestId(`tab.${tab}`).waitFor();
+  }
+  assert.equal(await app.byTestId('login-screen').count(), 0);
+  assert.equal(facebookSignIns.length, 1);
+  assert.deepEqual(Object.keys(facebookSignIns[0]), ['fbaccesstoken']);
+  // The Facebook token is kept with the secrets, not in the plain entry.
+  const plain = await storedAuth();
+  assert.ok(plain && !plain.includes(facebookSignIns[0].fbaccesstoken));
+  const secret = await app.page.evaluate(() => window.localStorage.getItem('humlet.secure.auth'));
+  assert.ok(secret?.includes(facebookSignIns[0].fbaccesstoken));
+});
+
+test('a Facebook person without an account is handed over to the user-name step', async () => {
+  await askForConsent();
+  const facebook = await acceptAndOpenFacebook();
+  app.expectResourceError(422);
+  await facebook.getByRole('button', { name: 'Nora Feld' }).click();
+  await app.page.getByRole('heading', { name: 'Facebook sign-up' }).waitFor();
+  // The profile reached the step, rewritten: the suggested name is made of both names.
+  assert.equal(await app.byTestId('interim.detail').textContent(), 'norafeld');
+  assert.equal(await app.byTestId('tab.Feed').count(), 0);
+});
+
+test('a cancelled Facebook login changes nothing', async () => {
+  const field = app.page.getByLabel('Username or email', { exact: true });
+  await field.click();
+  await app.page.keyboard.type('mara');
+  const storedBefore = await storedAuth();
+  await askForConsent();
+  const facebook = await acceptAndOpenFacebook();
+  await facebook.getByRole('button', { name: 'Cancel' }).click();
+  await app.page.getByText('Facebook login got cancelled.').waitFor();
+  await button('Ok').click();
+  await button('Continue with Facebook').waitFor();
+  assert.equal(await field.inputValue(), 'mara');
+  assert.deepEqual(facebookSignIns, []);
+  assert.equal(await storedAuth(), storedBefore);
+  assert.equal(await app.byTestId('tab.Feed').count(), 0);
+});
+
+test('the terms alert opens the terms and the privacy policy, and "Accept" goes on', async () => {
+  for (const [choice, title, firstLine] of [
+    ['Terms', 'Terms', 'Nutzungsbedingungen'],
+    ['Privacy Policy', 'Privacy', 'Datenschutzerklärung für Humlet'],
+  ]) {
+    await askForConsent();
+    await button(choice).click();
+    await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
+    const text = await app.byTestId('static-text.body').textContent();
+    assert.equal(text.split('\n')[0], firstLine);
+    await app.byTestId('header.row').getByRole('button').click();
+    await app.byTestId('static-text').waitFor({ state: 'detached' });
+    // Taps and pushes that follow the last ones within a second count as a double tap.
+    await app.page.waitForTimeout(1100);
+  }
+  // No Facebook login started on the way.
+  assert.deepEqual(facebookSignIns, []);
+  await askForConsent();
+  const facebook = await acceptAndOpenFacebook();
+  await facebook.close();
+  await app.page.getByText('Facebook login got cancelled.').waitFor();
+});
