@@ -4,7 +4,7 @@
 // wheel turns on what is visible; test ids only read the state.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { control, startApp, withStorage } from './support.mjs';
+import { control, recordMediaPlays, startApp, withStorage } from './support.mjs';
 
 let app;
 /** The pages of the home feed the app asked for, in order. */
@@ -12,18 +12,7 @@ let feedPages = [];
 
 before(async () => {
   app = await startApp({
-    // Every media element that is asked to play, so that the test can watch the audio.
-    initScript: () => {
-      const seen = [];
-      window.__media = seen;
-      const play = window.HTMLMediaElement.prototype.play;
-      window.HTMLMediaElement.prototype.play = function (...args) {
-        if (!seen.includes(this)) {
-          seen.push(this);
-        }
-        return play.apply(this, args);
-      };
-    },
+    initScript: recordMediaPlays,
   });
   app.page.on('request', request => {
     const url = new URL(request.url());

@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession } from './support.mjs';
+import { recordMediaPlays, signInWithBackend, startApp, storeSession } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webBuild = path.join(root, 'build', 'e2e-web');
@@ -25,18 +25,7 @@ before(async () => {
   });
   app = await startApp({
     webBuild,
-    // Every media element that is asked to play, so that the test can watch it.
-    initScript: () => {
-      const seen = [];
-      window.__media = seen;
-      const play = window.HTMLMediaElement.prototype.play;
-      window.HTMLMediaElement.prototype.play = function (...args) {
-        if (!seen.includes(this)) {
-          seen.push(this);
-        }
-        return play.apply(this, args);
-      };
-    },
+    initScript: recordMediaPlays,
   });
 });
 after(async () => {
