@@ -7,6 +7,11 @@ export interface DevServerSettings {
   samplePassword: string;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /**
+   * How many generated older posts fill the first user's home feed behind the hand-written ones;
+   * the sample data has 14 (a feed of 25). Benchmarks ask for long feeds.
+   */
+  olderPosts?: number;
 }
 
 export const DEFAULT_SAMPLE_PASSWORD = 'humlet-sample';
@@ -25,10 +30,23 @@ function seconds(env: NodeJS.ProcessEnv, name: string, fallbackMs: number): numb
   return value * 1000;
 }
 
+function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') {
+    return undefined;
+  }
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 100000) {
+    throw new Error(`${name} must be a whole number from 0 to 100000`);
+  }
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
   return {
     samplePassword: env.DEVSERVER_SAMPLE_PASSWORD || DEFAULT_SAMPLE_PASSWORD,
     accessTokenTtlMs: seconds(env, 'DEVSERVER_ACCESS_TOKEN_TTL', HOUR_MS),
     refreshTokenTtlMs: seconds(env, 'DEVSERVER_REFRESH_TOKEN_TTL', 30 * DAY_MS),
+    olderPosts: count(env, 'DEVSERVER_OLDER_POSTS'),
   };
 }

@@ -1,5 +1,6 @@
 // The paged list in the browser, shown by the Feed tab with the home feed of the sample user:
-// real wheel turns page through the stand-in backend, a pull at the top refreshes.
+// real wheel turns page through the stand-in backend, a pull at the top refreshes. The feed draws
+// only the posts near the screen, so the tests read what was asked for and what is drawn.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { signInWithBackend, startApp, storeSession } from './support.mjs';
@@ -15,17 +16,17 @@ beforeEach(async () => {
   await app.startOver();
 });
 
-/** The posts the list shows, by their row test ids. */
-const shownPosts = () =>
+/** The posts the list draws now, by their row test ids. */
+const drawnPosts = () =>
   app.page.$$eval('[data-testid^="feed.post."]', rows =>
     rows.map(row => Number(row.getAttribute('data-testid').slice('feed.post.'.length))),
   );
 
-async function waitForRows(count) {
-  await app.page.waitForFunction(
-    n => document.querySelectorAll('[data-testid^="feed.post."]').length === n,
-    count,
-  );
+/** Turns the wheel down until the app has asked for `page`, at most `turns` times. */
+async function wheelUntilPage(pages, page, turns = 40) {
+  for (let turn = 0; turn < turns && !pages.includes(page); turn += 1) {
+    await turnWheel(3000);
+  }
 }
 
 /** The pages of the home feed the app asked for, in order. */
@@ -55,27 +56,24 @@ test('the home feed pages with the wheel, one page per turn, and stops at its en
   await app.page
     .getByText('Demo night at the studio, come by! #livemusic', { exact: false })
     .waitFor();
-  await waitForRows(10);
   assert.deepEqual(pages, [0]);
 
+  await wheelUntilPage(pages, 3);
+  assert.deepEqual(pages, [0, 1, 2, 3], 'each page once, in order, the empty fourth ends it');
+  // The oldest post of the sample feed is drawn at the end, once.
+  await app.page.getByText('Deep focus mode #work', { exact: false }).last().waitFor();
   await turnWheel(3000);
-  await waitForRows(20);
-  await turnWheel(3000);
-  await waitForRows(25);
-  await turnWheel(3000);
-
-  const shown = await shownPosts();
-  assert.equal(shown.length, 25, 'the empty page after the last one adds nothing');
-  assert.equal(new Set(shown).size, 25, 'no post twice');
-  assert.deepEqual(pages.slice(0, 4), [0, 1, 2, 3]);
+  assert.deepEqual(pages, [0, 1, 2, 3], 'nothing after the empty page');
+  const drawn = await drawnPosts();
+  assert.equal(new Set(drawn).size, drawn.length, 'no post twice');
 });
 
 test('a pull at the top reloads the first page, with what was posted since', async () => {
+  const first = feedRequests();
   await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
   await app.open();
-  await waitForRows(10);
-  await turnWheel(3000);
-  await waitForRows(20);
+  await app.page.getByText('Demo night at the studio', { exact: false }).waitFor();
+  await wheelUntilPage(first, 1);
 
   // Posted from another sign-in: the app renewed the stored one when it started.
   const other = await signInWithBackend(app.server, 'mara.lind');
@@ -89,13 +87,11 @@ test('a pull at the top reloads the first page, with what was posted since', asy
   });
   assert.equal(posted.status, 201);
 
-  await turnWheel(-10000);
+  await turnWheel(-100000);
   await turnWheel(-300);
   await app.page.getByText('Fresh from the tram', { exact: false }).waitFor();
-  await waitForRows(10);
   // Counting starts again from page 1.
   const pages = feedRequests();
-  await turnWheel(3000);
-  await waitForRows(20);
+  await wheelUntilPage(pages, 1);
   assert.deepEqual(pages, [1]);
 });

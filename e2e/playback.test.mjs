@@ -65,7 +65,8 @@ test('a preview plays, pauses and resumes where it stopped', async () => {
 test('the end of a preview steps on by the repeat mode', async () => {
   const [a, b] = tracks;
   const list = [a, b];
-  await hook('play', list, 0);
+  // A list of bookmarks: a feed queue would run on into the next page of the feed at its end.
+  await hook('play', list, 0, 'BOOKMARKS');
   await playing(previewOf(a));
 
   // No repeat: a goes on to b, and the end of b ends playback on b.
@@ -82,7 +83,7 @@ test('the end of a preview steps on by the repeat mode', async () => {
 
   // Repeat all: from b round to a.
   await hook('setRepeatMode', 'REPEAT_ALL');
-  await hook('play', list, 1);
+  await hook('play', list, 1, 'BOOKMARKS');
   await playing(previewOf(b));
   await nearEnd();
   await playing(previewOf(a));

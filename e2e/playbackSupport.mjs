@@ -4,22 +4,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { signInWithBackend, startApp, storeSession } from './support.mjs';
+import { recordMediaPlays, signInWithBackend, startApp, storeSession } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webBuild = path.join(root, 'build', 'e2e-web');
-
-function recordMedia() {
-  const seen = [];
-  window.__media = seen;
-  const play = window.HTMLMediaElement.prototype.play;
-  window.HTMLMediaElement.prototype.play = function (...args) {
-    if (!seen.includes(this)) {
-      seen.push(this);
-    }
-    return play.apply(this, args);
-  };
-}
 
 /** Builds the app with the test entry and starts it; `initScript` runs in every page as well. */
 export async function startPlaybackApp({ initScript } = {}) {
@@ -28,7 +16,7 @@ export async function startPlaybackApp({ initScript } = {}) {
     env: { ...process.env, HUMLET_E2E_HOOKS: '1' },
     stdio: 'inherit',
   });
-  const app = await startApp({ webBuild, initScript: recordMedia });
+  const app = await startApp({ webBuild, initScript: recordMediaPlays });
   if (initScript) {
     await app.page.addInitScript(initScript);
   }

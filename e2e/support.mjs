@@ -82,6 +82,22 @@ export async function startApp({ initScript, webBuild = distDir } = {}) {
   };
 }
 
+/**
+ * An init script that keeps every media element asked to play in `window.__media`, so that a test
+ * can watch the audio: its address, time and whether it is paused.
+ */
+export function recordMediaPlays() {
+  const seen = [];
+  window.__media = seen;
+  const play = window.HTMLMediaElement.prototype.play;
+  window.HTMLMediaElement.prototype.play = function (...args) {
+    if (!seen.includes(this)) {
+      seen.push(this);
+    }
+    return play.apply(this, args);
+  };
+}
+
 /** Signs in with the backend directly, as an earlier run of the app would have. */
 export async function signInWithBackend(server, username, password = 'humlet-sample') {
   const answer = await fetch(new URL('auth/login', server.apiUrl), {

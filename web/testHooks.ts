@@ -6,13 +6,13 @@ import { store } from '../app/core/store';
 import type { ServiceKey } from '../app/core/constants';
 import type { TrackRecord } from '../app/music/models/records';
 import { playTrack, setRepeatMode, togglePlaying } from '../app/music/player/actions';
-import type { RepeatMode } from '../app/music/player/models';
+import type { QueueType, RepeatMode } from '../app/music/player/models';
 import { setSdk } from '../app/music/streamService/actions';
 
 const hooks = {
   /** A tap on the track at `index` of a list of the feed. */
-  play: (tracks: TrackRecord[], index: number) =>
-    store.dispatch(playTrack(tracks[index], index, tracks, 'FEED')),
+  play: (tracks: TrackRecord[], index: number, type: QueueType = 'FEED') =>
+    store.dispatch(playTrack(tracks[index], index, tracks, type)),
   togglePlaying: () => store.dispatch(togglePlaying()),
   setRepeatMode: (mode: RepeatMode) => store.dispatch(setRepeatMode(mode)),
   /** The default player chosen in the settings. */

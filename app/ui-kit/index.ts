@@ -22,6 +22,15 @@ export { default as SongTouchable } from './list/SongTouchable';
 // Text with links and time stamps
 export { TagableText, TimeStamp } from './text';
 
+// Popup and animations
+export { default as Popup } from './animations/Popup';
+export { default as Fade } from './animations/Fade';
+export { default as Heart } from './animations/Heart';
+export { default as ActionSheet } from './sheet/ActionSheet';
+
+// The track card
+export { default as Card, MODE_POST, MODE_TRACK } from '../feed/card/Card';
+
 // Shell widgets
 export { TabBar, NetworkInfo, NotificationsIndicator, FeedTabButton } from './shell';
 

@@ -28,7 +28,8 @@ export function seedOlderPosts(
   isrcs: readonly string[],
   at: (hoursBefore: number) => number,
 ): void {
-  for (let index = 0; index < OLDER_POST_COUNT; index += 1) {
+  const total = store.settings.olderPosts ?? OLDER_POST_COUNT;
+  for (let index = 0; index < total; index += 1) {
     const isrc = isrcs[index % isrcs.length];
     const track = store.tracks.get(isrc);
     if (!track) {
@@ -38,7 +39,12 @@ export function seedOlderPosts(
       store,
       ids[AUTHORS[index % AUTHORS.length]],
       { isrc, api_type: track.source, comment: CAPTIONS[index % CAPTIONS.length] },
-      at(150 + index * 12),
+      // Beyond the sample's own, a post every 12 minutes further back.
+      at(
+        index < OLDER_POST_COUNT
+          ? 150 + index * 12
+          : 150 + OLDER_POST_COUNT * 12 + (index - OLDER_POST_COUNT) / 5,
+      ),
     );
   }
 }

@@ -46,6 +46,10 @@ jest.mock('../../accounts/EmailVerifiedScreen', () => ({
   __esModule: true,
   default: require('../navigation/InterimScreen').interim('EmailVerifiedScreen'),
 }));
+jest.mock('../../feed/FeedScreen', () => ({
+  __esModule: true,
+  default: require('../navigation/InterimScreen').interim('FeedScreen'),
+}));
 // The shell reads some values through the app's one store; the tests' store stands in for it.
 const mockStoreRef: { current?: unknown } = {};
 jest.mock('../store', () => {

@@ -1,6 +1,5 @@
 import { interim } from './InterimScreen';
 import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
-import { FeedPlaceholder } from '../../feed/HomeFeedPreview';
 import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // The screen registry: the screen of every route, by the name the route table (./routes) gives
@@ -37,7 +36,7 @@ export { default as StaticText } from '../../accounts/settings/StaticText';
 export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScreen';
 
 // Feed, posts, discovery and search
-export const FeedScreen = FeedPlaceholder;
+export { default as FeedScreen } from '../../feed/FeedScreen';
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
@@ -46,7 +45,7 @@ export const AddScreen = AddScreenPlaceholder;
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
-export const PostModal = interim('PostModal');
+export { default as PostModal } from '../../feed/post/PostModal';
 export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 

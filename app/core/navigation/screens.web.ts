@@ -28,9 +28,7 @@ export const StaticText = lazyScreen(() => import('../../accounts/settings/Stati
 export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/EmailVerifiedScreen'));
 
 // Feed, posts, discovery and search
-export const FeedScreen = lazyScreen(() =>
-  import('../../feed/HomeFeedPreview').then(module => ({ default: module.FeedPlaceholder })),
-);
+export const FeedScreen = lazyScreen(() => import('../../feed/FeedScreen'));
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
@@ -43,7 +41,7 @@ export const AddScreen = lazyScreen(() =>
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
-export const PostModal = interim('PostModal');
+export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
 export const HashTagGridScreen = interim('HashTagGridScreen');
 export const MapGridScreen = interim('MapGridScreen');
 

@@ -34,6 +34,10 @@ const PASSED_ON = [
   'onLayout',
   'id',
   'inverted',
+  'keyExtractor',
+  'initialNumToRender',
+  'maxToRenderPerBatch',
+  'windowSize',
 ] as const;
 
 export interface PagedListProps<T> {
@@ -65,6 +69,12 @@ export interface PagedListProps<T> {
   onLayout?: FlatListProps<T>['onLayout'];
   id?: string;
   inverted?: boolean;
+  /** The rows' keys; by default their positions. */
+  keyExtractor?: FlatListProps<T>['keyExtractor'];
+  /** Windowing: how many rows the list draws around the visible ones. */
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
+  windowSize?: number;
 }
 
 interface PagedListState {

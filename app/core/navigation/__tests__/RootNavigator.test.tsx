@@ -25,6 +25,8 @@ jest.mock('../../../music/streamService/StreamingServicesScreen', () =>
 jest.mock('../../../music/streamService/StreamingPlaylists', () =>
   mockInterimModule('StreamingPlaylists'),
 );
+jest.mock('../../../feed/FeedScreen', () => mockInterimModule('FeedScreen'));
+jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {

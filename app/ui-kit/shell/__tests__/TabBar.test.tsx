@@ -8,6 +8,11 @@ import { tabNavKeys } from '../../../core/constants';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 
 jest.useFakeTimers();
+// The tab bar is tested over placeholders; the feed screen is tested on its own.
+jest.mock('../../../feed/FeedScreen', () => ({
+  __esModule: true,
+  default: require('../../../core/navigation/InterimScreen').interim('FeedScreen'),
+}));
 
 async function renderApp() {
   const view = await renderWithStore(<AppContainer />);

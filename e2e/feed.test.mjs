@@ -1,0 +1,208 @@
+// The main road of the app in the browser, from a first start as a new user goes it: signing in
+// through the form, reading and paging the home feed, playing it, liking, bookmarking, and opening
+// a post, a profile and a hashtag from the cards. Everything is done with real clicks, typing and
+// wheel turns on what is visible; test ids only read the state.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { control, recordMediaPlays, startApp, withStorage } from './support.mjs';
+
+let app;
+/** The pages of the home feed the app asked for, in order. */
+let feedPages = [];
+
+before(async () => {
+  app = await startApp({
+    initScript: recordMediaPlays,
+  });
+  app.page.on('request', request => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/post/feed')) {
+      feedPages.push(Number(url.searchParams.get('page')));
+    }
+  });
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  app.server.reset();
+  feedPages = [];
+  await withStorage(app, () => window.localStorage.clear());
+  await signIn();
+});
+
+const FIRST_CAPTION = 'Demo night at the studio, come by!';
+
+/** A first start: the sign-in form, filled in and sent as a user does. */
+async function signIn() {
+  await app.open();
+  await app.byTestId('login-screen').waitFor();
+  for (const [label, text] of [
+    ['Username or email', 'mara.lind'],
+    ['Password', 'humlet-sample'],
+  ]) {
+    await app.page.getByLabel(label, { exact: true }).click();
+    await app.page.keyboard.type(text);
+  }
+  await app.page.getByRole('button', { name: 'Log In' }).click();
+  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  await readForAMoment();
+}
+
+/**
+ * A pause as a user takes before the next tap: the app takes a second navigation within a second
+ * of the last one for the same tap and drops it.
+ */
+const readForAMoment = () => app.page.waitForTimeout(1100);
+
+/** The card of the post whose caption holds `caption`. */
+const postWith = caption => app.page.getByRole('article').filter({ hasText: caption }).first();
+
+/** One turn of the mouse wheel over the feed, then a pause, so that the next turn is a new gesture. */
+async function turnWheel(deltaY) {
+  const box = await app.byTestId('feed.list').boundingBox();
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(0, deltaY);
+  await app.page.waitForTimeout(400);
+}
+
+/** Turns the wheel until the post with `caption` is drawn and on screen; its card. */
+async function scrollTo(caption) {
+  const card = postWith(caption);
+  for (let turn = 0; turn < 30; turn += 1) {
+    if ((await card.count()) > 0 && (await card.getByRole('link').last().isVisible())) {
+      const box = await card.boundingBox();
+      const view = app.page.viewportSize();
+      if (box && box.y >= 0 && box.y + box.height / 2 < view.height) {
+        return card;
+      }
+    }
+    await turnWheel(400);
+  }
+  throw new Error(`The post "${caption}" did not come into view`);
+}
+
+/** What the media element that plays now does, once one plays past `minTime` seconds. */
+async function playingNow(minTime = 0.3) {
+  await app.page.waitForFunction(
+    min => window.__media.some(element => !element.paused && element.currentTime > min),
+    minTime,
+    { timeout: 15000 },
+  );
+  return app.page.evaluate(() => {
+    const element = window.__media.find(candidate => !candidate.paused);
+    return { src: element.currentSrc || element.src, time: element.currentTime };
+  });
+}
+
+/** Sends the playing preview to just before its end, as if it had played that long. */
+const nearEnd = () =>
+  app.page.evaluate(() => {
+    const element = window.__media.find(candidate => !candidate.paused);
+    element.currentTime = element.duration - 0.3;
+  });
+
+const feedPosts = async (page = 0) => {
+  const session = JSON.parse(
+    await app.page.evaluate(() => window.localStorage.getItem('humlet.secure.auth')),
+  );
+  const answer = await fetch(new URL(`post/feed?page=${page}`, app.server.apiUrl), {
+    headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
+  });
+  return answer.json();
+};
+
+const previewPath = post => new URL(post.track.streams[0].preview_url, app.server.url).pathname;
+
+test('the feed shows its first post, and scrolling down loads the next page', async () => {
+  assert.deepEqual(feedPages, [0]);
+  await assert.doesNotReject(postWith(FIRST_CAPTION).getByText('jonas_beats').first().waitFor());
+  const [, , , , , , , , , , firstOfPage1] = [...(await feedPosts(0)), ...(await feedPosts(1))];
+  for (let turn = 0; turn < 12 && !feedPages.includes(1); turn += 1) {
+    await turnWheel(1500);
+  }
+  assert.deepEqual(feedPages, [0, 1]);
+  await app.page.getByText(firstOfPage1.comment.trim(), { exact: false }).first().waitFor();
+});
+
+test('a tap plays the post, the card shows it playing, and the end of the loaded posts loads on', async () => {
+  const page0 = await feedPosts(0);
+  const page1 = await feedPosts(1);
+  await postWith(FIRST_CAPTION).getByRole('button', { name: page0[0].track.title }).click();
+  const started = await playingNow();
+  assert.ok(started.src.endsWith(previewPath(page0[0])), 'the tapped post plays');
+  await app.page.waitForTimeout(1200);
+  const later = await playingNow();
+  assert.ok(later.time > started.time + 0.8, `time advanced from ${started.time} to ${later.time}`);
+  await postWith(FIRST_CAPTION).getByTestId('card.playing').waitFor();
+
+  // The player steps through the loaded posts; on the last one the next page comes by itself.
+  for (let index = 1; index < page0.length; index += 1) {
+    await nearEnd();
+    await app.page.waitForFunction(
+      path =>
+        window.__media.some(
+          e => !e.paused && e.currentTime > 0.2 && (e.currentSrc || e.src).endsWith(path),
+        ),
+      previewPath(page0[index]),
+      { timeout: 15000 },
+    );
+  }
+  assert.deepEqual(feedPages, [0, 1], 'arriving on the last loaded post loaded page 1');
+  await nearEnd();
+  await app.page.waitForFunction(
+    path => window.__media.some(e => !e.paused && (e.currentSrc || e.src).endsWith(path)),
+    previewPath(page1[0]),
+    { timeout: 15000 },
+  );
+  const stored = await app.page.evaluate(() =>
+    JSON.parse(JSON.parse(window.localStorage.getItem('player')).queue),
+  );
+  assert.equal(stored.current.post.id, page1[0].id, 'playback ran on into the new page');
+});
+
+test('a like survives a reload, and a like the backend refuses is taken back', async () => {
+  const card = postWith(FIRST_CAPTION);
+  await card.getByRole('button', { name: 'Like', exact: true }).click();
+  await card.getByTestId('post.liked').waitFor();
+  await app.page.reload();
+  await postWith(FIRST_CAPTION).getByTestId('post.liked').waitFor();
+
+  await control(app.server, 'faults', { method: 'POST', path: 'like', status: 500 });
+  app.expectResourceError(500);
+  const other = await scrollTo('Hotel breakfast soundtrack');
+  await other.getByRole('button', { name: 'Like', exact: true }).click();
+  await app.page.getByText('Injected fault').waitFor();
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+  await other.getByTestId('post.like').waitFor();
+  assert.equal(await other.getByTestId('post.liked').count(), 0, 'the refused like is not shown');
+});
+
+test('a bookmark from the card', async () => {
+  const card = postWith(FIRST_CAPTION);
+  await card.getByRole('button', { name: 'Save', exact: true }).click();
+  await card.getByTestId('bookmark-button.bookmarked').waitFor();
+  await app.page.reload();
+  await postWith(FIRST_CAPTION).getByTestId('bookmark-button.bookmarked').waitFor();
+});
+
+test('the age of a post opens it on its own screen', async () => {
+  const [first] = await feedPosts(0);
+  await postWith(FIRST_CAPTION)
+    .getByRole('link', { name: /ago|year|month|day|hour/ })
+    .click();
+  await app.byTestId('post.screen').waitFor();
+  await app.byTestId('post.screen').getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  await app.byTestId('post.screen').getByText(first.track.title).first().waitFor();
+});
+
+for (const [what, link, route] of [
+  ['a mention opens the profile', '@jonas_beats', 'Profile'],
+  ['a hashtag opens its posts', '#travel', 'HashTag'],
+]) {
+  test(what, async () => {
+    const card = await scrollTo('Hotel breakfast soundtrack');
+    await card.getByRole('link', { name: link }).click();
+    await app.byTestId(`interim.${route}`).waitFor();
+  });
+}
