@@ -64,10 +64,26 @@ function rerender(view: Awaited<ReturnType<typeof renderWithStore>>, ui: React.R
     </Provider>,
   );
 }
-const endReached = () => act(async () => fireEvent(list(), 'onEndReached', {}));
-const newGesture = () => act(async () => fireEvent(list(), 'onMomentumScrollBegin', {}));
+/**
+ * The toolkit list draws new rows in batches a moment after its data changes (50 ms by default);
+ * each step waits for that inside `act`, so that no drawing happens outside it.
+ */
+const afterBatch = () => new Promise(resolve => setTimeout(resolve, 60));
+const endReached = () =>
+  act(async () => {
+    fireEvent(list(), 'onEndReached', {});
+    await afterBatch();
+  });
+const newGesture = () =>
+  act(async () => {
+    fireEvent(list(), 'onMomentumScrollBegin', {});
+    await afterBatch();
+  });
 /** The rows the caller hands the list (the toolkit list draws only the first ten here). */
 const shownRows = () => screen.UNSAFE_getByType(PagedList).props.data.length;
+
+// A batch still due when a test ends is drawn inside `act` too.
+afterEach(() => act(afterBatch));
 
 describe('the paged list', () => {
   it('loads page 0 on mount, one page per gesture, and stops growing at the end', async () => {
@@ -107,11 +123,12 @@ describe('the paged list', () => {
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       control().props.onRefresh();
+      await afterBatch();
     });
     expect(control().props.refreshing).toBe(true);
     await act(async () => {
       finish();
-      await new Promise(resolve => setTimeout(resolve, 0));
+      await afterBatch();
     });
     expect(control().props.refreshing).toBe(false);
     expect([refreshes.length, shownRows()]).toEqual([1, 10]);
