@@ -134,7 +134,8 @@ test('a current track shows the mini player; a tap or an upward drag opens the f
 
 test('play and pause, forward and back, the repeat modes and the slider act on the audio', async () => {
   const [a, b] = tracks;
-  await hook('play', [a, b], 0);
+  // A list of bookmarks: a feed queue would run on into the next page of the feed at its end.
+  await hook('play', [a, b], 0, 'BOOKMARKS');
   await playing(previewOf(a));
   // The bar's own button pauses and plays on.
   await tap(bar().getByRole('button', { name: 'Pause', exact: true }));
