@@ -17,7 +17,7 @@ import {
   appleMusicSdkLogin,
 } from '../music/streamService/actions';
 import { hidePlayer, resetQueue, showPlayer } from '../music/player/actions';
-import Player from '../music/player/Player';
+import Player from '../music/player/PlayerHost';
 import { streamingService } from '../music/streamingService';
 import NetworkInfo from '../ui-kit/shell/NetworkInfo';
 import { AlertHost } from '../platform/alert';

@@ -1,7 +1,5 @@
 // The player on screen: the mini bar above the tabs and the full-screen view, moved between by a
-// vertical drag or a tap. While mounted (a user is signed in) it follows playback: the native
-// player events, the one-second progress tick, the return to the foreground and the remote
-// controls.
+// vertical drag or a tap. `PlayerHost` mounts it and keeps playback followed (./followPlayback).
 import React from 'react';
 import {
   Animated,
@@ -16,38 +14,20 @@ import {
 import { useSelector } from 'react-redux';
 import { analytics, GA_EVENT_ACTIONS } from '../../core/analytics';
 import { PLAYERHEIGHT } from '../../core/constants';
-import { store, type RootState } from '../../core/store';
+import type { RootState } from '../../core/store';
 import { _globalStyle, calculateBarheight, OPTIONS } from '../../core/theme';
 import { streamingService } from '../streamingService';
 import { Queue } from './models';
-import { createPlaybackSession, type PlaybackSession } from './playbackSession';
-import {
-  addPlaybackListeners,
-  registerWidgetIntents,
-  remoteControlsDelivered,
-} from './remoteControls';
+import { playbackSession as session } from './followPlayback';
 import { claimsMove, EXPANDED_Y, motionRanges, releaseOpens } from './views/motion';
 import PlayerBar from './views/PlayerBar';
 import PlayerScreen from './views/PlayerScreen';
-
-// The widget's buttons reach the app through this task, also while no screen is drawn.
-registerWidgetIntents();
 
 interface Props {
   /** True until the tab bar has been drawn. */
   hideBar: boolean;
   /** The height of the app's root view. */
   viewHeight?: number;
-}
-
-let playback: PlaybackSession | undefined;
-/** Playback stands paused because of a loss of audio focus. */
-let focusedPaused = false;
-let remoteControlsAdded = false;
-
-function session(): PlaybackSession {
-  playback = playback ?? createPlaybackSession(store);
-  return playback;
 }
 
 const CLICK_AFTER_DRAG_MS = 100;
@@ -140,25 +120,10 @@ export default function Player({ hideBar, viewHeight }: Props) {
   );
 
   React.useEffect(() => {
-    const playbackSession = session();
-    playbackSession.start();
-    if (remoteControlsDelivered() && !remoteControlsAdded) {
-      remoteControlsAdded = true;
-      addPlaybackListeners(
-        flag => {
-          focusedPaused = flag;
-        },
-        () => focusedPaused,
-        () => store.getState().player.playing,
-      );
-    }
     const following = pan.addListener(value => {
       last.current = value;
     });
-    return () => {
-      pan.removeListener(following);
-      playbackSession.stop();
-    };
+    return () => pan.removeListener(following);
   }, [pan]);
 
   // A track that is gone takes the full screen with it.
