@@ -38,6 +38,7 @@ import {
   UPDATED_PASSWORD,
   type Permissions,
 } from '../reducers/user';
+import { isRecord } from '../isRecord';
 
 /** The backend's answer to sign-in, Facebook sign-in, registration and token renewal. */
 export interface AuthResponse {
@@ -75,12 +76,6 @@ export interface DeviceRegistration {
 
 /** `checkEmailAvailability`'s answer when the check got no answer at all. */
 export const NETWORK_ERROR = 'NETWORK_ERROR';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isTokenPair(value: unknown): value is TokenPair {
   return (

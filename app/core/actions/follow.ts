@@ -16,12 +16,9 @@ import {
   ME_UNFOLLOW,
 } from '../reducers/user';
 import { getChronic } from './posts';
+import { isRecord } from '../isRecord';
 
 export { followActionTypes };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** What a follow button shows next after a press, from the current type and follower count. */
 export function getNewFollowingState(

@@ -6,12 +6,9 @@ import type { AppThunk } from '../store';
 import { playlistActionTypes, type BackendPlaylist } from '../reducers/playlistStorage';
 import { USER_PLAYLISTS } from '../reducers/user';
 import type { TrackRecord } from '../../music/models/records';
+import { isRecord } from '../isRecord';
 
 export { playlistActionTypes };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * One page of a user's playlists: the answer, or false when it is no list. With `store` set (the

@@ -10,6 +10,7 @@ import { appendQueue } from '../../music/player/actions';
 import { streamingService } from '../../music/streamingService';
 import { aggregatorService } from '../../music/catalog/aggregatorService';
 import { CatalogFacade } from '../../music/catalog/CatalogFacade';
+import { isRecord } from '../isRecord';
 
 export { feedActionTypes, SOURCES };
 
@@ -22,10 +23,6 @@ export interface PostLocation {
 
 /** A track as the bookmark buttons hand it over: a record, or the player's track with one stream. */
 export type BookmarkableTrack = Partial<TrackRecord> & { stream?: StreamRecord };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The backend's message of the refusal just answered, or false (no answer, or no message).

@@ -4,6 +4,7 @@ import { l } from '../i18n';
 import { log } from '../log';
 import { store } from '../store';
 import { readOnlys } from './endPoints';
+import { isRecord } from '../isRecord';
 
 export const methods = Object.freeze({
   GET: 'GET',
@@ -37,10 +38,6 @@ let networkAlertShown = false;
 let timeoutAlertShown = false;
 
 type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isConnected(): boolean {
   return store.getState().appSettings.isConnected;

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { PlaylistRecord } from '../records';
 import type { TrackRecord } from '../../music/models/records';
 import { AUTH_LOGOUT, DELETE_ACCOUNT } from './accountActionTypes';
+import { isRecord } from '../isRecord';
 
 export const playlistActionTypes = Object.freeze({
   PLAYLISTS_FETCHED: 'playlist_fetched',
@@ -24,10 +25,6 @@ export interface BackendPlaylist {
 export interface PlaylistStorageState {
   [id: number]: PlaylistRecord;
   playlists?: BackendPlaylist[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The record the store keeps of a playlist; false for one without an id. */

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { PostRecord } from '../records';
 import type { TrackRecord } from '../../music/models/records';
 import { AUTH_LOGOUT, DELETE_ACCOUNT } from './accountActionTypes';
+import { isRecord } from '../isRecord';
 
 export const feedActionTypes = Object.freeze({
   GET_DATA: 'feed/chronic',
@@ -46,12 +47,6 @@ export interface PostsState {
 
 export function initialPostsState(): PostsState {
   return { chronic: [], feed: [], bookmarks: [], favorites: [], bookmarkIds: {} };
-}
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const LIST_NAMES: readonly string[] = Object.values(SOURCES);

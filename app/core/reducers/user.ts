@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { TokenPair, UserRecord } from '../records';
 import { followTypes, USER_TYPES, type UserType } from '../constants';
 import { AUTH_LOGOUT, DELETE_ACCOUNT } from './accountActionTypes';
+import { isRecord } from '../isRecord';
 
 export { AUTH_LOGOUT, DELETE_ACCOUNT };
 
@@ -101,10 +102,6 @@ export function initialUserState(): UserState {
 }
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The action's `data` record; anything else reads as an empty one. */
 function dataOf(action: UnknownAction): Fields {

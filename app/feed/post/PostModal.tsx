@@ -12,10 +12,7 @@ import ModalHeader from '../../ui-kit/frame/ModalHeader';
 import FlatList from '../../ui-kit/list/FlatList';
 import { HeartContext } from './HeartContext';
 import Post from './Post';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../core/isRecord';
 
 /** A post answer is one record with an id; anything else keeps what the screen shows. */
 const isPost = (value: unknown): value is PostRecord => isRecord(value) && value.id !== undefined;

@@ -21,6 +21,7 @@ import {
   type AppleMusicApiToken,
   type StreamServiceState,
 } from './reducer';
+import { isRecord } from '../../core/isRecord';
 
 export {
   APPLEMUSIC_API_LOGIN,
@@ -36,10 +37,6 @@ export {
 };
 
 const WARNING_DELAY_MS = 500;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A native call that fails outright counts as a refusal. */
 async function answerOf<T>(call: () => Promise<T> | T | undefined): Promise<T | false> {

@@ -11,6 +11,7 @@ import { globalStyles, moderateScale } from '../../core/theme';
 import { clientFor } from '../../music/catalog/CatalogFacade';
 import type { StreamRecord, TrackRecord } from '../../music/models/records';
 import TouchableDebounce from '../touchable/TouchableDebounce';
+import { isRecord } from '../../core/isRecord';
 
 export interface BookmarkButtonProps {
   /** A track record, or the playing track's meta, which carries its `stream`. */
@@ -39,10 +40,6 @@ async function lookUp(stream: StreamRecord | undefined): Promise<TrackRecord | f
   } catch {
     return false;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The play queue's stored form and its constants. Free of imports that reach the store, so that
 // the player slice can use them while the store is being built.
 import type { StreamId, TrackRecord } from '../../models/records';
+import { isRecord } from '../../../core/isRecord';
 
 export const FEED = 'FEED';
 export const ADD = 'ADD';
@@ -47,8 +48,6 @@ export function emptyQueue(): QueueJson {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTrackList = (value: unknown) => Array.isArray(value) && value.every(isRecord);
 
 /** Whether a value has every field of a stored queue, each of the right kind. */
