@@ -7,6 +7,11 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** Pages of this machine: the web app may run on another loopback port than this server. */
 export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
+/** The token of an "Authorization: Bearer <token>" header, or undefined. */
+export function bearerToken(header: string | undefined): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')?.[1];
+}
+
 /** A refusal: answered as JSON {message, status, code} with `status` as the HTTP status. */
 export class HttpError extends Error {
   readonly status: number;

@@ -4,7 +4,8 @@
 // wheel turns on what is visible; test ids only read the state.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { control, recordMediaPlays, startApp, withStorage } from './support.mjs';
+import { nearEnd as nearEndOf } from './playbackSupport.mjs';
+import { control, recordMediaPlays, startApp } from './support.mjs';
 
 let app;
 /** The pages of the home feed the app asked for, in order. */
@@ -25,9 +26,8 @@ after(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  app.server.reset();
   feedPages = [];
-  await withStorage(app, () => window.localStorage.clear());
+  await app.startOver();
   await signIn();
 });
 
@@ -95,12 +95,7 @@ async function playingNow(minTime = 0.3) {
   });
 }
 
-/** Sends the playing preview to just before its end, as if it had played that long. */
-const nearEnd = () =>
-  app.page.evaluate(() => {
-    const element = window.__media.find(candidate => !candidate.paused);
-    element.currentTime = element.duration - 0.3;
-  });
+const nearEnd = () => nearEndOf(app);
 
 const feedPosts = async (page = 0) => {
   const session = JSON.parse(

@@ -1,4 +1,4 @@
-import { HttpError, Router, errorBody } from '../http';
+import { HttpError, Router, bearerToken, errorBody } from '../http';
 import { Records } from './records';
 import type { Store, UserRow } from './store';
 
@@ -119,11 +119,11 @@ export class Api {
   }
 
   private authenticate(header: string | undefined): UserRow {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
-    if (!match) {
+    const token = bearerToken(header);
+    if (!token) {
       throw unauthorized('Sign in first: this request needs an access token', 'UNAUTHORIZED');
     }
-    const check = this.store.checkAccessToken(match[1]);
+    const check = this.store.checkAccessToken(token);
     if (check === 'expired') {
       throw unauthorized('The session has expired; renew the access token', 'TOKEN_EXPIRED');
     }

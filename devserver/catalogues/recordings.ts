@@ -12,8 +12,6 @@ import { standInPreviewPath } from '../streaming';
 
 export type ServiceKey = 'SPOTIFY' | 'DEEZER' | 'APPLE_MUSIC';
 
-export const SERVICES: readonly ServiceKey[] = ['SPOTIFY', 'DEEZER', 'APPLE_MUSIC'];
-
 export interface Artist {
   key: string;
   name: string;

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { Router, parseJson, readBody } from '../http';
+import { Router, bearerToken, parseJson, readBody } from '../http';
 import type { IncomingMessage } from 'node:http';
 
 /**
@@ -107,6 +107,5 @@ export function pageOf<T>(entries: T[], offset: number, limit: number): T[] {
 
 /** The bearer token of an Authorization header, or undefined. */
 export function bearerOf(headers: IncomingHttpHeaders): string | undefined {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
-  return match?.[1];
+  return bearerToken(headers.authorization);
 }

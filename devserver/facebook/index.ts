@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { badRequest, readBody, send, sendJson, splitPath } from '../http';
+import {
+  LOOPBACK_ORIGIN,
+  badRequest,
+  bearerToken,
+  readBody,
+  send,
+  sendJson,
+  splitPath,
+} from '../http';
 import { sampleImage } from '../backend/media';
 import { loginDonePage, loginPage, shareDonePage, sharePage } from './pages';
 import { FACEBOOK_PEOPLE, type FacebookPerson, personById } from './people';
@@ -18,7 +26,6 @@ const PICTURES = 'pictures';
 const PERMISSIONS = ['email', 'user_friends', 'public_profile'];
 
 /** The opener of a dialog must be a page of this machine: only there may a token go. */
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 interface GraphErrorBody {
   error: { message: string; type: string; code: number };
@@ -192,8 +199,8 @@ export class FacebookStandIn {
     segments: string[],
     query: URLSearchParams,
   ): void {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
-    const person = match ? this.personByToken(match[1]) : undefined;
+    const token = bearerToken(req.headers.authorization);
+    const person = token ? this.personByToken(token) : undefined;
     if (!person) {
       graphError(res, 401, 'Invalid OAuth access token.', 190);
       return;

@@ -44,7 +44,6 @@ export interface CardProps {
   index?: number;
   cards?: CardList<PostRecord | TrackRecord>;
   fatherIsModal?: boolean;
-  postIsMine?: boolean;
   navKey?: string;
   /** The card is being dragged: it shows no playing state meanwhile. */
   moving?: boolean;
@@ -137,8 +136,8 @@ function selectPlayState(
   const { spotifySdk, deezerSdk, appleMusicSdk } = state.streamService;
   const current =
     navKey !== undefined &&
-    NavigationService.getCurrentRoute()?.key === navKey &&
-    isCurrent(mode, item, queue);
+    isCurrent(mode, item, queue) &&
+    NavigationService.getCurrentRoute()?.key === navKey;
   const shows = current && !moving;
   const left = shows ? progressToTrackProgress(queue.current, progress) : undefined;
   return {

@@ -303,7 +303,6 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
           cards={posts}
           fatherIsModal={modal}
           navKey={navKey}
-          postIsMine={card.postIsMine}
           onDoublePress={onDoublePress}
           theme={theme}
         />
