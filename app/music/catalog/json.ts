@@ -1,18 +1,15 @@
 // Reading the catalogues' answers: a member that is missing or of another kind reads as absent,
 // so that a malformed answer never throws.
+import { isRecord } from '../../core/isRecord';
 
 export type JsonRecord = Record<string, unknown>;
 
 /** The value when it is a record, else an empty one. */
 export function obj(value: unknown): JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonRecord)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
-export function isObj(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord as isObj };
 
 /** The value when it is a list, else an empty one. */
 export function list(value: unknown): unknown[] {

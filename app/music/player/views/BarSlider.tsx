@@ -14,9 +14,13 @@ export function barFraction(progress: unknown, isConnected: boolean): number {
 /** The thin progress line across the top of the bar; it takes no touches. */
 export default function BarSlider() {
   const isConnected = useSelector((state: RootState) => state.appSettings.isConnected);
-  const fraction = useSelector(
-    (state: RootState) =>
-      progressToTrackProgress(state.player.queue.current, state.player.progress).progress,
+  // The store's values only: the stream look-up and time texts run when they change, not on
+  // every dispatch of the app.
+  const current = useSelector((state: RootState) => state.player.queue.current);
+  const progress = useSelector((state: RootState) => state.player.progress);
+  const fraction = React.useMemo(
+    () => progressToTrackProgress(current, progress).progress,
+    [current, progress],
   );
   return (
     <View pointerEvents="none" style={styles.wrap} testID="player.bar.progress">
