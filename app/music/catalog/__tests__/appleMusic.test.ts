@@ -237,7 +237,7 @@ describe('failures', () => {
     ['searchAll', c => c.searchAll({ input: 'nova' }), []],
     ['favorites', c => c.favorites({ page: 0 }), []],
     ['recommendations', c => c.recommendations({ page: 0 }), []],
-    ['playlists', c => c.playlists(), []],
+    ['playlists', c => c.playlists(), false],
   ])('%s without a developer token is refused (401)', async (...[, run, expected]) => {
     expect(await run(appleMusicCatalog)).toEqual(expected);
     expect(t.sent.length).toBeLessThanOrEqual(1);

@@ -311,7 +311,7 @@ describe('failures', () => {
       false,
     ],
     ['favorites with the anonymous token (401)', c => c.favorites({ page: 0 }), []],
-    ['playlists with the anonymous token', c => c.playlists(), []],
+    ['playlists with the anonymous token', c => c.playlists(), false],
     ['artistsTopTracks of an unknown artist', c => c.artistsTopTracks({ artistId: 'x' }), []],
     ['artistsTopAlbums of an unknown artist', c => c.artistsTopAlbums({ artistId: 'x' }), []],
     ['searchAll without words', c => c.searchAll({ input: '' }), []],
