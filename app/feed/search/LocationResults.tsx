@@ -6,7 +6,11 @@ import NavigationService from '../../core/navigation/NavigationService';
 import type { RootState } from '../../core/store';
 import { globalStyles, moderateScale } from '../../core/theme';
 import ListItem from '../../ui-kit/list/ListItem';
-import { getMapsLocation, searchForLocation, type LocationItem } from '../places/PlaceSearchService';
+import {
+  getMapsLocation,
+  searchForLocation,
+  type LocationItem,
+} from '../places/PlaceSearchService';
 import { chevron } from './SearchResult';
 import { SearchResultsList, type SearchListProps } from './SearchResultsList';
 
