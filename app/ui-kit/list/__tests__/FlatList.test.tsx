@@ -258,6 +258,8 @@ describe('the paged list', () => {
   it('with only onRefresh calls it once, silently, and then stands at page 1', async () => {
     const refreshes: number[] = [];
     await renderWithStore(<Caller loads={[]} refreshes={refreshes} onEndReached={undefined} />);
+    // The rows of the refresh are drawn in a batch of their own.
+    await act(afterBatch);
     expect(refreshes).toEqual([1]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
