@@ -623,6 +623,46 @@ describe('blocks', () => {
   });
 });
 
+describe('user lists', () => {
+  it('search within followers, followings and likers by user name or full name', async () => {
+    const jonas = idOf(SAMPLE_USERS.vip);
+    const names = async (path: string) =>
+      (await get(path)).body.map((user: any) => user.username).sort();
+    const following = await names(`following/${mara.user.id}?page=0`);
+    const followers = await names(`follows/${mara.user.id}?page=0`);
+
+    expect(await names(`following/search/${mara.user.id}/TOM?page=0`)).toEqual(
+      following.filter((name: string) => name.includes('tom')),
+    );
+    expect(
+      await names(`followers/search/${mara.user.id}/${encodeURIComponent('jonas')}?page=0`),
+    ).toEqual(followers.filter((name: string) => name.includes('jonas')));
+    expect(await names(`followers/search/${mara.user.id}/zzz?page=0`)).toEqual([]);
+    const likers = await names('likes/1?page=0');
+    expect(likers.length).toBeGreaterThan(0);
+    expect(await names(`likes/1/search/${likers[0].slice(0, 3)}?page=0`)).toContain(likers[0]);
+    // A private account's lists stay closed to those who may not see them, searched or not.
+    const ravi = await t.login(SAMPLE_USERS.ravi);
+    const lea = idOf(SAMPLE_USERS.private);
+    expect((await get(`followers/search/${lea}/ma?page=0`, ravi)).status).toBe(403);
+    expect((await get(`following/search/${jonas}/ma?page=0`, ravi)).status).toBe(200);
+  });
+
+  it("hide the blocker's posts and lists from the blocked user", async () => {
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    expect((await get(`post/user/${mara.user.id}?page=0`, tomek)).body.length).toBeGreaterThan(0);
+
+    await send('PUT', `user/block/${tomek.user.id}`, { id: tomek.user.id });
+    for (const path of [`post/user/${mara.user.id}?page=0`, `follows/${mara.user.id}?page=0`]) {
+      expect([path, (await get(path, tomek)).status]).toEqual([path, 403]);
+    }
+    const feed = (await get('post/feed?page=0', tomek)).body;
+    expect(feed.filter((post: any) => post.user.id === mara.user.id)).toEqual([]);
+    // The blocker still sees the blocked user's posts.
+    expect((await get(`post/user/${tomek.user.id}?page=0`)).status).toBe(200);
+  });
+});
+
 describe('follow requests', () => {
   it('take a follow as a request and keep refusing their lists until it is accepted', async () => {
     const lea = idOf(SAMPLE_USERS.private);

@@ -10,7 +10,7 @@ import {
 } from './activity';
 import { type Api, type SignedInRequest, created, ok, success } from './api';
 import type { HashtagRow, Place, PostRow, UserRow } from './store';
-import { userOr404 } from './users';
+import { matching, userOr404 } from './users';
 import { fieldsOf, idFrom, optionalText, pageOf, pageSlice, refId, requiredText } from './validate';
 
 /** Posts and the feed, likes, comments and bookmarks. */
@@ -181,6 +181,16 @@ export function registerPosts(api: Api): void {
         req.records.user(req.store.userById(like.userId) as UserRow),
       ),
     );
+  });
+
+  api.signedIn('GET likes/:id/search/:input', req => {
+    const post = visiblePost(req, idFrom(req.params.id, 'id'));
+    const likers = [...req.store.likes]
+      .filter(like => like.postId === post.id)
+      .sort((a, b) => b.created - a.created)
+      .map(like => req.store.userById(like.userId) as UserRow);
+    const found = matching(likers, req.params.input);
+    return ok(pageSlice(found, pageOf(req.query)).map(user => req.records.user(user)));
   });
 
   api.signedIn('GET comments/:id', req => {

@@ -3,7 +3,7 @@ import { answerFollowRequest, block, follow, unblock, unfollow } from './activit
 import { type Api, type SignedInRequest, ok, success } from './api';
 import { privateAccount } from './posts';
 import type { NotificationRow, UserRow } from './store';
-import { userOr404 } from './users';
+import { matching, userOr404 } from './users';
 import { fieldsOf, idFrom, pageOf, pageSlice, refId } from './validate';
 
 /** Follows, follow requests and the two notification lists with their unread count. */
@@ -75,6 +75,20 @@ export function registerSocial(api: Api): void {
     }
     unfollow(req.store, followerId, req.viewer.id);
     return success();
+  });
+
+  api.signedIn('GET followers/search/:id/:input', req => {
+    const owner = listOwner(req);
+    const users = req.store.followerIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    const found = matching(users, req.params.input);
+    return ok(pageSlice(found, pageOf(req.query)).map(user => req.records.user(user)));
+  });
+
+  api.signedIn('GET following/search/:id/:input', req => {
+    const owner = listOwner(req);
+    const users = req.store.followingIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    const found = matching(users, req.params.input);
+    return ok(pageSlice(found, pageOf(req.query)).map(user => req.records.user(user)));
   });
 
   // The users whom a user follows.

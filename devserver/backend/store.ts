@@ -344,9 +344,14 @@ export class Store {
 
   /** A private account's content is open only to itself and to accepted followers. */
   canSee(viewer: UserRow, owner: UserRow): boolean {
-    return (
-      !owner.privat || viewer.id === owner.id || this.followType(viewer.id, owner.id) === 'COMPLETE'
-    );
+    if (viewer.id === owner.id) {
+      return true;
+    }
+    // Someone the owner has blocked sees nothing of theirs.
+    if (this.hasBlocked(owner.id, viewer.id)) {
+      return false;
+    }
+    return !owner.privat || this.followType(viewer.id, owner.id) === 'COMPLETE';
   }
 
   /** Whether the viewer may see what a notification points at: a post of a private account is hidden. */

@@ -145,3 +145,15 @@ export function registerUsers(api: Api): void {
     return success();
   });
 }
+
+/** The users whose user name or full name holds the text (case-insensitive). */
+export function matching(users: UserRow[], text: string): UserRow[] {
+  const needle = text.trim().toLowerCase();
+  if (needle === '') {
+    throw badRequest('Give a text to search for', 'MISSING_FIELD');
+  }
+  return users.filter(
+    user =>
+      user.username.toLowerCase().includes(needle) || user.fullname.toLowerCase().includes(needle),
+  );
+}
