@@ -12,6 +12,8 @@ export interface AvatarWithPlaceholderProps {
   rounded?: boolean;
   activeOpacity?: number;
   onPress?: () => unknown;
+  /** What assistive technology calls the avatar when it can be pressed: its user's name. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -26,6 +28,7 @@ function AvatarWithPlaceholder({
   rounded = false,
   activeOpacity = 0.5,
   onPress,
+  accessibilityLabel,
   style,
   testID = 'avatar',
 }: AvatarWithPlaceholderProps) {
@@ -46,7 +49,12 @@ function AvatarWithPlaceholder({
     return picture;
   }
   return (
-    <TouchableDebounce onPress={onPress} activeOpacity={activeOpacity}>
+    <TouchableDebounce
+      onPress={onPress}
+      activeOpacity={activeOpacity}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       {picture}
     </TouchableDebounce>
   );
