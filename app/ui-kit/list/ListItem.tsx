@@ -25,6 +25,8 @@ export interface ListItemProps {
   leftAvatar?: boolean;
   leftIconStyle?: StyleProp<ViewStyle>;
   rightIcon?: React.ReactElement;
+  /** The name of the right icon's action, for assistive technology. */
+  rightIconLabel?: string;
   /** The right icon takes its own presses: no touchable around it. */
   rightIconCallback?: boolean;
   callback?: () => unknown;
@@ -69,6 +71,7 @@ export default function ListItem(props: ListItemProps) {
     leftAvatar = false,
     leftIconStyle,
     rightIcon,
+    rightIconLabel,
     rightIconCallback = false,
     callback,
     rowCallback,
@@ -111,7 +114,11 @@ export default function ListItem(props: ListItemProps) {
     left = disableProfile ? (
       avatar
     ) : (
-      <TouchableDebounce onPress={openProfile(user)} testID="list-item.avatar">
+      <TouchableDebounce
+        onPress={openProfile(user)}
+        accessibilityLabel={user.username}
+        testID="list-item.avatar"
+      >
         {avatar}
       </TouchableDebounce>
     );
@@ -171,6 +178,7 @@ export default function ListItem(props: ListItemProps) {
       right = (
         <TouchableDebounce
           onPress={rightAction}
+          accessibilityLabel={rightIconLabel}
           style={styles.rightTouchable}
           testID="list-item.right"
         >
