@@ -2,7 +2,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import timezone from 'dayjs/plugin/timezone';
+import zonePlugin from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/de';
 import { timeAgo } from '../timeAgo';
@@ -61,7 +61,7 @@ describe('timeAgo', () => {
 
   it('agrees with the calendar library over a spread of ages, zones and DST changes', () => {
     dayjs.extend(utc);
-    dayjs.extend(timezone);
+    dayjs.extend(zonePlugin);
     dayjs.extend(relativeTime);
     const zones = ['UTC', 'Europe/Berlin', 'America/New_York', 'Asia/Tokyo', 'Australia/Lord_Howe'];
     // Just before and after spring and autumn changes, and the last day of a short month.
