@@ -199,6 +199,8 @@ test('the age of a post opens it on its own screen', async () => {
   await app.byTestId('post.screen').getByText(FIRST_CAPTION, { exact: false }).waitFor();
   await app.byTestId('post.screen').getByText(first.track.title).first().waitFor();
   await checkAccessibility(app.page, 'a post on its own screen');
+  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.byTestId('post.screen').waitFor({ state: 'detached' });
 });
 
 for (const [what, find, route] of [

@@ -132,6 +132,8 @@ export const englishTable = Object.freeze({
   PLAYER_OPTIONS: 'More',
   PLAYER_ADD_TO_PLAYLIST: 'Add to playlist',
   PLAYER_POSITION: 'Position in the track',
+  NAVIGATE_BACK: 'Back',
+  NAVIGATE_CLOSE: 'Close',
   STREAMING_PLAYLISTS_TITLE: 'Playlists',
   COMMENTS_TITLE: 'Comments',
   NO_COMMENTS: 'No comments yet',

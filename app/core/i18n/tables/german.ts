@@ -135,6 +135,8 @@ export const germanTable = Object.freeze({
   PLAYER_OPTIONS: 'Mehr',
   PLAYER_ADD_TO_PLAYLIST: 'Zur Playlist hinzufügen',
   PLAYER_POSITION: 'Position im Titel',
+  NAVIGATE_BACK: 'Zurück',
+  NAVIGATE_CLOSE: 'Schließen',
   STREAMING_PLAYLISTS_TITLE: 'Playlists',
   COMMENTS_TITLE: 'Kommentare',
   NO_COMMENTS: 'Noch keine Kommentare',
