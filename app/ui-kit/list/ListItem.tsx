@@ -29,6 +29,8 @@ export interface ListItemProps {
   rightIconLabel?: string;
   /** The right icon takes its own presses: no touchable around it. */
   rightIconCallback?: boolean;
+  /** What assistive technology calls the right icon's touchable. */
+  rightIconLabel?: string;
   callback?: () => unknown;
   rowCallback?: () => unknown;
   /** The right icon keeps its touchable on a disabled row. */
@@ -73,6 +75,7 @@ export default function ListItem(props: ListItemProps) {
     rightIcon,
     rightIconLabel,
     rightIconCallback = false,
+    rightIconLabel,
     callback,
     rowCallback,
     forceCallback = false,
@@ -180,6 +183,7 @@ export default function ListItem(props: ListItemProps) {
           onPress={rightAction}
           accessibilityLabel={rightIconLabel}
           style={styles.rightTouchable}
+          accessibilityLabel={rightIconLabel}
           testID="list-item.right"
         >
           {rightIcon}
