@@ -25,8 +25,6 @@ export interface ListItemProps {
   leftAvatar?: boolean;
   leftIconStyle?: StyleProp<ViewStyle>;
   rightIcon?: React.ReactElement;
-  /** The name of the right icon's action, for assistive technology. */
-  rightIconLabel?: string;
   /** The right icon takes its own presses: no touchable around it. */
   rightIconCallback?: boolean;
   /** What assistive technology calls the right icon's touchable. */
@@ -73,7 +71,6 @@ export default function ListItem(props: ListItemProps) {
     leftAvatar = false,
     leftIconStyle,
     rightIcon,
-    rightIconLabel,
     rightIconCallback = false,
     rightIconLabel,
     callback,
@@ -181,7 +178,6 @@ export default function ListItem(props: ListItemProps) {
       right = (
         <TouchableDebounce
           onPress={rightAction}
-          accessibilityLabel={rightIconLabel}
           style={styles.rightTouchable}
           accessibilityLabel={rightIconLabel}
           testID="list-item.right"
