@@ -42,8 +42,9 @@ export default function BackAndTitleComponent({
     right = (
       <TouchableDebounce
         onPress={back}
-        accessibilityLabel={l('NAVIGATE_CLOSE')}
         testID="header.close"
+        accessibilityRole="button"
+        accessibilityLabel={l('NAVIGATE_CLOSE')}
       >
         <Image
           source={images.global.closeIcon}
@@ -60,9 +61,10 @@ export default function BackAndTitleComponent({
       <View style={styles.side}>
         <TouchableDebounce
           onPress={back}
-          accessibilityLabel={l('NAVIGATE_BACK')}
           testID="header.back"
           style={styles.backTarget}
+          accessibilityRole="button"
+          accessibilityLabel={l('BACK')}
         >
           <Image
             source={modalBackIcon ? images.global.modalBackIcon : images.global.backIcon}

@@ -132,7 +132,7 @@ export const englishTable = Object.freeze({
   PLAYER_OPTIONS: 'More',
   PLAYER_ADD_TO_PLAYLIST: 'Add to playlist',
   PLAYER_POSITION: 'Position in the track',
-  NAVIGATE_BACK: 'Back',
+  BACK: 'Back',
   NAVIGATE_CLOSE: 'Close',
   STREAMING_PLAYLISTS_TITLE: 'Playlists',
   COMMENTS_TITLE: 'Comments',

@@ -135,7 +135,7 @@ export const germanTable = Object.freeze({
   PLAYER_OPTIONS: 'Mehr',
   PLAYER_ADD_TO_PLAYLIST: 'Zur Playlist hinzufügen',
   PLAYER_POSITION: 'Position im Titel',
-  NAVIGATE_BACK: 'Zurück',
+  BACK: 'Zurück',
   NAVIGATE_CLOSE: 'Schließen',
   STREAMING_PLAYLISTS_TITLE: 'Playlists',
   COMMENTS_TITLE: 'Kommentare',
