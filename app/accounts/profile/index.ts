@@ -1,0 +1,4 @@
+// The profile's building blocks, under the names other screens use. It holds no logic of its own.
+export { ProfileFeed, ProfileBookmarks } from './ProfileFeed';
+export { default as ProfileCover } from './ProfileCover';
+export { default as InteractionList } from './InteractionList';
