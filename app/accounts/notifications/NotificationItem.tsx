@@ -82,7 +82,9 @@ export function displayKind(
   return item.type;
 }
 
-const named = (user: NotificationUser | undefined): user is NotificationUser & { username: string } =>
+const named = (
+  user: NotificationUser | undefined,
+): user is NotificationUser & { username: string } =>
   typeof user?.username === 'string' && user.username !== '';
 
 /** Which ending the sentence takes (1 to 7), or 0 for none. */
@@ -145,7 +147,10 @@ function NotificationItem({
     </Text>
   );
   const regular = (text: string) => <Text style={[globalStyles.font.regular, color]}>{text}</Text>;
-  const avatar = (user: NotificationUser | undefined, size = globalStyles.images.notificationAvatar) => (
+  const avatar = (
+    user: NotificationUser | undefined,
+    size = globalStyles.images.notificationAvatar,
+  ) => (
     <AvatarWithPlaceholder
       rounded
       uri={user?.profile_image}
@@ -160,7 +165,9 @@ function NotificationItem({
   if (kind === 'title') {
     return (
       <View style={styles.row}>
-        <Text style={[globalStyles.font.medium, styles.title, color]}>{(item as TitleRow).title}</Text>
+        <Text style={[globalStyles.font.medium, styles.title, color]}>
+          {(item as TitleRow).title}
+        </Text>
       </View>
     );
   }
@@ -233,7 +240,10 @@ function NotificationItem({
     switch (tailCase(entry, typeIsMe, notificationsType)) {
       case 1:
         tail = (
-          <TagableText comment={{ message: entry.comment?.message ?? '' }} created={entry.created} />
+          <TagableText
+            comment={{ message: entry.comment?.message ?? '' }}
+            created={entry.created}
+          />
         );
         break;
       case 2:

@@ -38,10 +38,7 @@ interface Lists {
 }
 
 /** Asks for one page of a list; page 0 of "me" also marks everything read, without waiting. */
-export async function getNotificationsByType(
-  type: NotificationsKind,
-  page = 0,
-): Promise<unknown> {
+export async function getNotificationsByType(type: NotificationsKind, page = 0): Promise<unknown> {
   if (page === 0 && type === 'me') {
     void apiService.call(methods.GET, endPoints.notifications.setRead, {});
   }
@@ -249,9 +246,7 @@ export default function NotificationScreen({ type, requests = false }: Notificat
         }
         testID="notification.requestsLink"
       >
-        <Text style={{ color: globalStyles.colors.passive }}>
-          {l('FOLLOW_REQUESTS_SUBTITLE')}
-        </Text>
+        <Text style={{ color: globalStyles.colors.passive }}>{l('FOLLOW_REQUESTS_SUBTITLE')}</Text>
       </ListItem>
     );
   };

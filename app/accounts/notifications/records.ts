@@ -1,7 +1,12 @@
 import type { UserRecord } from '../../core/records';
 
 /** What happened, as a notification says it. */
-export type NotificationType = 'LIKE' | 'COMMENT' | 'FOLLOW' | 'POST_LINKED' | 'COMMENT_MENTIONED_USER';
+export type NotificationType =
+  | 'LIKE'
+  | 'COMMENT'
+  | 'FOLLOW'
+  | 'POST_LINKED'
+  | 'COMMENT_MENTIONED_USER';
 
 /** The user fields that notifications carry. */
 export type NotificationUser = Pick<UserRecord, 'id'> &

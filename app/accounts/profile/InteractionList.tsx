@@ -41,7 +41,11 @@ export interface InteractionListParams {
 const FOLLOWER_MENU_CANCEL = 'Cancel';
 
 /** The request of one page of a list, by kind. */
-function pageRequest(type: InteractionType, owner: UserRecord, post: InteractionListParams['post']) {
+function pageRequest(
+  type: InteractionType,
+  owner: UserRecord,
+  post: InteractionListParams['post'],
+) {
   switch (type) {
     case TYPES.FOLLOWING:
       return { path: endPoints.follower.getUsersFollower, params: { id: owner.id } };
@@ -100,7 +104,11 @@ export default function InteractionList() {
   const isMyPage = valid && owner!.id === me?.id;
   const isMyFollowersPage = isMyPage && type === TYPES.FOLLOWERS;
   const storeList =
-    isMyPage && type === TYPES.FOLLOWING ? 'follows' : isMyPage && type === TYPES.BLOCKED ? 'blocked' : null;
+    isMyPage && type === TYPES.FOLLOWING
+      ? 'follows'
+      : isMyPage && type === TYPES.BLOCKED
+      ? 'blocked'
+      : null;
 
   const [data, setData] = React.useState<UserRecord[]>([]);
   const [input, setInput] = React.useState('');
@@ -128,8 +136,8 @@ export default function InteractionList() {
         storeList === 'follows'
           ? paging.current.followsPagination
           : storeList === 'blocked'
-            ? paging.current.blockedPagination
-            : page;
+          ? paging.current.blockedPagination
+          : page;
       const answer = await apiService.call(methods.GET, request.path, {
         ...request.params,
         page: asked,
@@ -250,7 +258,9 @@ export default function InteractionList() {
       <Header>
         <BackAndTitleComponent theme={theme} title={valid ? l(type!) : false} />
       </Header>
-      {valid && type !== TYPES.BLOCKED ? <SearchBar noCancel onChange={fetchSearchResults} /> : null}
+      {valid && type !== TYPES.BLOCKED ? (
+        <SearchBar noCancel onChange={fetchSearchResults} />
+      ) : null}
       {valid ? (
         <FlatList
           data={rows}

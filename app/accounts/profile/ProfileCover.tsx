@@ -130,7 +130,12 @@ export default function ProfileCover({
     } else {
       left = iconButton(images.global.backIcon, l('BACK'), () => NavigationService.goBack());
       if (!isMe && user) {
-        right = iconButton(images.feed.optionsIcon, l('FEED_POST_OPTIONS'), () => setMenuOpen(true), 20);
+        right = iconButton(
+          images.feed.optionsIcon,
+          l('FEED_POST_OPTIONS'),
+          () => setMenuOpen(true),
+          20,
+        );
       }
     }
     bar = (
@@ -194,17 +199,16 @@ export default function ProfileCover({
           ) : isMe ? (
             <View style={styles.spacer} />
           ) : (
-            <FollowButton
-              user={user}
-              ignoreTheme
-              disabled={!known}
-              style={styles.button}
-            />
+            <FollowButton user={user} ignoreTheme disabled={!known} style={styles.button} />
           )}
           {known ? (
             <View style={styles.counts}>
-              {countCell(counts.followers, l('FOLLOWERS'), () => goToInteractionList(TYPES.FOLLOWERS))}
-              {countCell(counts.follows, l('FOLLOWING'), () => goToInteractionList(TYPES.FOLLOWING))}
+              {countCell(counts.followers, l('FOLLOWERS'), () =>
+                goToInteractionList(TYPES.FOLLOWERS),
+              )}
+              {countCell(counts.follows, l('FOLLOWING'), () =>
+                goToInteractionList(TYPES.FOLLOWING),
+              )}
             </View>
           ) : null}
         </View>

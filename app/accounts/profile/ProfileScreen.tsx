@@ -80,8 +80,7 @@ export default function ProfileScreen({
   }, []);
 
   const accessAble = contentAccessAble(isMe, user ?? {}, followType);
-  const refresh =
-    onRefresh ?? (isMe ? () => dispatch(fetchSelf()) : undefined);
+  const refresh = onRefresh ?? (isMe ? () => dispatch(fetchSelf()) : undefined);
   const indicator = onRefresh ? refreshing : isFetchingSelf;
   const [routes] = React.useState(() => getRoutes(isMe));
 

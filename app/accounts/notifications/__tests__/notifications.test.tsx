@@ -123,10 +123,20 @@ describe('notification rows', () => {
     // A follow without a receiver ends with the follow button for the creator.
     [entry({ type: 'FOLLOW' }), true, 'en', /^tomek started following you\. 2 yearsFollow$/],
     [entry({ type: 'FOLLOW' }), true, 'de', /^tomek folgt dir jetzt\. 2 JahreFolgen$/],
-    [entry({ type: 'LIKE', post, receiver: user(3, 'lea') }), false, 'en', /^tomek liked lea's post\. 2 years$/],
+    [
+      entry({ type: 'LIKE', post, receiver: user(3, 'lea') }),
+      false,
+      'en',
+      /^tomek liked lea's post\. 2 years$/,
+    ],
     [entry({ type: 'LIKE', post }), true, 'en', /^tomek liked your post\. 2 years$/],
     [entry({ type: 'COMMENT', receiver: user(3) }), true, 'en', /^tomek commented: $/],
-    [entry({ type: 'COMMENT_MENTIONED_USER' }), true, 'en', /^tomek mentioned you in a post\. 2 years$/],
+    [
+      entry({ type: 'COMMENT_MENTIONED_USER' }),
+      true,
+      'en',
+      /^tomek mentioned you in a post\. 2 years$/,
+    ],
   ])('read as a sentence (%#)', async (item, typeIsMe, language, sentence) => {
     await row(item, typeIsMe, language);
     expect(rowText(screen.toJSON())).toMatch(sentence);
@@ -163,7 +173,13 @@ describe('the notification lists', () => {
         followRequests: Array.from({ length: count }, (_, i) => request(i)),
       });
       return rows.map(item =>
-        'render' in item ? 'link' : 'title' in item ? item.title : 'follower' in item ? 'request' : 'entry',
+        'render' in item
+          ? 'link'
+          : 'title' in item
+          ? item.title
+          : 'follower' in item
+          ? 'request'
+          : 'entry',
       );
     });
     expect(shapes).toEqual([
@@ -171,7 +187,9 @@ describe('the notification lists', () => {
       ['Follow requests', 'request', 'request', 'Recent', 'entry'],
       ['link', 'Recent', 'entry'],
     ]);
-    expect(displayedRows('me', true, { notifications, followRequests: [request(1)] })).toHaveLength(1);
+    expect(displayedRows('me', true, { notifications, followRequests: [request(1)] })).toHaveLength(
+      1,
+    );
   });
 
   it('mark the list read with its first page, and an accepted request leaves and opens the account', async () => {

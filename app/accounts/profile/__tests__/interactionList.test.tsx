@@ -1,0 +1,117 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { apiService } from '../../../core/api';
+import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import type { UserRecord } from '../../../core/records';
+import type { AppStore } from '../../../core/store/createAppStore';
+import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
+import { blockUser } from '../../../core/actions/follow';
+import InteractionList, { TYPES } from '../InteractionList';
+
+let mockStore: AppStore;
+let mockApiUrl = '';
+let mockParams: object = {};
+jest.mock('../../../core/store', () => ({
+  ...jest.requireActual('../../../core/store/createAppStore'),
+  get store() {
+    return mockStore;
+  },
+}));
+jest.mock('../../../core/config/appConfig', () =>
+  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'InteractionList-1', name: 'InteractionList', params: mockParams }),
+}));
+
+const backend = withDevBackend(apiService, {
+  onStore: store => (mockStore = store),
+  onApiUrl: url => (mockApiUrl = url),
+});
+const sent = (prefix: string) =>
+  backend.seen.events.filter(event => event.split(' ')[1]?.startsWith(prefix));
+const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+async function open(type: string, extra: object = {}) {
+  signInAs(backend.server, mockStore, SAMPLE_USERS.main);
+  const me = mockStore.getState().user.user as UserRecord;
+  mockParams = { user: me, type, ...extra };
+  await renderWithStore(<InteractionList />, mockStore);
+  // The screen frame's start-up loader, then the list.
+  await act(async () => sleep(450));
+  return me;
+}
+
+const rowNames = () =>
+  screen.queryAllByTestId('list-item.username').map(node => {
+    const text = (node: any): string =>
+      typeof node === 'string'
+        ? node
+        : Array.isArray(node)
+        ? node.map(text).join('')
+        : node?.props
+        ? text(node.props.children)
+        : '';
+    return text(node);
+  });
+
+describe('InteractionList', () => {
+  it('searches from the second letter and shows only the newest answer', async () => {
+    await open(TYPES.FOLLOWING);
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(1));
+    const all = rowNames();
+    const search = screen.getByLabelText('Artists, Users and Songs');
+
+    await act(async () => {
+      fireEvent.changeText(search, 't');
+    });
+    expect(sent('following/search')).toHaveLength(0);
+
+    // The older text's answer comes after the newer one and is dropped.
+    backend.server.faults.add({ method: 'GET', path: 'following/search', delayMs: 400, times: 1 });
+    await act(async () => {
+      fireEvent.changeText(search, 'to');
+      fireEvent.changeText(search, 'zzz');
+    });
+    await act(async () => sleep(700));
+    expect(sent('following/search')).toHaveLength(2);
+    expect(rowNames()).toEqual([]);
+
+    await act(async () => {
+      fireEvent.changeText(search, '');
+    });
+    expect(rowNames()).toEqual(all);
+  });
+
+  it('removes a follower from the own list through the row menu', async () => {
+    await open(TYPES.FOLLOWERS);
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    const [first] = rowNames();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(`Remove follower ${first}`));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Remove follower' }));
+    });
+    await waitFor(() => expect(rowNames()).not.toContain(first));
+    expect(sent('follows/').some(event => event.startsWith('DELETE'))).toBe(true);
+  });
+
+  it('lists the own blocked users without a search bar, and an unblock takes the row away', async () => {
+    await open(TYPES.BLOCKED);
+    expect(screen.queryByLabelText('Artists, Users and Songs')).toBeNull();
+    expect(await screen.findByText('There are no blocked users')).toBeTruthy();
+
+    const tomek = backend.server.db.userByUsername(SAMPLE_USERS.tomek)!;
+    await act(async () => {
+      await mockStore.dispatch(blockUser({ id: tomek.id, username: tomek.username } as UserRecord));
+    });
+    expect(rowNames()).toEqual([SAMPLE_USERS.tomek]);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(`Unblock ${SAMPLE_USERS.tomek}`));
+    });
+    await waitFor(() => expect(rowNames()).toEqual([]));
+    expect(sent('user/unblock')).toHaveLength(1);
+  });
+});
