@@ -193,7 +193,7 @@ function NotificationItem({
             style={[styles.answer, styles.accept]}
             onPress={() => confirmFollow({ confirm: true, item: request, index })}
           >
-            <Text style={[styles.answerText, { color: 'white' }]}>{l('ACCEPT')}</Text>
+            <Text style={[styles.answerText, styles.acceptText]}>{l('ACCEPT')}</Text>
           </TouchableDebounce>
           <TouchableDebounce
             accessibilityRole="button"
@@ -369,6 +369,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   accept: { backgroundColor: globalStyles.colors.interaction },
+  acceptText: { color: '#FFF' },
   decline: { backgroundColor: 'transparent' },
   answerText: { ...globalStyles.font.light, fontSize: moderateScale(13) },
   left: { marginRight: padding.small },

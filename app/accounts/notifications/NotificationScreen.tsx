@@ -40,7 +40,7 @@ interface Lists {
 /** Asks for one page of a list; page 0 of "me" also marks everything read, without waiting. */
 export async function getNotificationsByType(type: NotificationsKind, page = 0): Promise<unknown> {
   if (page === 0 && type === 'me') {
-    void apiService.call(methods.GET, endPoints.notifications.setRead, {});
+    apiService.call(methods.GET, endPoints.notifications.setRead, {});
   }
   const path = type === 'me' ? endPoints.notifications.me : endPoints.notifications.following;
   return apiService.call(methods.GET, path, { page });
@@ -139,7 +139,7 @@ export default function NotificationScreen({ type, requests = false }: Notificat
 
   const pullNotificationsCount = React.useCallback(() => {
     if (type === 'me') {
-      void dispatch(getNotificationsCount());
+      dispatch(getNotificationsCount());
     }
   }, [dispatch, type]);
 
@@ -190,7 +190,7 @@ export default function NotificationScreen({ type, requests = false }: Notificat
   const wasFocused = React.useRef(focused);
   React.useEffect(() => {
     if (focused && !wasFocused.current && unread > 0) {
-      void onRefresh();
+      onRefresh();
     }
     wasFocused.current = focused;
   }, [focused, onRefresh, unread]);

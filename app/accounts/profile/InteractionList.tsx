@@ -163,7 +163,7 @@ export default function InteractionList() {
   React.useEffect(() => {
     if (isMyFollowersPage && myFollowersCount !== seenCount.current) {
       seenCount.current = myFollowersCount;
-      void fetchUsersInteracted(0, true);
+      fetchUsersInteracted(0, true);
     }
   }, [fetchUsersInteracted, isMyFollowersPage, myFollowersCount]);
 

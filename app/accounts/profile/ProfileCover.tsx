@@ -88,9 +88,9 @@ export default function ProfileCover({
   const handleActionSheetPress = (index: number) => {
     setMenuOpen(false);
     if (index === 1) {
-      void openWebAddress(appConfig.contactPageUrl);
+      openWebAddress(appConfig.contactPageUrl);
     } else if (index === 2 && user && !isBlocked) {
-      void dispatch(blockUser(user));
+      dispatch(blockUser(user));
     }
   };
 

@@ -52,7 +52,7 @@ export default function ProfileModal() {
       if (extra.loading === undefined) {
         setRefreshing(true);
       }
-      let result: unknown = undefined;
+      let result: unknown;
       const current = shown.current;
       if (current && typeof current.id === 'number' && current.id !== NOT_FOUND_ID) {
         result = await apiService.call(methods.GET, endPoints.user.getById, { id: current.id });
@@ -75,7 +75,7 @@ export default function ProfileModal() {
   );
 
   React.useEffect(() => {
-    void onRefresh({ loading: false });
+    onRefresh({ loading: false });
     // Only on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

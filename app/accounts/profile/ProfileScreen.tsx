@@ -66,7 +66,7 @@ export default function ProfileScreen({
     if (!isMyProfileScreen || !me) {
       return;
     }
-    void (async () => {
+    (async () => {
       const answer = await apiService.call(methods.GET, endPoints.follower.getUsersFollower, {
         id: me.id,
         page: 0,

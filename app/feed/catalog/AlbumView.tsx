@@ -48,7 +48,7 @@ export default function AlbumView() {
 
   React.useEffect(() => {
     let live = true;
-    void (async () => {
+    (async () => {
       let answer: unknown = {};
       try {
         answer = routeAlbum.id === undefined ? {} : await CatalogFacade.album(routeAlbum.id);
@@ -67,9 +67,9 @@ export default function AlbumView() {
   const tracks = Array.isArray(album.tracks) ? album.tracks : [];
   const onPlay = () => {
     if (queueIsLinked) {
-      void dispatch(togglePlaying());
+      dispatch(togglePlaying());
     } else if (tracks.length > 0) {
-      void dispatch(playTrack(tracks[0], 0, tracks, ALBUM, routeAlbum.id ?? false));
+      dispatch(playTrack(tracks[0], 0, tracks, ALBUM, routeAlbum.id ?? false));
     }
   };
   const showsPause = playing && queueIsLinked;
