@@ -43,18 +43,16 @@ async function open(type: string, extra: object = {}) {
   return me;
 }
 
-const rowNames = () =>
-  screen.queryAllByTestId('list-item.username').map(node => {
-    const text = (node: any): string =>
-      typeof node === 'string'
-        ? node
-        : Array.isArray(node)
-        ? node.map(text).join('')
-        : node?.props
-        ? text(node.props.children)
-        : '';
-    return text(node);
-  });
+/** The words inside a rendered element. */
+const textOf = (node: any): string =>
+  typeof node === 'string'
+    ? node
+    : Array.isArray(node)
+    ? node.map(textOf).join('')
+    : node?.props
+    ? textOf(node.props.children)
+    : '';
+const rowNames = () => screen.queryAllByTestId('list-item.username').map(textOf);
 
 describe('InteractionList', () => {
   it('searches from the second letter and shows only the newest answer', async () => {
