@@ -1,6 +1,5 @@
 import { interim } from './InterimScreen';
 import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
-import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // The screen registry: the screen of every route, by the name the route table (app/core/navigation/routes) gives
 // it; only the navigator imports it. It has two forms with one line per screen each: this one,
@@ -22,16 +21,16 @@ export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
 export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
-export const ProfileScreen = ProfilePlaceholder;
+export { default as ProfileScreen } from '../../accounts/profile/ProfileScreen';
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
 export const SettingsScreen = interim('SettingsScreen');
 export const PlaylistScreen = interim('PlaylistScreen');
 export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');
-export const NotificationTabs = interim('NotificationTabs');
-export const FollowRequestsScreen = interim('FollowRequestsScreen');
-export const InteractionList = interim('InteractionList');
-export const ProfileModal = interim('ProfileModal');
+export { default as NotificationTabs } from '../../accounts/notifications/NotificationTabs';
+export { default as FollowRequestsScreen } from '../../accounts/notifications/FollowRequestsScreen';
+export { default as InteractionList } from '../../accounts/profile/InteractionList';
+export { default as ProfileModal } from '../../accounts/profile/ProfileModal';
 export { default as StaticText } from '../../accounts/settings/StaticText';
 export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScreen';
 
@@ -39,8 +38,8 @@ export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScre
 export { default as FeedScreen } from '../../feed/FeedScreen';
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
-export const ArtistView = interim('ArtistView');
-export const AlbumView = interim('AlbumView');
+export { default as ArtistView } from '../../feed/catalog/ArtistView';
+export { default as AlbumView } from '../../feed/catalog/AlbumView';
 export const AddScreen = AddScreenPlaceholder;
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');

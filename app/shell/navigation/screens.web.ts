@@ -1,6 +1,5 @@
 import { interim } from './InterimScreen';
 import { lazyScreen } from './lazyScreen';
-import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // The screen registry of the browser: the same names as ./screens.ts (read its notes). Each built
 // screen's module is a chunk of its own, fetched when the screen is first shown; the screens of a
@@ -14,16 +13,20 @@ export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
 export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
-export const ProfileScreen = ProfilePlaceholder;
+export const ProfileScreen = lazyScreen(() => import('../../accounts/profile/ProfileScreen'));
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
 export const SettingsScreen = interim('SettingsScreen');
 export const PlaylistScreen = interim('PlaylistScreen');
 export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');
-export const NotificationTabs = interim('NotificationTabs');
-export const FollowRequestsScreen = interim('FollowRequestsScreen');
-export const InteractionList = interim('InteractionList');
-export const ProfileModal = interim('ProfileModal');
+export const NotificationTabs = lazyScreen(
+  () => import('../../accounts/notifications/NotificationTabs'),
+);
+export const FollowRequestsScreen = lazyScreen(
+  () => import('../../accounts/notifications/FollowRequestsScreen'),
+);
+export const InteractionList = lazyScreen(() => import('../../accounts/profile/InteractionList'));
+export const ProfileModal = lazyScreen(() => import('../../accounts/profile/ProfileModal'));
 export const StaticText = lazyScreen(() => import('../../accounts/settings/StaticText'));
 export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/EmailVerifiedScreen'));
 
@@ -31,8 +34,8 @@ export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/Email
 export const FeedScreen = lazyScreen(() => import('../../feed/FeedScreen'));
 export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
-export const ArtistView = interim('ArtistView');
-export const AlbumView = interim('AlbumView');
+export const ArtistView = lazyScreen(() => import('../../feed/catalog/ArtistView'));
+export const AlbumView = lazyScreen(() => import('../../feed/catalog/AlbumView'));
 export const AddScreen = lazyScreen(() =>
   import('../../music/catalog/placeholder').then(module => ({
     default: module.AddScreenPlaceholder,
