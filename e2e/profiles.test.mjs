@@ -84,10 +84,10 @@ test("an author's profile shows their posts, and a follow changes the button and
   await checkAccessibility(app.page, 'a profile');
 
   await openFromList('Following', 'jonas_beats');
-  const before = await count('Followers');
+  const followers = await count('Followers');
   await cover().getByRole('button', { name: 'Follow', exact: true }).click();
   await cover().getByRole('button', { name: 'Following', exact: true }).waitFor();
-  assert.equal(await count('Followers'), before + 1);
+  assert.equal(await count('Followers'), followers + 1);
 
   await app.page.reload();
   await app.byTestId('feed.list').waitFor();
@@ -95,7 +95,7 @@ test("an author's profile shows their posts, and a follow changes the button and
   await openAuthorOf('Windows down, volume up.', 'mara.lind');
   await openFromList('Following', 'jonas_beats');
   await cover().getByRole('button', { name: 'Following', exact: true }).waitFor();
-  assert.equal(await count('Followers'), before + 1);
+  assert.equal(await count('Followers'), followers + 1);
 });
 
 test('a private account stays closed until its owner accepts the request', async () => {
