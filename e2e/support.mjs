@@ -151,18 +151,26 @@ export async function control(server, name, body) {
 }
 
 /**
- * Opens the streaming-services settings from the Me tab, as a user would. The app drops a second
- * navigation within a second of the last one (the switch into the app at start-up counts), so a
- * tap that soon is tapped again.
+ * Opens the streaming-services settings from the Me tab, as a user would: the profile's settings
+ * button, then the settings' music services row. The app drops a second navigation within a
+ * second of the last one (the switch into the app at start-up counts), so a tap that soon is
+ * tapped again.
  */
 export async function openStreamingServices(app) {
   const screen = app.byTestId('streamingServices');
   if (await screen.isVisible()) {
     return;
   }
-  await app.page.getByRole('tab', { name: 'Me' }).click();
+  const settings = app.page.locator('[data-testid="settings"]:visible');
+  if (!(await settings.isVisible())) {
+    await app.page.getByRole('tab', { name: 'Me' }).click();
+    for (let tries = 0; tries < 3 && !(await settings.isVisible()); tries++) {
+      await app.byTestId('myProfile').getByRole('button', { name: 'Settings' }).click();
+      await settings.waitFor({ timeout: 1500 }).catch(() => undefined);
+    }
+  }
   for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
-    await app.page.getByRole('button', { name: 'Music Services' }).click();
+    await settings.getByText('Music Services', { exact: true }).click();
     await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
   }
   await screen.waitFor();
