@@ -63,6 +63,8 @@ describe('stand-in audio', () => {
     '/stand-in/streaming/applemusic/stream/1441016586.wav',
     '/stand-in/streaming/tidal/preview/123.wav',
     '/stand-in/streaming/deezer/preview/1/2.wav',
+    '/stand-in/streaming/__proto__/preview/123.wav',
+    '/stand-in/streaming/constructor/stream/123.wav',
   ])('refuses %s', async path => {
     expect((await get(path)).status).toBe(404);
   });

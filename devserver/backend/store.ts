@@ -322,8 +322,22 @@ export class Store {
     );
   }
 
-  /** Whether the viewer may see what a notification points at: a post of a private account is hidden. */
+  /**
+   * Whether the viewer may see a notification: a follow between two others only when the viewer
+   * may see both accounts (a private account's connections are its own), and what it points at
+   * only when the viewer may see that post.
+   */
   canSeeNotification(viewer: UserRow, note: NotificationRow): boolean {
+    const parties = [note.creatorId, note.receiverId];
+    if (note.type === 'FOLLOW' && !parties.includes(viewer.id)) {
+      const hidden = parties.some(id => {
+        const party = this.userById(id);
+        return party !== undefined && !this.canSee(viewer, party);
+      });
+      if (hidden) {
+        return false;
+      }
+    }
     const post = note.postId === undefined ? undefined : this.posts.get(note.postId);
     const owner = post && this.userById(post.userId);
     return !owner || this.canSee(viewer, owner);

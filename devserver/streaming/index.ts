@@ -4,11 +4,12 @@ import {
   HttpError,
   LOOPBACK_ORIGIN,
   badRequest,
+  isJsonRequest,
   notFound,
-  parseJson,
-  readBody,
+  readJson,
   send,
   sendJson,
+  unsupportedType,
 } from '../http';
 import { AudioCache, PREVIEW_SECONDS, STREAM_SECONDS, renderWav, toneFor } from './audio';
 import { consentPage } from './consent';
@@ -29,11 +30,11 @@ import { type ConsentService, ConsentTokens } from './tokens';
 export const STREAMING_PREFIX = '/stand-in/streaming/';
 
 /** Well-formed stream ids per service: Deezer's are integers, Spotify's 22 base-62 characters. */
-const STREAM_IDS: Record<string, RegExp> = {
-  deezer: /^[1-9][0-9]{0,14}$/,
-  spotify: /^[0-9A-Za-z]{22}$/,
-  applemusic: /^[1-9][0-9]{0,14}$/,
-};
+const STREAM_IDS = new Map<string, RegExp>([
+  ['deezer', /^[1-9][0-9]{0,14}$/],
+  ['spotify', /^[0-9A-Za-z]{22}$/],
+  ['applemusic', /^[1-9][0-9]{0,14}$/],
+]);
 const DEVICE_PLAYERS = new Set(['deezer', 'spotify']);
 
 /** The preview address of a stream on the stand-in, as the backend's sample tracks carry it. */
@@ -105,12 +106,8 @@ function sendAudio(req: IncomingMessage, res: ServerResponse, audio: Buffer): vo
 
 function requireJson(req: IncomingMessage): void {
   // A JSON content type makes other web sites' pages ask first, which only loopback pages pass.
-  if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
-    throw new HttpError(
-      415,
-      'Send this with Content-Type: application/json',
-      'UNSUPPORTED_MEDIA_TYPE',
-    );
+  if (!isJsonRequest(req)) {
+    throw unsupportedType();
   }
 }
 
@@ -128,7 +125,7 @@ export function createStreamingStandIn(): StreamingStandIn {
 
       if (parts.length === 3 && read && (kind === 'preview' || kind === 'stream')) {
         const id = file.endsWith('.wav') ? file.slice(0, -'.wav'.length) : '';
-        const ids = STREAM_IDS[service];
+        const ids = STREAM_IDS.get(service);
         if (!ids || !ids.test(id) || (kind === 'stream' && !DEVICE_PLAYERS.has(service))) {
           throw notFound('There is no such stream');
         }
@@ -176,7 +173,7 @@ export function createStreamingStandIn(): StreamingStandIn {
       }
       if (kind === 'revoke' && method === 'POST') {
         requireJson(req);
-        const body = parseJson(await readBody(req)) as { access_token?: unknown } | undefined;
+        const body = (await readJson(req)) as { access_token?: unknown } | undefined;
         sendJson(res, 200, { success: tokens.revoke(consentService, body?.access_token) });
         return 'consent';
       }
