@@ -37,3 +37,8 @@ jest.mock('../../app/platform/actionSheet', () => require('../../app/platform/ac
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
+// The store and the core actions reach the floors above them as in the app (app/shell/features);
+// read on first use, after each test file's mocks.
+require('../../app/core/features').provideFeatures(
+  () => require('../../app/shell/features').features,
+);
