@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setImmediate } from 'node:timers/promises';
 
 import {
   HttpError,
@@ -11,7 +12,7 @@ import {
   sendJson,
   unsupportedType,
 } from '../http';
-import { AudioCache, PREVIEW_SECONDS, STREAM_SECONDS, renderWav, toneFor } from './audio';
+import { AudioCache, PREVIEW_SECONDS, STREAM_SECONDS, toneFor, wavBytes, wavSize } from './audio';
 import { consentPage } from './consent';
 import { type ConsentService, ConsentTokens } from './tokens';
 
@@ -45,6 +46,8 @@ export function standInPreviewPath(service: string, id: string | number): string
 
 export interface StreamingStandIn {
   tokens: ConsentTokens;
+  /** The audio files made so far and kept for the next requests. */
+  readonly audio: AudioCache;
   /** Answers a request under the prefix. */
   handle(
     req: IncomingMessage,
@@ -79,29 +82,78 @@ export function parseRange(
   return start > end || start >= size ? 'invalid' : [start, end];
 }
 
-function sendAudio(req: IncomingMessage, res: ServerResponse, audio: Buffer): void {
+const AUDIO_HEADERS = {
+  'Content-Type': 'audio/wav',
+  'Accept-Ranges': 'bytes',
+  'Cache-Control': 'public, max-age=3600',
+};
+
+/** Bytes made between two turns of the event loop: a few milliseconds of work. */
+const PIECE_BYTES = 16 * 1024;
+
+/** Resolves when the answer can take more (or the client has gone). */
+function writable(res: ServerResponse): Promise<void> {
+  return new Promise(resolve => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+}
+
+/**
+ * Answers a request for a file of `size` bytes, the whole or the byte range asked for (media
+ * elements seek by asking for ranges; without them a seek would start over). `bytes(start, end)`
+ * gives a part of the file; the answer is made a piece at a time, yielding between the pieces,
+ * so that the server answers other requests while it makes a long file, and the player can start
+ * before the file is complete. Resolves to the whole file when the whole was sent.
+ */
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  size: number,
+  bytes: (start: number, end: number) => Buffer,
+): Promise<Buffer | undefined> {
   const headOnly = req.method === 'HEAD';
-  const headers = {
-    'Content-Type': 'audio/wav',
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': 'public, max-age=3600',
-  };
-  // Media elements seek by asking for byte ranges; without them a seek would start over.
-  const range = parseRange(req.headers.range, audio.length);
+  const range = parseRange(req.headers.range, size);
   if (range === 'invalid') {
-    send(res, 416, { ...headers, 'Content-Range': `bytes */${audio.length}` }, '', headOnly);
-  } else if (range) {
-    const [start, end] = range;
-    send(
-      res,
-      206,
-      { ...headers, 'Content-Range': `bytes ${start}-${end}/${audio.length}` },
-      audio.subarray(start, end + 1),
-      headOnly,
-    );
-  } else {
-    send(res, 200, headers, audio, headOnly);
+    send(res, 416, { ...AUDIO_HEADERS, 'Content-Range': `bytes */${size}` }, '', headOnly);
+    return undefined;
   }
+  const [start, end] = range ?? [0, size - 1];
+  res.writeHead(range ? 206 : 200, {
+    ...AUDIO_HEADERS,
+    'Content-Length': end - start + 1,
+    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
+  });
+  if (headOnly) {
+    res.end();
+    return undefined;
+  }
+  const pieces: Buffer[] = [];
+  for (let at = start; at <= end; at += PIECE_BYTES) {
+    if (res.destroyed) {
+      return undefined;
+    }
+    const piece = bytes(at, Math.min(end + 1, at + PIECE_BYTES));
+    pieces.push(piece);
+    const more = at + PIECE_BYTES <= end;
+    if (!res.write(piece) && more) {
+      await writable(res);
+    }
+    if (more) {
+      await setImmediate();
+    }
+  }
+  res.end();
+  return start === 0 && end === size - 1 ? Buffer.concat(pieces) : undefined;
+}
+
+function sendAudio(req: IncomingMessage, res: ServerResponse, audio: Buffer): Promise<unknown> {
+  return sendFile(req, res, audio.length, (start, end) => audio.subarray(start, end));
 }
 
 function requireJson(req: IncomingMessage): void {
@@ -117,6 +169,7 @@ export function createStreamingStandIn(): StreamingStandIn {
 
   return {
     tokens,
+    audio: cache,
     async handle(req, res, pathname, query) {
       const method = req.method ?? 'GET';
       const parts = pathname.slice(STREAMING_PREFIX.length).split('/');
@@ -130,11 +183,19 @@ export function createStreamingStandIn(): StreamingStandIn {
           throw notFound('There is no such stream');
         }
         const seconds = kind === 'preview' ? PREVIEW_SECONDS : STREAM_SECONDS;
-        sendAudio(
-          req,
-          res,
-          cache.get(`${kind}:${service}:${id}`, () => renderWav(toneFor(service, id), seconds)),
+        const key = `${kind}:${service}:${id}`;
+        const kept = cache.get(key);
+        if (kept) {
+          await sendAudio(req, res, kept);
+          return 'audio';
+        }
+        const tone = toneFor(service, id);
+        const made = await sendFile(req, res, wavSize(seconds), (start, end) =>
+          wavBytes(tone, seconds, start, end),
         );
+        if (made) {
+          cache.set(key, made);
+        }
         return 'audio';
       }
 
