@@ -358,12 +358,25 @@ describe('notifications', () => {
     // tomek follows mara, who follows lea; lea has not let tomek in yet.
     expect((await get(`follows/${lea.user.id}?page=0`, tomek)).status).toBe(403);
 
+    const inMaraLists = async () =>
+      [
+        ...(await get(`following/${mara.user.id}?page=0`, tomek)).body,
+        ...(await get(`follows/${mara.user.id}?page=0`, tomek)).body,
+      ].filter((user: any) => user.username === SAMPLE_USERS.private).length;
+
     expect(await followsOfLea()).toEqual([]);
+    expect(await inMaraLists()).toBe(0);
+    // mara and lea see their own connection.
+    expect(
+      (await get(`following/${mara.user.id}?page=0`)).body.map((u: any) => u.username),
+    ).toContain(SAMPLE_USERS.private);
 
     await send('POST', 'follow/confirm', { accepted: true, id: tomek.user.id }, lea);
     expect((await followsOfLea()).map((note: any) => note.creator.username)).toContain(
       SAMPLE_USERS.main,
     );
+    // Both ways: mara follows lea and lea follows mara.
+    expect(await inMaraLists()).toBe(2);
     // The follow that mara's own list shows her stays: she is one of the two.
     const own = (await get('notifications/me?page=0', lea)).body.notifications;
     expect(own.some((note: any) => note.type === 'FOLLOW')).toBe(true);
