@@ -121,6 +121,15 @@ export interface PlaylistRow {
   created: number;
 }
 
+export interface SwipeRow {
+  userId: number;
+  isrc: string;
+  trackId: string;
+  apiType: ServiceKey;
+  side: 'SWIPE_RIGHT' | 'SWIPE_LEFT';
+  created: number;
+}
+
 export interface DeviceRow {
   userId: number;
   token: string;
@@ -188,6 +197,10 @@ export class Store {
   blocks: BlockRow[] = [];
   playlists = new Map<number, PlaylistRow>();
   devices: DeviceRow[] = [];
+  /** The Discover cards users passed (left) or kept (right), oldest first. */
+  swipes: SwipeRow[] = [];
+  /** Told of every notification as it is made (the push messages to the receiver's devices). */
+  notificationListener?: (note: NotificationRow) => void;
   uploads = new Map<string, StoredImage & { userId: number }>();
   /** Accounts signed up through Facebook: the Facebook person's id to the user's id. */
   facebookLinks = new Map<string, number>();
@@ -216,6 +229,7 @@ export class Store {
     this.blocks = [];
     this.playlists = new Map();
     this.devices = [];
+    this.swipes = [];
     this.uploads = new Map();
     this.facebookLinks = new Map();
     this.accessTokens = new Map();
@@ -498,6 +512,7 @@ export class Store {
       }
     }
     this.devices = this.devices.filter(device => device.userId !== userId);
+    this.swipes = this.swipes.filter(swipe => swipe.userId !== userId);
     for (const [personId, linked] of this.facebookLinks) {
       if (linked === userId) {
         this.facebookLinks.delete(personId);

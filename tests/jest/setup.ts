@@ -37,3 +37,5 @@ jest.mock('../../app/platform/actionSheet', () => require('../../app/platform/ac
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
+// Push messaging: tests deliver and open messages and read what was shown through `pushFake`.
+jest.mock('../../app/platform/push', () => require('../../app/platform/push/fake'));
