@@ -464,7 +464,6 @@ export const concatBlocked =
 
 // ---- Plain functions ---------------------------------------------------------------------------
 
-
 /** Keeps answers whole, so that a check's `success` flag is not mistaken for a failed call. */
 class WholeAnswerClient extends ApiService {
   protected async extractJson(response: Response): Promise<unknown> {
