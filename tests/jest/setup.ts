@@ -39,3 +39,5 @@ jest.mock('../../app/platform/widgetIntents', () =>
 );
 // Push messaging: tests deliver and open messages and read what was shown through `pushFake`.
 jest.mock('../../app/platform/push', () => require('../../app/platform/push/fake'));
+// The Discover card stack: tests swipe its top card through `cardSwiperFake`.
+jest.mock('../../app/platform/cardSwiper', () => require('../../app/platform/cardSwiper/fake'));
