@@ -232,7 +232,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (route === 'POST push') {
       // Sends a message to the devices a user registered, or without a user name to every page
       // that listens now (also one whose user has signed out).
-      const body = (await jsonBody(req)) as { username?: unknown; message?: unknown } | null;
+      const body = (await readJson(req)) as { username?: unknown; message?: unknown } | null;
       const message = pushMessageOf(body?.message);
       let tokens: string[];
       if (body?.username !== undefined) {
