@@ -17,8 +17,8 @@ import {
   LOOPBACK_ORIGIN,
   badRequest,
   errorBody,
-  parseJson,
-  readBody,
+  isJsonRequest,
+  readJson,
   send,
   sendJson,
   sendText,
@@ -28,6 +28,8 @@ import { type DevServerSettings, readSettings } from './settings';
 import { FACEBOOK_PREFIX, FacebookStandIn } from './facebook';
 import { serveStatic } from './static';
 import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
+import { PUSH_PREFIX, type PushMessage, PushStandIn } from './push';
+import { pushFor } from './backend/pushes';
 
 /**
  * The stand-in server for development and tests: the app's backend under /api/v1/, its
@@ -65,6 +67,48 @@ export interface DevServer {
   streaming: StreamingStandIn;
   /** The stand-in catalogues of Spotify, Deezer and Apple Music. */
   catalogues: Catalogues;
+  /** The stand-in push service: device tokens and the messages sent to them. */
+  push: PushStandIn;
+}
+
+/** A test control's push message: texts only, as push platforms carry them. */
+function pushMessageOf(
+  value: unknown,
+): Omit<PushMessage, 'notificationId'> & { notificationId?: string } {
+  const record = (entry: unknown, name: string): Record<string, unknown> => {
+    if (entry === undefined) {
+      return {};
+    }
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      throw badRequest(`"${name}" must be an object`, 'INVALID_PUSH');
+    }
+    return entry as Record<string, unknown>;
+  };
+  const message = record(value, 'message');
+  const texts = (entry: Record<string, unknown>, name: string) => {
+    const out: Record<string, string> = {};
+    for (const [key, item] of Object.entries(entry)) {
+      if (typeof item !== 'string') {
+        throw badRequest(`"${name}.${key}" must be a text`, 'INVALID_PUSH');
+      }
+      out[key] = item;
+    }
+    return out;
+  };
+  const data = texts(record(message.data, 'message.data'), 'message.data');
+  const notification = texts(
+    record(message.notification, 'message.notification'),
+    'message.notification',
+  );
+  const id = message.notificationId;
+  if (id !== undefined && typeof id !== 'string') {
+    throw badRequest('"message.notificationId" must be a text', 'INVALID_PUSH');
+  }
+  return {
+    data,
+    notification: { title: notification.title ?? '', body: notification.body ?? '' },
+    notificationId: id,
+  };
 }
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
@@ -98,9 +142,11 @@ function isOwnHost(req: IncomingMessage, port: number): boolean {
   return host === `${HOST}:${port}` || host === `localhost:${port}`;
 }
 
-async function jsonBody(req: IncomingMessage): Promise<unknown> {
-  return parseJson(await readBody(req));
-}
+/**
+ * Paths that answer only requests addressed to this server by its own name: everything that hands
+ * out or changes data (the backend, the stand-ins with their logins and tokens, the controls).
+ */
+const OWN_HOST_PREFIXES = ['/api/', '/stand-in/', CONTROL_PATH];
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const settings: DevServerSettings = { ...readSettings(process.env), ...options.settings };
@@ -114,6 +160,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const backend = createBackend(db, () => origin, facebook);
   const streaming = createStreamingStandIn();
   const catalogues = createCatalogues(() => origin, streaming.tokens);
+  const push = new PushStandIn();
+  // Every notification the backend makes goes to the receiver's registered devices.
+  const sendPushes = (note: Parameters<NonNullable<Store['notificationListener']>>[0]) => {
+    const outgoing = pushFor(db, note);
+    outgoing?.tokens.forEach(token => push.send(token, outgoing.message));
+  };
+  db.notificationListener = sendPushes;
   const closing = new AbortController();
 
   const reset = () => {
@@ -122,6 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     catalogues.reset();
     faults.clear();
     facebook.reset();
+    push.reset();
   };
 
   async function control(
@@ -132,8 +186,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const route = `${req.method} ${pathname.slice(CONTROL_PATH.length).replace(/\/$/, '')}`;
     // A JSON content type makes browsers ask first (CORS preflight), which only loopback pages pass:
     // other web sites open in the same browser cannot reset the server or plant faults.
-    const json = (req.headers['content-type'] ?? '').startsWith('application/json');
-    if (req.method !== 'GET' && !json) {
+    if (req.method !== 'GET' && !isJsonRequest(req)) {
       throw new HttpError(
         415,
         'Send control requests with Content-Type: application/json',
@@ -150,7 +203,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (route === 'GET faults') {
       sendJson(res, 200, { faults: faults.list() });
     } else if (route === 'POST faults') {
-      const body = await jsonBody(req);
+      const body = await readJson(req);
       let specs: FaultSpec[];
       try {
         specs = (Array.isArray(body) ? body : [body]).map(parseFaultSpec);
@@ -166,7 +219,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (route === 'POST verify-email') {
       // What following the link in the verification mail does: the address counts as confirmed,
       // and the answer holds the link the app is then opened with.
-      const body = (await jsonBody(req)) as { email?: unknown } | null;
+      const body = (await readJson(req)) as { email?: unknown } | null;
       const address = typeof body?.email === 'string' ? body.email : '';
       const user = db.userByEmail(address);
       if (!user) {
@@ -176,6 +229,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, {
         link: `humlet://verification/success?email=${encodeURIComponent(user.email)}`,
       });
+    } else if (route === 'POST push') {
+      // Sends a message to the devices a user registered, or without a user name to every page
+      // that listens now (also one whose user has signed out).
+      const body = (await readJson(req)) as { username?: unknown; message?: unknown } | null;
+      const message = pushMessageOf(body?.message);
+      let tokens: string[];
+      if (body?.username !== undefined) {
+        const user =
+          typeof body.username === 'string' ? db.userByUsername(body.username) : undefined;
+        if (!user) {
+          throw badRequest('There is no user with this name', 'UNKNOWN_USER');
+        }
+        tokens = db.devices.filter(device => device.userId === user.id).map(device => device.token);
+      } else {
+        tokens = push.listeningTokens();
+      }
+      tokens.forEach(token => push.send(token, message));
+      sendJson(res, 200, { sent: tokens.length });
     } else if (route === 'POST reset') {
       reset();
       sendJson(res, 200, { success: true });
@@ -199,7 +270,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       setLabel('preflight');
       return;
     }
-    const guarded = pathname.startsWith(CONTROL_PATH) || pathname.startsWith('/api/');
+    const guarded = OWN_HOST_PREFIXES.some(prefix => pathname.startsWith(prefix));
     if (guarded && !isOwnHost(req, port)) {
       setLabel('foreign host');
       sendJson(res, 421, {
@@ -244,7 +315,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         query,
         authorization: req.headers.authorization,
         client: req.socket.remoteAddress,
-        readBody: () => jsonBody(req),
+        readBody: () => readJson(req),
       });
       setLabel(label);
       if (reply.status === 401) {
@@ -255,6 +326,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (pathname.startsWith(FACEBOOK_PREFIX)) {
       await facebook.handle(req, res, pathname, query, setLabel);
+      return;
+    }
+    if (pathname.startsWith(PUSH_PREFIX)) {
+      setLabel(await push.handle(req, res, pathname));
       return;
     }
     if (pathname.startsWith(STREAMING_PREFIX)) {
@@ -287,6 +362,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server = createServer((req, res) => {
     const started = Date.now();
+    // Every answer is what its Content-Type says: an uploaded file is never run as a page or script.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     let label = 'other';
     if (options.log) {
       res.on('finish', () =>
@@ -325,6 +402,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     facebook,
     streaming,
     catalogues,
+    push,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -2,6 +2,7 @@ import { HttpError, badRequest, notFound } from '../http';
 import { answerFollowRequest, block, follow, unblock, unfollow } from './activity';
 import { type Api, type SignedInRequest, ok, success } from './api';
 import { privateAccount } from './posts';
+import { unreadCount } from './pushes';
 import type { NotificationRow, UserRow } from './store';
 import { matching, userOr404 } from './users';
 import { fieldsOf, idFrom, pageOf, pageSlice, refId } from './validate';
@@ -60,10 +61,13 @@ export function registerSocial(api: Api): void {
     return ok({ message: state });
   });
 
-  // Followers of a user.
+  // Followers of a user, without private accounts that the viewer may not see.
   api.signedIn('GET follows/:id', req => {
     const owner = listOwner(req);
-    const users = req.store.followerIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    const users = req.store
+      .followerIds(owner.id)
+      .filter(id => req.store.canSeeFollow(req.viewer, id, owner.id))
+      .map(id => req.store.userById(id) as UserRow);
     return ok(pageSlice(users, pageOf(req.query)).map(user => req.records.user(user)));
   });
 
@@ -79,22 +83,31 @@ export function registerSocial(api: Api): void {
 
   api.signedIn('GET followers/search/:id/:input', req => {
     const owner = listOwner(req);
-    const users = req.store.followerIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    const users = req.store
+      .followerIds(owner.id)
+      .filter(id => req.store.canSeeFollow(req.viewer, id, owner.id))
+      .map(id => req.store.userById(id) as UserRow);
     const found = matching(users, req.params.input);
     return ok(pageSlice(found, pageOf(req.query)).map(user => req.records.user(user)));
   });
 
   api.signedIn('GET following/search/:id/:input', req => {
     const owner = listOwner(req);
-    const users = req.store.followingIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    const users = req.store
+      .followingIds(owner.id)
+      .filter(id => req.store.canSeeFollow(req.viewer, owner.id, id))
+      .map(id => req.store.userById(id) as UserRow);
     const found = matching(users, req.params.input);
     return ok(pageSlice(found, pageOf(req.query)).map(user => req.records.user(user)));
   });
 
-  // The users whom a user follows.
+  // The users whom a user follows, without private accounts that the viewer may not see.
   api.signedIn('GET following/:id', req => {
     const owner = listOwner(req);
-    const users = req.store.followingIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    const users = req.store
+      .followingIds(owner.id)
+      .filter(id => req.store.canSeeFollow(req.viewer, owner.id, id))
+      .map(id => req.store.userById(id) as UserRow);
     return ok(pageSlice(users, pageOf(req.query)).map(user => req.records.user(user)));
   });
 
@@ -154,15 +167,9 @@ export function registerSocial(api: Api): void {
     return ok(pageSlice(notes, pageOf(req.query)).map(note => req.records.notification(note)));
   });
 
-  api.signedIn('GET notification/counts', req => {
-    const unread = [...req.store.notifications.values()].filter(
-      note =>
-        note.receiverId === req.viewer.id &&
-        !note.read &&
-        req.store.canSeeNotification(req.viewer, note),
-    );
-    return ok({ count: unread.length });
-  });
+  api.signedIn('GET notification/counts', req =>
+    ok({ count: unreadCount(req.store, req.viewer.id) }),
+  );
 
   const markAllRead = (req: SignedInRequest) => {
     for (const note of req.store.notifications.values()) {

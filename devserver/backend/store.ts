@@ -133,6 +133,15 @@ export interface PlaylistRow {
   created: number;
 }
 
+export interface SwipeRow {
+  userId: number;
+  isrc: string;
+  trackId: string;
+  apiType: ServiceKey;
+  side: 'SWIPE_RIGHT' | 'SWIPE_LEFT';
+  created: number;
+}
+
 export interface DeviceRow {
   userId: number;
   token: string;
@@ -201,6 +210,10 @@ export class Store {
   blocks: BlockRow[] = [];
   playlists = new Map<number, PlaylistRow>();
   devices: DeviceRow[] = [];
+  /** The Discover cards users passed (left) or kept (right), oldest first. */
+  swipes: SwipeRow[] = [];
+  /** Told of every notification as it is made (the push messages to the receiver's devices). */
+  notificationListener?: (note: NotificationRow) => void;
   /** Every hashtag a caption has used, by its lower-case name. */
   hashtags = new Map<string, HashtagRow>();
   uploads = new Map<string, StoredImage & { userId: number }>();
@@ -231,6 +244,7 @@ export class Store {
     this.blocks = [];
     this.playlists = new Map();
     this.devices = [];
+    this.swipes = [];
     this.hashtags = new Map();
     this.uploads = new Map();
     this.facebookLinks = new Map();
@@ -354,8 +368,30 @@ export class Store {
     return !owner.privat || this.followType(viewer.id, owner.id) === 'COMPLETE';
   }
 
-  /** Whether the viewer may see what a notification points at: a post of a private account is hidden. */
+  /**
+   * Whether the viewer may see that one user follows another: the two always do, others only when
+   * both accounts are open to them, since a private account's connections are its own.
+   */
+  canSeeFollow(viewer: UserRow, followerId: number, followingId: number): boolean {
+    const parties = [followerId, followingId];
+    return (
+      parties.includes(viewer.id) ||
+      parties.every(id => {
+        const party = this.userById(id);
+        return party === undefined || this.canSee(viewer, party);
+      })
+    );
+  }
+
+  /**
+   * Whether the viewer may see a notification: a follow between two others only when the viewer
+   * may see both accounts (a private account's connections are its own), and what it points at
+   * only when the viewer may see that post.
+   */
   canSeeNotification(viewer: UserRow, note: NotificationRow): boolean {
+    if (note.type === 'FOLLOW' && !this.canSeeFollow(viewer, note.creatorId, note.receiverId)) {
+      return false;
+    }
     const post = note.postId === undefined ? undefined : this.posts.get(note.postId);
     const owner = post && this.userById(post.userId);
     return !owner || this.canSee(viewer, owner);
@@ -530,6 +566,7 @@ export class Store {
       }
     }
     this.devices = this.devices.filter(device => device.userId !== userId);
+    this.swipes = this.swipes.filter(swipe => swipe.userId !== userId);
     for (const [personId, linked] of this.facebookLinks) {
       if (linked === userId) {
         this.facebookLinks.delete(personId);
