@@ -19,6 +19,10 @@ export { default as FlatList, PagedList, type PagedListProps } from './list/Flat
 export { default as ListItem } from './list/ListItem';
 export { default as SongTouchable } from './list/SongTouchable';
 
+// Tab view and map view
+export { default as Tabs } from './tabs/Tabs';
+export { default as MapComponent, MAP_HEIGHT } from './map/MapComponent';
+
 // Text with links and time stamps
 export { TagableText, TimeStamp } from './text';
 

@@ -37,3 +37,7 @@ jest.mock('../../app/platform/actionSheet', () => require('../../app/platform/ac
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
+// The tab view and the map are native views; their fakes draw plain views (`tabViewFake`,
+// `mapFake`).
+jest.mock('../../app/platform/tabView', () => require('../../app/platform/tabView/fake'));
+jest.mock('../../app/platform/map', () => require('../../app/platform/map/fake'));

@@ -165,10 +165,10 @@ describe('FeedScreen', () => {
 
     await step(loaded(), loaded().length - 2);
     expect(sent('post/feed')).toHaveLength(4);
-    // The list counts a failed page as asked for and goes on with the one after it.
-    await waitFor(() => expect(loaded()).toHaveLength(15));
+    // The list asks again for the page that failed: none is skipped.
+    await waitFor(() => expect(loaded()).toHaveLength(20));
     // The page's tracks joined the play queue, so that playback runs on.
-    expect(mockStore.getState().player.queue.playList).toHaveLength(15);
+    expect(mockStore.getState().player.queue.playList).toHaveLength(20);
   });
 
   it('a refresh leaves a feed queue alone', async () => {

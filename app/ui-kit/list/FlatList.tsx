@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { connect } from 'react-redux';
+import { log } from '../../core/log';
 import type { Theme } from '../../core/reducers/appSettings';
 import type { RootState } from '../../core/store';
 import FormLoader from '../messages/FormLoader';
@@ -44,7 +45,10 @@ export interface PagedListProps<T> {
   /** The rows; the caller merges each page into it (page 0 replaces, later pages append). */
   data: readonly T[];
   renderItem?: ListRenderItem<T>;
-  /** Loads one page: the page number (0, 1, 2, ...) and whether the load was forced. */
+  /**
+   * Loads one page: the page number (0, 1, 2, ...) and whether the load was forced. Resolving to
+   * false (or failing) says the page did not come: the next load asks for it again.
+   */
   onEndReached?: (page: number, forced: boolean) => unknown;
   /** Reloads from page 0; gives the list its pull-to-refresh. */
   onRefresh?: () => unknown;
@@ -175,12 +179,15 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
     }
     this.fetching = true;
     this.setState({ fetching: true });
+    let got = false;
     try {
-      await onEndReached(this.page, forced === true);
+      got = (await onEndReached(this.page, forced === true)) !== false;
+    } catch (error) {
+      log.warn('A page of a list failed to load', error instanceof Error ? error.name : typeof error);
     } finally {
-      // A failed page is not asked for again.
+      // A page that did not come (false, or a failure) is asked for again at the next end.
       this.fetching = false;
-      this.setPage(this.page + 1, { fetching: false });
+      this.setPage(got ? this.page + 1 : this.page, { fetching: false });
       this.onEndReachedCalledDuringMomentum = true;
     }
   }

@@ -155,20 +155,29 @@ describe('the paged list', () => {
     ]);
   });
 
-  it('moves on after a page that failed', async () => {
+  it('asks again for a page that did not come, and moves on once it came', async () => {
     const loads: Load[] = [];
+    // Page 1 fails twice, first as false, then as a failure.
+    const answers: Array<'false' | 'throw' | 'rows'> = ['rows', 'false', 'throw', 'rows', 'rows'];
+    expectConsole('warn', /A page of a list failed to load/);
     await renderWithStore(
       <Caller
         loads={loads}
         onEndReached={async (page: number) => {
           loads.push([page, false]);
-          return false;
+          const answer = answers.shift();
+          if (answer === 'throw') {
+            throw new Error('offline');
+          }
+          return answer === 'rows';
         }}
       />,
     );
-    await newGesture();
-    await endReached();
-    expect(loads.map(([page]) => page)).toEqual([0, 1]);
+    for (let gesture = 0; gesture < 4; gesture += 1) {
+      await newGesture();
+      await endReached();
+    }
+    expect(loads.map(([page]) => page)).toEqual([0, 1, 1, 1, 2]);
   });
 
   it('shows the message with a loader until the first load is done, then the button', async () => {
