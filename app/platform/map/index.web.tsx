@@ -12,8 +12,14 @@ const GRID_ROUNDING = 0.001;
  * coordinates in a corner. The region follows the properties on every drawing.
  */
 function DrawnMap({ region, markers, style, testID }: MapViewProps) {
-  const latStep = Math.max(GRID_ROUNDING, Math.round(region.latitudeDelta / 5 / GRID_ROUNDING) * GRID_ROUNDING);
-  const lonStep = Math.max(GRID_ROUNDING, Math.round(region.longitudeDelta / 5 / GRID_ROUNDING) * GRID_ROUNDING);
+  const latStep = Math.max(
+    GRID_ROUNDING,
+    Math.round(region.latitudeDelta / 5 / GRID_ROUNDING) * GRID_ROUNDING,
+  );
+  const lonStep = Math.max(
+    GRID_ROUNDING,
+    Math.round(region.longitudeDelta / 5 / GRID_ROUNDING) * GRID_ROUNDING,
+  );
   const north = region.latitude + region.latitudeDelta / 2;
   const south = region.latitude - region.latitudeDelta / 2;
   const west = region.longitude - region.longitudeDelta / 2;

@@ -183,7 +183,10 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
     try {
       got = (await onEndReached(this.page, forced === true)) !== false;
     } catch (error) {
-      log.warn('A page of a list failed to load', error instanceof Error ? error.name : typeof error);
+      log.warn(
+        'A page of a list failed to load',
+        error instanceof Error ? error.name : typeof error,
+      );
     } finally {
       // A page that did not come (false, or a failure) is asked for again at the next end.
       this.fetching = false;

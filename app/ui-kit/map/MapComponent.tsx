@@ -22,7 +22,10 @@ export default function MapComponent({ location, title }: MapComponentProps) {
     () => ({ latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }),
     [latitude, longitude],
   );
-  const markers = React.useMemo(() => [{ latitude, longitude, title }], [latitude, longitude, title]);
+  const markers = React.useMemo(
+    () => [{ latitude, longitude, title }],
+    [latitude, longitude, title],
+  );
   return <PlatformMapView region={region} markers={markers} style={styles.map} testID="map" />;
 }
 

@@ -24,7 +24,14 @@ export interface TabsProps {
  * The kit's swipeable tab view: a themed tab bar over pages. It keeps its own current index: later
  * changes of `routes`, `index` or `renderIcon` have no effect.
  */
-export default function Tabs({ routes, index = 0, renderIcon, setIndex, children, testID }: TabsProps) {
+export default function Tabs({
+  routes,
+  index = 0,
+  renderIcon,
+  setIndex,
+  children,
+  testID,
+}: TabsProps) {
   const theme = useSelector((state: RootState) => state.appSettings.theme);
   const [built] = React.useState(() => ({ routes: [...routes], renderIcon }));
   const [current, setCurrent] = React.useState(index);

@@ -23,9 +23,8 @@ const inStore = (store: AppStore, ui: React.ReactElement) => (
 );
 
 function selectedTab(): string | undefined {
-  return screen
-    .getAllByRole('tab')
-    .find(tab => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+  return screen.getAllByRole('tab').find(tab => tab.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
 }
 
 describe('Tabs', () => {
@@ -94,7 +93,10 @@ describe('MapComponent', () => {
       longitudeDelta: LONGITUDE_DELTA,
     });
     rerender(
-      inStore(store, <MapComponent location={{ latitude: 50.06, longitude: 19.94 }} title="Kraków" />),
+      inStore(
+        store,
+        <MapComponent location={{ latitude: 50.06, longitude: 19.94 }} title="Kraków" />,
+      ),
     );
     expect(mapFake.drawn?.region).toEqual({
       latitude: 50.06,
@@ -102,6 +104,8 @@ describe('MapComponent', () => {
       latitudeDelta: LATITUDE_DELTA,
       longitudeDelta: LONGITUDE_DELTA,
     });
-    expect(mapFake.drawn?.markers).toEqual([{ latitude: 50.06, longitude: 19.94, title: 'Kraków' }]);
+    expect(mapFake.drawn?.markers).toEqual([
+      { latitude: 50.06, longitude: 19.94, title: 'Kraków' },
+    ]);
   });
 });
