@@ -35,6 +35,9 @@ export { default as ActionSheet } from './sheet/ActionSheet';
 // The track card
 export { default as Card, MODE_POST, MODE_TRACK } from '../feed/card/Card';
 
+// The post list of profiles, places, hashtags, bookmarks and artists
+export { default as Feed, MODES } from '../feed/list/Feed';
+
 // Shell widgets
 export { TabBar, NetworkInfo, NotificationsIndicator, FeedTabButton } from './shell';
 
