@@ -191,13 +191,16 @@ test('the age of a post opens it on its own screen', async () => {
   await app.byTestId('post.screen').getByText(first.track.title).first().waitFor();
 });
 
-for (const [what, link, route] of [
-  ['a mention opens the profile', '@jonas_beats', 'Profile'],
-  ['a hashtag opens its posts', '#travel', 'HashTag'],
-]) {
-  test(what, async () => {
-    const card = await scrollTo('Hotel breakfast soundtrack');
-    await card.getByRole('link', { name: link }).click();
-    await app.byTestId(`interim.${route}`).waitFor();
-  });
-}
+test('a mention opens the profile', async () => {
+  const card = await scrollTo('Hotel breakfast soundtrack');
+  await card.getByRole('link', { name: '@jonas_beats' }).click();
+  await app.byTestId('interim.Profile').waitFor();
+});
+
+test('a hashtag opens its posts', async () => {
+  const card = await scrollTo('Hotel breakfast soundtrack');
+  await card.getByRole('link', { name: '#travel' }).click();
+  const grid = app.byTestId('hashTagGrid');
+  await grid.getByRole('header', { name: '#travel' }).waitFor();
+  await grid.getByText(/^\d+ Posts$/).waitFor();
+});

@@ -71,12 +71,11 @@ export class PathSegmentError extends Error {
 }
 
 /**
- * An empty value would merge two segments, and "." or ".." (which encoding leaves as they are,
- * and which URL parsers resolve even when written "%2E") would move up the path: such a request
- * is not sent.
+ * "." or ".." (which encoding leaves as they are, and which URL parsers resolve even when written
+ * "%2E") would move up the path: such a request is not sent.
  */
 function assertOneSegment(encoded: string): void {
-  if (encoded === '' || encoded === '.' || encoded === '..') {
+  if (encoded === '.' || encoded === '..') {
     throw new PathSegmentError('A path value must be one segment');
   }
 }

@@ -121,7 +121,6 @@ describe('requests', () => {
     });
 
     it.each([
-      ['empty', ''],
       ['one dot', '.'],
       ['two dots', '..'],
     ])(
