@@ -201,6 +201,6 @@ test('a hashtag opens its posts', async () => {
   const card = await scrollTo('Hotel breakfast soundtrack');
   await card.getByRole('link', { name: '#travel' }).click();
   const grid = app.byTestId('hashTagGrid');
-  await grid.getByRole('header', { name: '#travel' }).waitFor();
+  await grid.getByRole('heading', { name: '#travel' }).waitFor();
   await grid.getByText(/^\d+ Posts$/).waitFor();
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { l } from '../../core/i18n';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { images } from '../../core/images';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -53,7 +54,12 @@ export default function BackAndTitleComponent({
   return (
     <View style={[styles.row, style]} testID="header.row">
       <View style={styles.side}>
-        <TouchableDebounce onPress={back} testID="header.back" style={styles.backTarget}>
+        <TouchableDebounce
+          onPress={back}
+          testID="header.back"
+          style={styles.backTarget}
+          accessibilityLabel={l('BACK')}
+        >
           <Image
             source={modalBackIcon ? images.global.modalBackIcon : images.global.backIcon}
             style={[modalBackIcon ? header.modalBackIcon : header.backIcon, { tintColor }]}

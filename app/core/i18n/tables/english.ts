@@ -129,6 +129,7 @@ export const englishTable = Object.freeze({
   PLAYER_NEXT: 'Next track',
   PLAYER_PREVIOUS: 'Previous track',
   PLAYER_REPEAT: 'Repeat',
+  BACK: 'Back',
   PLAYER_CLOSE: 'Close player',
   PLAYER_OPTIONS: 'More',
   PLAYER_ADD_TO_PLAYLIST: 'Add to playlist',

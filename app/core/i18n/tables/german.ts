@@ -132,6 +132,7 @@ export const germanTable = Object.freeze({
   PLAYER_NEXT: 'Nächster Titel',
   PLAYER_PREVIOUS: 'Vorheriger Titel',
   PLAYER_REPEAT: 'Wiederholen',
+  BACK: 'Zurück',
   PLAYER_CLOSE: 'Player schließen',
   PLAYER_OPTIONS: 'Mehr',
   PLAYER_ADD_TO_PLAYLIST: 'Zur Playlist hinzufügen',
