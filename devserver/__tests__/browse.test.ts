@@ -1,5 +1,4 @@
 import { SAMPLE_ISRCS, SAMPLE_USERS } from '../backend';
-import { captionHashTags } from '../backend/browse';
 import { type Session, type TestServer, startTestServer } from './client';
 
 let t: TestServer;
@@ -70,17 +69,6 @@ describe('posts of a hashtag', () => {
       const answer = await get(`post/hashtag/${tag}?page=0`);
       expect([tag, answer.status, answer.body]).toEqual([tag, 200, []]);
     }
-  });
-
-  it('reads the hashtags of a caption as the app links them', () => {
-    expect(captionHashTags('#Rock, #indie_pop! mail#x #ß #1 ##double #')).toEqual([
-      'rock',
-      'indie_pop',
-      'x',
-      'ß',
-      '1',
-      'double',
-    ]);
   });
 });
 

@@ -11,14 +11,6 @@ import { pageOf, pageSlice } from './validate';
  */
 export const NEAR_DEGREES = 0.05;
 
-// A hashtag as captions write it: "#" and a run of letters, marks, digits and "_".
-const HASHTAG = /#([\p{L}\p{M}\p{N}_]+)/gu;
-
-/** The hashtags of a caption, lower-cased, without their "#". */
-export function captionHashTags(caption: string): string[] {
-  return [...caption.matchAll(HASHTAG)].map(match => match[1].toLowerCase());
-}
-
 function coordinate(value: string | undefined, limit: number, name: string): number {
   const number = value === undefined || value.trim() === '' ? NaN : Number(value);
   if (!Number.isFinite(number) || Math.abs(number) > limit) {
@@ -49,16 +41,18 @@ function visiblePosts(req: SignedInRequest, keep: (post: PostRow) => boolean): P
 function atPlace(req: SignedInRequest): (post: PostRow) => boolean {
   const longitude = coordinate(req.params.longitude, 180, 'longitude');
   const latitude = coordinate(req.params.latitude, 90, 'latitude');
-  return post =>
-    post.place !== undefined &&
-    Math.abs(post.place.longitude - longitude) <= NEAR_DEGREES &&
-    Math.abs(post.place.latitude - latitude) <= NEAR_DEGREES;
+  // A place whose coordinates are unknown lies nowhere.
+  return ({ place }) =>
+    place?.longitude !== undefined &&
+    place.latitude !== undefined &&
+    Math.abs(place.longitude - longitude) <= NEAR_DEGREES &&
+    Math.abs(place.latitude - latitude) <= NEAR_DEGREES;
 }
 
-/** The tag as asked for is one whole hashtag of the caption, in any case. */
+/** The tag as asked for is one whole hashtag of the post's caption, in any case. */
 function withHashTag(req: SignedInRequest): (post: PostRow) => boolean {
   const tag = (req.params.hashTag ?? '').replace(/^#/, '').toLowerCase();
-  return post => tag !== '' && captionHashTags(post.comment).includes(tag);
+  return post => tag !== '' && post.hashtags.some(name => name.toLowerCase() === tag);
 }
 
 export function registerBrowse(api: Api): void {

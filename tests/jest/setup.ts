@@ -41,3 +41,8 @@ jest.mock('../../app/platform/widgetIntents', () =>
 // `mapFake`).
 jest.mock('../../app/platform/tabView', () => require('../../app/platform/tabView/fake'));
 jest.mock('../../app/platform/map', () => require('../../app/platform/map/fake'));
+// The store and the core actions reach the floors above them as in the app (app/shell/features);
+// read on first use, after each test file's mocks.
+require('../../app/core/features').provideFeatures(
+  () => require('../../app/shell/features').features,
+);

@@ -7,8 +7,8 @@ import type { AlbumRecord, ArtistRecord, TrackRecord } from '../../music/models/
 
 // The route table: route names, their parameters and which stack holds which route. It names the
 // screens but imports none, so that the navigation service, the actions and the screens can all
-// read it; only the navigator (./RootNavigator) imports the screen registry (./screens), which
-// must export a component under every name below.
+// read it; only the navigator (app/shell/navigation/RootNavigator) imports the screen registry
+// (app/shell/navigation/screens), which must export a component under every name below.
 
 /** The screens that routes show, by their name in the screen registry. */
 export type ScreenName =
@@ -132,7 +132,14 @@ export type RouteParamList = {
   ForgotPassword: undefined;
   RegisterSuccess: undefined;
   // The shared routes
-  CreatePost: { track: TrackRecord; cancelSearch?: () => void; noRedirect?: boolean };
+  /** `stack` and `cancelSearching` name where the search came from; the screen reads neither. */
+  CreatePost: {
+    track: TrackRecord;
+    cancelSearch?: () => void;
+    noRedirect?: boolean;
+    stack?: string;
+    cancelSearching?: unknown;
+  };
   /** `trackMeta`: the track's meta record of the player. */
   StreamingPlaylists: { trackMeta: object };
   LocationPicker: undefined;

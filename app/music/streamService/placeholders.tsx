@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import { l } from '../../core/i18n';
-import { InterimScreen } from '../../core/navigation/InterimScreen';
+import { InterimScreen } from '../../shell/navigation/InterimScreen';
 import NavigationService from '../../core/navigation/NavigationService';
 import type { UserRecord } from '../../core/records';
 import type { RootState } from '../../core/store';
