@@ -37,10 +37,13 @@ const KRAKOW = { longitude: 19.94498, latitude: 50.06465 };
 
 async function show(ui: React.ReactElement) {
   await renderWithStore(ui, mockStore);
-  await act(async () => sleep(100));
+  await act(async () => sleep(150));
 }
 
 beforeEach(() => alertFake.reset());
+// The toolkit list draws rows in batches a moment after a change: a batch still due when a test
+// ends is drawn inside `act` too.
+afterEach(() => act(async () => sleep(120)));
 
 describe('the rules of the post list', () => {
   it.each([
