@@ -1,6 +1,6 @@
 import React from 'react';
-import { l } from '../../core/i18n';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { l } from '../../core/i18n';
 import { images } from '../../core/images';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Theme } from '../../core/reducers/appSettings';
@@ -40,7 +40,12 @@ export default function BackAndTitleComponent({
   let right: React.ReactNode = null;
   if (onClose) {
     right = (
-      <TouchableDebounce onPress={back} testID="header.close">
+      <TouchableDebounce
+        onPress={back}
+        testID="header.close"
+        accessibilityRole="button"
+        accessibilityLabel={l('BACK')}
+      >
         <Image
           source={images.global.closeIcon}
           style={[header.closeIcon, { tintColor }]}
@@ -58,6 +63,7 @@ export default function BackAndTitleComponent({
           onPress={back}
           testID="header.back"
           style={styles.backTarget}
+          accessibilityRole="button"
           accessibilityLabel={l('BACK')}
         >
           <Image
