@@ -35,9 +35,17 @@ const sent = (prefix: string) =>
     .filter(path => path.startsWith(prefix));
 const KRAKOW = { longitude: 19.94498, latitude: 50.06465 };
 
+/** Renders the list and waits until its first page has been answered and drawn. */
 async function show(ui: React.ReactElement) {
   await renderWithStore(ui, mockStore);
-  await act(async () => sleep(150));
+  // Inside act throughout, so that the answer's drawing happens there, however late it comes.
+  await act(async () => {
+    for (let waited = 0; screen.queryByTestId('form-loader') && waited < 10000; waited += 50) {
+      await sleep(50);
+    }
+    await sleep(150);
+  });
+  expect(screen.queryByTestId('form-loader')).toBeNull();
 }
 
 beforeEach(() => alertFake.reset());
