@@ -45,8 +45,8 @@ export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
 export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
-export const HashTagGridScreen = interim('HashTagGridScreen');
-export const MapGridScreen = interim('MapGridScreen');
+export const HashTagGridScreen = lazyScreen(() => import('../../feed/search/HashTagGridScreen'));
+export const MapGridScreen = lazyScreen(() => import('../../feed/search/MapGridScreen'));
 
 // Music services
 export const StreamingServicesScreen = lazyScreen(
