@@ -1,5 +1,4 @@
 import { interim } from './InterimScreen';
-import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
 import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // The screen registry: the screen of every route, by the name the route table (app/core/navigation/routes) gives
@@ -41,9 +40,9 @@ export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = AddScreenPlaceholder;
-export const CreatePost = interim('CreatePost');
-export const LocationPicker = interim('LocationPicker');
+export { default as AddScreen } from '../../feed/search/AddScreen';
+export { default as CreatePost } from '../../feed/create/CreatePost';
+export { default as LocationPicker } from '../../feed/create/LocationPicker';
 export const Comments = interim('Comments');
 export { default as PostModal } from '../../feed/post/PostModal';
 export const HashTagGridScreen = interim('HashTagGridScreen');

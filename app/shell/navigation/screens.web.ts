@@ -33,13 +33,9 @@ export const DiscoverScreen = interim('DiscoverScreen');
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = lazyScreen(() =>
-  import('../../music/catalog/placeholder').then(module => ({
-    default: module.AddScreenPlaceholder,
-  })),
-);
-export const CreatePost = interim('CreatePost');
-export const LocationPicker = interim('LocationPicker');
+export const AddScreen = lazyScreen(() => import('../../feed/search/AddScreen'));
+export const CreatePost = lazyScreen(() => import('../../feed/create/CreatePost'));
+export const LocationPicker = lazyScreen(() => import('../../feed/create/LocationPicker'));
 export const Comments = interim('Comments');
 export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
 export const HashTagGridScreen = interim('HashTagGridScreen');

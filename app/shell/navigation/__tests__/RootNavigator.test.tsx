@@ -27,6 +27,9 @@ jest.mock('../../../music/streamService/StreamingPlaylists', () =>
 );
 jest.mock('../../../feed/FeedScreen', () => mockInterimModule('FeedScreen'));
 jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
+jest.mock('../../../feed/search/AddScreen', () => mockInterimModule('AddScreen'));
+jest.mock('../../../feed/create/CreatePost', () => mockInterimModule('CreatePost'));
+jest.mock('../../../feed/create/LocationPicker', () => mockInterimModule('LocationPicker'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
