@@ -58,6 +58,24 @@ function cancelButton(origin: string): string {
 </script>`;
 }
 
+/** What an SDK whose dialog breaks down reports: the stand-in's way to try the app's error path. */
+export const SHARE_FAILURE_MESSAGE = 'The share dialog failed (stand-in)';
+
+function failButton(origin: string): string {
+  return `<button type="button" class="secondary" id="fail">Fail with an error</button>
+<script>
+  document.getElementById('fail').addEventListener('click', function () {
+    if (window.opener) {
+      window.opener.postMessage(${scriptJson({
+        source: MESSAGE_SOURCE,
+        error: SHARE_FAILURE_MESSAGE,
+      })}, ${scriptJson(origin)});
+    }
+    window.close();
+  });
+</script>`;
+}
+
 export function loginPage(
   people: readonly FacebookPerson[],
   origin: string,
@@ -99,7 +117,8 @@ ${quote ? `<blockquote>${escapeHtml(quote)}</blockquote>` : ''}
   <input type="hidden" name="origin" value="${escapeHtml(origin)}">
   <button type="submit">Post</button>
 </form>
-${cancelButton(origin)}`,
+${cancelButton(origin)}
+${failButton(origin)}`,
   );
 }
 

@@ -118,7 +118,7 @@ export class ServicePicker extends React.Component<ServicePickerProps, ServicePi
                   title={element.title}
                   rowCallback={() => this.choose(element.value)}
                   rightIcon={chevron()}
-                  rightIconLabel={element.title}
+                  rightIconCallback
                 />
               ))}
             </Animated.View>
