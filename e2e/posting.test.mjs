@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import {
   TRACK_SEARCH,
   connectService,
@@ -117,6 +118,7 @@ test('searches as the user types, from the first letter, and the picker switches
   await button('Deezer').nth(1).waitFor({ state: 'detached' });
   await search('cold brew');
   await row('Cold Brew Sunday').waitFor();
+  await checkAccessibility(app.page, 'the add-track search with results');
 });
 
 test('a caption gets user and hashtag suggestions, a town, and the post leads the feed', async () => {
@@ -129,6 +131,7 @@ test('a caption gets user and hashtag suggestions, a town, and the post leads th
   const suggestions = app.byTestId('recommendations');
   await suggestions.getByRole('button', { name: 'tomek', exact: true, disabled: false }).click();
   assert.equal(await captionText(), 'Evening walk with @tomek ');
+  await checkAccessibility(app.page, 'post creation');
 
   await caption().pressSequentially('#liv');
   await suggestions.getByRole('button', { name: 'livemusic', exact: true }).click();
@@ -176,6 +179,8 @@ test('a place search that the place service refuses shows no rows and the picker
   await app.page.waitForResponse(response => response.url().includes('autocomplete/json'));
   assert.equal(await app.page.getByRole('button', { name: /^Berlin/ }).count(), 0);
   await field.pressSequentially('r');
+  await app.page.getByRole('button', { name: /^Berlin/ }).waitFor();
+  await checkAccessibility(app.page, 'the place picker');
   await app.page.getByRole('button', { name: /^Berlin/ }).click();
   await button('Berlin').waitFor();
 });
