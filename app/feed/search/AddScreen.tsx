@@ -154,11 +154,7 @@ export class AddScreen extends React.Component<AddScreenProps, AddScreenState> {
             testID="addScreen.servicePicker"
           >
             {current ? serviceIcon(current, globalStyles.images.icon) : null}
-            <Image
-              source={images.global.arrowDownIcon}
-              style={styles.arrow}
-              resizeMode="contain"
-            />
+            <Image source={images.global.arrowDownIcon} style={styles.arrow} resizeMode="contain" />
           </TouchableDebounce>
         </View>
         <View style={styles.right} />

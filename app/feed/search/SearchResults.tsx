@@ -25,6 +25,14 @@ export function noResultsMessage(sdk: unknown): string {
     : l('NO_SEARCH_RESULTS_NO_SDK');
 }
 
+type PlayTrack = (
+  track: TrackRecord,
+  index: number,
+  list: TrackRecord[],
+  type: QueueType,
+  albumId: StreamId | false,
+) => unknown;
+
 export interface SearchResultsProps {
   tracks?: TrackRecord[] | false;
   mode?: ConversionType;
@@ -42,13 +50,7 @@ export interface SearchResultsProps {
   streamService: StreamServiceState;
   /** The play queue is this list's ("ADD"), so further pages go into it. */
   queueIsLinked: boolean;
-  playTrack: (
-    track: TrackRecord,
-    index: number,
-    list: TrackRecord[],
-    type: QueueType,
-    albumId: StreamId | false,
-  ) => unknown;
+  playTrack: PlayTrack;
 }
 
 const doNothing = () => {};
@@ -121,14 +123,9 @@ const mapStateToProps = (state: RootState) => ({
   queueIsLinked: state.player.queue.type === ADD,
 });
 
-const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  playTrack: (
-    track: TrackRecord,
-    index: number,
-    list: TrackRecord[],
-    type: QueueType,
-    albumId: StreamId | false,
-  ) => dispatch(playTrack(track, index, list, type, albumId)),
+const mapDispatchToProps = (dispatch: AppDispatch): { playTrack: PlayTrack } => ({
+  playTrack: (track, index, list, type, albumId) =>
+    dispatch(playTrack(track, index, list, type, albumId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(SearchResults);

@@ -12,6 +12,7 @@ import { aggregatorService } from '../../../music/serviceRegistry';
 import { facebookFake } from '../../../platform/facebook/fake';
 import CreatePost, { captionOf, replaceLastWord } from '../CreatePost';
 import LocationPicker from '../LocationPicker';
+import Share from '../Share';
 import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
 import { placeSearch } from '../../places/PlaceSearchService';
 
@@ -340,5 +341,16 @@ describe('LocationPicker', () => {
       [{ geometry: false, name: 'Berlin', place_id: 'p-Berlin' }],
     ]);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Share', () => {
+  it('stands on and names the network and the new value on a change', async () => {
+    const onNetworkSelected = jest.fn();
+    await renderWithStore(<Share onNetworkSelected={onNetworkSelected} />, store);
+    const toggle = screen.getByLabelText('Share on facebook');
+    expect(toggle.props.value).toBe(true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(onNetworkSelected).toHaveBeenCalledWith('facebook', false);
   });
 });
