@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
 import {
   TRACK_SEARCH,
+  clickClosing,
   connectService,
   openAddTrack,
   searchTracks,
@@ -195,7 +196,7 @@ async function shareThrough(answer) {
   const popup = await popupOpens;
   await popup.getByRole('heading', { name: 'Share on Facebook' }).waitFor();
   const closes = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: answer }).click();
+  await clickClosing(popup, popup.getByRole('button', { name: answer }));
   await closes;
 }
 
