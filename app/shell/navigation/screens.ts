@@ -1,5 +1,4 @@
 import { interim } from './InterimScreen';
-import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
 
 // The screen registry: the screen of every route, by the name the route table (app/core/navigation/routes) gives
 // it; only the navigator imports it. It has two forms with one line per screen each: this one,
@@ -40,9 +39,9 @@ export { default as DiscoverScreen } from '../../feed/discover/DiscoverScreen';
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export { default as ArtistView } from '../../feed/catalog/ArtistView';
 export { default as AlbumView } from '../../feed/catalog/AlbumView';
-export const AddScreen = AddScreenPlaceholder;
-export const CreatePost = interim('CreatePost');
-export const LocationPicker = interim('LocationPicker');
+export { default as AddScreen } from '../../feed/search/AddScreen';
+export { default as CreatePost } from '../../feed/create/CreatePost';
+export { default as LocationPicker } from '../../feed/create/LocationPicker';
 export const Comments = interim('Comments');
 export { default as PostModal } from '../../feed/post/PostModal';
 export { default as HashTagGridScreen } from '../../feed/search/HashTagGridScreen';

@@ -36,13 +36,9 @@ export const DiscoverScreen = lazyScreen(() => import('../../feed/discover/Disco
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = lazyScreen(() => import('../../feed/catalog/ArtistView'));
 export const AlbumView = lazyScreen(() => import('../../feed/catalog/AlbumView'));
-export const AddScreen = lazyScreen(() =>
-  import('../../music/catalog/placeholder').then(module => ({
-    default: module.AddScreenPlaceholder,
-  })),
-);
-export const CreatePost = interim('CreatePost');
-export const LocationPicker = interim('LocationPicker');
+export const AddScreen = lazyScreen(() => import('../../feed/search/AddScreen'));
+export const CreatePost = lazyScreen(() => import('../../feed/create/CreatePost'));
+export const LocationPicker = lazyScreen(() => import('../../feed/create/LocationPicker'));
 export const Comments = interim('Comments');
 export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
 export const HashTagGridScreen = lazyScreen(() => import('../../feed/search/HashTagGridScreen'));

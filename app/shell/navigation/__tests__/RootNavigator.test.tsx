@@ -30,6 +30,9 @@ jest.mock('../../../feed/discover/DiscoverScreen', () => mockInterimModule('Disc
 jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
 jest.mock('../../../feed/search/HashTagGridScreen', () => mockInterimModule('HashTagGridScreen'));
 jest.mock('../../../feed/search/MapGridScreen', () => mockInterimModule('MapGridScreen'));
+jest.mock('../../../feed/search/AddScreen', () => mockInterimModule('AddScreen'));
+jest.mock('../../../feed/create/CreatePost', () => mockInterimModule('CreatePost'));
+jest.mock('../../../feed/create/LocationPicker', () => mockInterimModule('LocationPicker'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
