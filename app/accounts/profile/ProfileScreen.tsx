@@ -3,9 +3,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { concatFollowing, fetchSelf } from '../../core/actions/account';
 import apiService, { endPoints, methods } from '../../core/api';
-import NavigationService from '../../core/navigation/NavigationService';
+import { l } from '../../core/i18n';
 import { extractInteractions, getInteractions } from '../../core/reducers/followerMap';
-import { followTypes, type UserRecord } from '../../core/records';
+import { followTypes } from '../../core/constants';
+import type { UserRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store';
 import NavView from '../../ui-kit/frame/NavView';
 import Tabs from '../../ui-kit/tabs/Tabs';
@@ -33,8 +34,8 @@ export function contentAccessAble(isMe: boolean, user: Partial<UserRecord>, foll
 
 /** The tabs of a profile: posts, and on one's own also the saved tracks. */
 export function getRoutes(isMe: boolean) {
-  const posts = { key: TAB_POST, title: TAB_POST };
-  return isMe ? [posts, { key: TAB_PLAYLIST, title: TAB_PLAYLIST }] : [posts];
+  const posts = { key: TAB_POST, title: l(TAB_POST) };
+  return isMe ? [posts, { key: TAB_PLAYLIST, title: l(TAB_PLAYLIST) }] : [posts];
 }
 
 /** One user's profile: the cover, then the posts and (on one's own) the saved tracks. */
@@ -57,9 +58,8 @@ export default function ProfileScreen({
   const isBlocked = useSelector(
     (state: RootState) => !isMe && state.user.blocked.some(entry => entry.id === user?.id),
   );
-  const [isMyProfileScreen] = React.useState(
-    () => NavigationService.getCurrentRoute()?.name === 'MyProfile',
-  );
+  // The Me tab's first screen is the one profile not shown by the profile route.
+  const [isMyProfileScreen] = React.useState(() => isMe && !modal);
 
   // The own following list starts from its first page, loaded once per visit of the Me tab.
   React.useEffect(() => {

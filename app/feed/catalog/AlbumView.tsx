@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getThemedImage, images } from '../../core/images';
+import { images } from '../../core/images';
 import { l } from '../../core/i18n';
 import { isRecord } from '../../core/isRecord';
 import { log } from '../../core/log';
@@ -106,7 +106,9 @@ export default function AlbumView() {
               source={
                 showsPause
                   ? images.player.pauseIcon
-                  : getThemedImage(images.player.playIcon, images.player.playIconLight, theme)
+                  : theme.label === 'light'
+                  ? images.player.playIconLight
+                  : images.player.playIcon
               }
               style={[styles.playIcon, { tintColor: _globalStyle(OPTIONS.ACTIVE, theme) }]}
             />

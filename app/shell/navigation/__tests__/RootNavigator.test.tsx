@@ -33,6 +33,17 @@ jest.mock('../../../feed/search/MapGridScreen', () => mockInterimModule('MapGrid
 jest.mock('../../../feed/search/AddScreen', () => mockInterimModule('AddScreen'));
 jest.mock('../../../feed/create/CreatePost', () => mockInterimModule('CreatePost'));
 jest.mock('../../../feed/create/LocationPicker', () => mockInterimModule('LocationPicker'));
+jest.mock('../../../feed/catalog/AlbumView', () => mockInterimModule('AlbumView'));
+jest.mock('../../../feed/catalog/ArtistView', () => mockInterimModule('ArtistView'));
+jest.mock('../../../accounts/profile/ProfileScreen', () => mockInterimModule('ProfileScreen'));
+jest.mock('../../../accounts/profile/ProfileModal', () => mockInterimModule('ProfileModal'));
+jest.mock('../../../accounts/profile/InteractionList', () => mockInterimModule('InteractionList'));
+jest.mock('../../../accounts/notifications/NotificationTabs', () =>
+  mockInterimModule('NotificationTabs'),
+);
+jest.mock('../../../accounts/notifications/FollowRequestsScreen', () =>
+  mockInterimModule('FollowRequestsScreen'),
+);
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
