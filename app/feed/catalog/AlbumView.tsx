@@ -100,6 +100,7 @@ export default function AlbumView() {
             onPress={onPlay}
             accessibilityRole="button"
             accessibilityLabel={l(showsPause ? 'PLAYER_PAUSE' : 'PLAYER_PLAY')}
+            testID="album.play"
             style={styles.play}
           >
             <Image
