@@ -238,6 +238,8 @@ export default function NotificationScreen({ type, requests = false }: Notificat
             </View>
           </View>
         }
+        // The arrow only shows where the row leads: the row itself is the one control.
+        rightIconCallback
         rightIcon={
           <Image
             source={images.global.rightIcon}
