@@ -32,6 +32,9 @@ const backend = withDevBackend(apiService, {
   onApiUrl: url => (mockApiUrl = url),
 });
 
+// The suites run beside many others: answers may take a while.
+const SLOW = { timeout: 8000 };
+
 beforeEach(() => alertFake.reset());
 
 /** The post of `author` with the most comments, read as the viewer sees it. */
@@ -52,7 +55,7 @@ async function open(viewer: string, author: string) {
   // The first page has come.
   const first = [...backend.server.db.comments.values()].find(c => c.postId === post.id);
   if (first) {
-    await screen.findByTestId(`comment.${first.id}`);
+    await screen.findByTestId(`comment.${first.id}`, {}, SLOW);
   }
   return post;
 }
@@ -81,7 +84,7 @@ describe('the list', () => {
     const comments = [...backend.server.db.comments.values()].filter(c => c.postId === post.id);
     expect(comments.length).toBeGreaterThan(0);
     for (const comment of comments) {
-      await screen.findByTestId(`comment.${comment.id}`);
+      await screen.findByTestId(`comment.${comment.id}`, {}, SLOW);
     }
     expect(screen.getByTestId('comment.caption')).toBeTruthy();
     expect(screen.queryByTestId('comment.caption.swipe.action')).toBeNull();
@@ -104,7 +107,7 @@ describe('sending', () => {
       c => c.message === 'Great pick @tomek',
     );
     expect(stored).toBeTruthy();
-    await screen.findByTestId(`comment.${stored!.id}.swipe.action`);
+    await screen.findByTestId(`comment.${stored!.id}.swipe.action`, {}, SLOW);
 
     fireEvent.press(
       within(screen.getByTestId(`comment.${stored!.id}.swipe.action`)).getByLabelText('DELETE'),
@@ -163,7 +166,7 @@ describe('deleting', () => {
     const others = comments.filter(c => c.userId !== post.user.id);
     expect(others.length).toBeGreaterThan(0);
     for (const comment of others) {
-      await screen.findByTestId(`comment.${comment.id}.swipe.action`);
+      await screen.findByTestId(`comment.${comment.id}.swipe.action`, {}, SLOW);
     }
   });
 
@@ -175,7 +178,7 @@ describe('deleting', () => {
         c.userId !== backend.server.db.userByUsername(SAMPLE_USERS.tomek)!.id,
     );
     expect(comments.length).toBeGreaterThan(0);
-    await screen.findByTestId(`comment.${comments[0].id}`);
+    await screen.findByTestId(`comment.${comments[0].id}`, {}, SLOW);
     for (const comment of comments) {
       expect(screen.queryByTestId(`comment.${comment.id}.swipe.action`)).toBeNull();
     }

@@ -55,6 +55,9 @@ const track = (n: number): TrackRecord =>
 const tracks = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => track(from + i));
 
+// The suites run beside many others: answers may take a while.
+const SLOW = { timeout: 8000 };
+
 let recommendations: jest.SpyInstance;
 beforeEach(() => {
   alertFake.reset();
