@@ -3,7 +3,7 @@
 // deleting an own comment by swiping its row with the mouse.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp } from './support.mjs';
+import { signInWithBackend, startApp } from './support.mjs';
 
 let app;
 
@@ -48,21 +48,63 @@ async function write(text) {
   await app.page.getByRole('button', { name: 'Post', exact: true }).click();
 }
 
-test('a comment shows at once and after a reload, the counter follows, and a swipe deletes it', async () => {
+test('a comment written with suggestions shows at once and after a reload, the counter follows, and a swipe deletes it', async () => {
+  // Someone else has commented too: that comment offers no delete.
+  const tomek = await signInWithBackend(app.server, 'tomek');
+  const post = [...app.server.db.posts.values()].find(row => row.comment.startsWith(FIRST_CAPTION));
+  const answer = await fetch(new URL('comment', app.server.apiUrl), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${tomek.userTokenState.access_token}`,
+    },
+    body: JSON.stringify({ post: { id: post.id }, message: 'See you there' }),
+  });
+  const othersId = (await answer.json()).id;
+
   await signIn();
   const counter = firstPost().getByTestId('post.counters');
   const counted = await counter.innerText();
   await openComments();
-  await write('Count me in');
-  const row = app.byTestId('comments.screen').getByText('Count me in', { exact: true });
-  await row.waitFor();
+  await app.byTestId(`comment.${othersId}`).waitFor();
+  assert.equal(await app.byTestId(`comment.${othersId}.swipe`).count(), 0);
+
+  await app.byTestId('comments.input').click();
+  await app.page.keyboard.type('Count me in @to');
+  await app
+    .byTestId('recommendations')
+    .getByRole('button', { name: 'tomek', exact: true })
+    .first()
+    .click();
+  await app.byTestId('comments.input').click();
+  await app.page.keyboard.press('End');
+  await app.page.keyboard.type('#liv');
+  await app
+    .byTestId('recommendations')
+    .getByRole('button', { name: 'livemusic', exact: true })
+    .first()
+    .click();
+  assert.equal(await app.byTestId('comments.input').inputValue(), 'Count me in @tomek #livemusic ');
+  await app.page.getByRole('button', { name: 'Post', exact: true }).click();
+  const message = 'Count me in @tomek #livemusic';
+  const stored = async () => {
+    for (let tries = 0; tries < 200; tries++) {
+      const found = [...app.server.db.comments.values()].find(c => c.message === message);
+      if (found) {
+        return found;
+      }
+      await new Promise(resolve => setTimeout(resolve, 25));
+    }
+    throw new Error('the comment was not stored');
+  };
+  const { id } = await stored();
+  await app.byTestId(`comment.${id}`).waitFor();
 
   await app.page.reload();
   await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
   assert.notEqual(await counter.innerText(), counted, 'the counter on the post moved');
   await app.page.waitForTimeout(1100);
   await openComments();
-  const id = [...app.server.db.comments.values()].find(c => c.message === 'Count me in').id;
   const swipeRow = app.byTestId(`comment.${id}.swipe`);
   await swipeRow.waitFor();
 
@@ -74,7 +116,7 @@ test('a comment shows at once and after a reload, the counter follows, and a swi
   await app.page.mouse.up();
   await app.byTestId(`comment.${id}`).getByRole('button', { name: 'DELETE' }).click();
   await app.page.getByRole('button', { name: 'Ok' }).click();
-  await row.waitFor({ state: 'detached' });
+  await app.byTestId(`comment.${id}`).waitFor({ state: 'detached' });
   assert.equal(app.server.db.comments.has(id), false);
 });
 

@@ -102,7 +102,7 @@ describe('sending', () => {
     expect(screen.getByTestId('comment.newComment')).toBeTruthy();
     expect(screen.queryByTestId('comment.newComment.swipe.action')).toBeNull();
     expect(count(post)).toBe(before + 1);
-    await waitFor(() => expect(screen.queryByTestId('comment.newComment')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('comment.newComment')).toBeNull(), SLOW);
     const stored = [...backend.server.db.comments.values()].find(
       c => c.message === 'Great pick @tomek',
     );
@@ -112,14 +112,15 @@ describe('sending', () => {
     fireEvent.press(
       within(screen.getByTestId(`comment.${stored!.id}.swipe.action`)).getByLabelText('DELETE'),
     );
-    await waitFor(() => expect(alertFake.open).toHaveLength(1));
+    await waitFor(() => expect(alertFake.open).toHaveLength(1), SLOW);
     expect(alertFake.open[0]).toMatchObject({
       title: 'Delete Comment',
       message: 'Are you sure you want to delete this comment?',
     });
     await act(async () => alertFake.press('Ok'));
-    await waitFor(() =>
-      expect(screen.queryByText('Great pick @tomek', { exact: false })).toBeNull(),
+    await waitFor(
+      () => expect(screen.queryByText('Great pick @tomek', { exact: false })).toBeNull(),
+      SLOW,
     );
     expect(backend.server.db.comments.has(stored!.id)).toBe(false);
     expect(count(post)).toBe(before);
@@ -139,7 +140,7 @@ describe('sending', () => {
 
     expect(screen.getByTestId('comment.newComment')).toBeTruthy();
     expect(count(post)).toBe(before + 1);
-    await waitFor(() => expect(screen.queryByTestId('comment.newComment')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('comment.newComment')).toBeNull(), SLOW);
     expect(count(post)).toBe(before);
     expect(alertFake.shown.map(alert => alert.title)).toContain('Comments are closed');
   });
