@@ -34,7 +34,7 @@ export function createBackend(
   const api = new Api(store, origin);
   registerAuth(api);
   registerFacebookAuth(api, facebook);
-  registerUsers(api);
+  registerUsers(api, facebook);
   registerPosts(api);
   registerSocial(api);
   registerPlaylists(api);
