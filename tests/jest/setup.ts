@@ -37,3 +37,6 @@ jest.mock('../../app/platform/actionSheet', () => require('../../app/platform/ac
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
+// The image picker and the address book: tests answer them through `imagePickerFake` and
+// `contactsFake`.
+jest.mock('../../app/platform/imagePicker', () => require('../../app/platform/imagePicker/fake'));

@@ -16,12 +16,12 @@ import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
-export const OnBoardingScreen = interim('OnBoardingScreen');
+export { default as OnBoardingScreen } from '../../accounts/onboarding/OnBoardingScreen';
 export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
-export const RegisterScreen = interim('RegisterScreen');
-export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
+export { default as RegisterScreen } from '../../accounts/auth/RegisterScreen';
+export { default as FacebookRegisterScreen } from '../../accounts/auth/FacebookRegisterScreen';
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
-export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
+export { default as RegisterSuccessScreen } from '../../accounts/auth/RegisterSuccessScreen';
 export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');

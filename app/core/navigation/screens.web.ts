@@ -8,12 +8,18 @@ import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
-export const OnBoardingScreen = interim('OnBoardingScreen');
+export const OnBoardingScreen = lazyScreen(
+  () => import('../../accounts/onboarding/OnBoardingScreen'),
+);
 export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
-export const RegisterScreen = interim('RegisterScreen');
-export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
+export const RegisterScreen = lazyScreen(() => import('../../accounts/auth/RegisterScreen'));
+export const FacebookRegisterScreen = lazyScreen(
+  () => import('../../accounts/auth/FacebookRegisterScreen'),
+);
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
-export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
+export const RegisterSuccessScreen = lazyScreen(
+  () => import('../../accounts/auth/RegisterSuccessScreen'),
+);
 export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
