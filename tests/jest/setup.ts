@@ -40,3 +40,8 @@ jest.mock('../../app/platform/widgetIntents', () =>
 // The image picker and the address book: tests answer them through `imagePickerFake` and
 // `contactsFake`.
 jest.mock('../../app/platform/imagePicker', () => require('../../app/platform/imagePicker/fake'));
+// The store and the core actions reach the floors above them as in the app (app/shell/features);
+// read on first use, after each test file's mocks.
+require('../../app/core/features').provideFeatures(
+  () => require('../../app/shell/features').features,
+);

@@ -4,12 +4,7 @@ import apiService, { ApiService, endPoints, forgetAccessToken, methods } from '.
 import NavigationService from '../navigation/NavigationService';
 import FacebookService, { type FacebookProfile } from '../facebook/facebookService';
 import * as pushService from '../push/pushService';
-import { stopPlayer } from '../../music/player/dispatcher';
-import {
-  appleMusicApiLogin,
-  logoutOfDeviceServices,
-  spotifyApiLogin,
-} from '../../music/streamService/actions';
+import { music } from '../features';
 import type { TokenPair, UserRecord } from '../records';
 import { store, type AppDispatch, type AppStore, type AppThunk, type RootState } from '../store';
 import { storedSession } from '../store/storedSession';
@@ -110,7 +105,7 @@ async function completeSignIn<A extends UnknownAction>(
   success: A,
 ): Promise<A> {
   apiService.setAccessToken(answer.userTokenState.access_token);
-  await Promise.all([dispatch(spotifyApiLogin()), dispatch(appleMusicApiLogin())]);
+  await Promise.all([dispatch(music().spotifyApiLogin()), dispatch(music().appleMusicApiLogin())]);
   return dispatch(success);
 }
 
@@ -130,10 +125,10 @@ async function signOut(dispatch: AppDispatch, getState?: () => RootState) {
     if (getState().user.facebook.fbloggedIn) {
       await FacebookService.logout();
     }
-    await stopPlayer();
+    await music().stopPlayer();
   }
   await pushService.removeToken();
-  await logoutOfDeviceServices();
+  await music().logoutOfDeviceServices();
   NavigationService.navigate('Auth');
   const action = dispatch({ type: AUTH_LOGOUT });
   forgetAccessToken();
@@ -325,14 +320,14 @@ export const logout = (): AppThunk<Promise<UnknownAction>> => async (dispatch, g
 
 /** The player stays stopped when the backend refuses the deletion. */
 export const deleteAccount = (): AppThunk<Promise<boolean>> => async dispatch => {
-  await stopPlayer();
+  await music().stopPlayer();
   const answer = await apiService.call(methods.DELETE, endPoints.auth.deleteAccount);
   if (answer === false) {
     return false;
   }
   // The backend removes the account's device registrations with it, so nothing is unregistered
   // here; the bearer token of the deleted account is dropped.
-  await logoutOfDeviceServices();
+  await music().logoutOfDeviceServices();
   dispatch({ type: DELETE_ACCOUNT });
   NavigationService.navigate('Auth');
   forgetAccessToken();

@@ -6,10 +6,7 @@ import type { AppDispatch, AppThunk, RootState } from '../store';
 import { feedActionTypes, SOURCES, type BookmarkEntry } from '../reducers/posts';
 import { insertPosts } from './interactions';
 import type { StreamRecord, TrackRecord } from '../../music/models/records';
-import { appendQueue } from '../../music/player/actions';
-import { streamingService } from '../../music/streamingService';
-import { aggregatorService } from '../../music/catalog/aggregatorService';
-import { CatalogFacade } from '../../music/catalog/CatalogFacade';
+import { music } from '../features';
 import { isRecord } from '../isRecord';
 
 export { feedActionTypes, SOURCES };
@@ -37,12 +34,12 @@ function refusalMessage(getState: () => RootState): string | false {
 }
 
 function appendToPlayQueue(dispatch: AppDispatch, tracks: TrackRecord[]) {
-  return dispatch(appendQueue(tracks));
+  return dispatch(music().appendQueue(tracks));
 }
 
 /** The tracks of posts, each knowing the id of its post, as the player queues them. */
 function tracksOf(posts: PostRecord[]): TrackRecord[] {
-  return posts.map(post => streamingService.extractTrackFromPost(post));
+  return posts.map(post => music().trackOfPost(post));
 }
 
 /** One page of the home feed: the posts of the user and the accounts they follow. */
@@ -114,7 +111,7 @@ export const getBookMarks = userListPage<TrackRecord & { id: number }>(
 export const getFavorites =
   (page = 0, appendToQueue = false): AppThunk<Promise<unknown>> =>
   async dispatch => {
-    const answer: unknown = await CatalogFacade.favorites(page);
+    const answer: unknown = await music().favorites(page);
     const isList = Array.isArray(answer);
     if (isList && appendToQueue) {
       await appendToPlayQueue(dispatch, answer as TrackRecord[]);
@@ -214,7 +211,7 @@ export const bookmarkTrack =
       ...track,
       streams: Array.isArray(track.streams) ? track.streams : track.stream ? [track.stream] : [],
     } as TrackRecord;
-    const withIsrc = await aggregatorService.ensureISRC(candidate);
+    const withIsrc = await music().ensureIsrc(candidate);
     if (!withIsrc || !withIsrc.isrc) {
       return false;
     }

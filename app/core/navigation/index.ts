@@ -1,5 +1,5 @@
 // The navigation service and the route table, which any module may import. The navigator
-// (./RootNavigator, which alone imports the screens) is imported by the app shell directly.
+// (app/shell/navigation/RootNavigator, which alone imports the screens) sits with the app shell.
 export {
   NavigationService,
   createNavigationService,

@@ -7,8 +7,8 @@ import type { AlbumRecord, ArtistRecord, TrackRecord } from '../../music/models/
 
 // The route table: route names, their parameters and which stack holds which route. It names the
 // screens but imports none, so that the navigation service, the actions and the screens can all
-// read it; only the navigator (./RootNavigator) imports the screen registry (./screens), which
-// must export a component under every name below.
+// read it; only the navigator (app/shell/navigation/RootNavigator) imports the screen registry
+// (app/shell/navigation/screens), which must export a component under every name below.
 
 /** The screens that routes show, by their name in the screen registry. */
 export type ScreenName =

@@ -16,8 +16,7 @@ import { postsReducer } from '../reducers/posts';
 import { playlistStorageReducer } from '../reducers/playlistStorage';
 import { followerMapReducer } from '../reducers/followerMap';
 import { interactionsReducer } from '../reducers/interactions';
-import { playerReducer } from '../../music/player/reducer';
-import { streamServiceReducer } from '../../music/streamService/reducer';
+import { features } from '../features';
 import { createSliceStorage, type PersistedSlice } from './persistence';
 import { persistedSlices } from './slices';
 import { createScreenTrackingMiddleware, screenTrackingConfig } from './screenTracking';
@@ -48,11 +47,12 @@ function persisted<S>(
 }
 
 function createRootReducer(storages: StoreStorages) {
+  const { player, streamService } = features().slices;
   // The order of the slices is the order of the state's members.
   return combineReducers({
     user: persisted(persistedSlices.user, userReducer, storages),
-    player: persisted(persistedSlices.player, playerReducer, storages),
-    streamService: persisted(persistedSlices.streamService, streamServiceReducer, storages),
+    player: persisted(persistedSlices.player, player, storages),
+    streamService: persisted(persistedSlices.streamService, streamService, storages),
     appSettings: persisted(persistedSlices.appSettings, appSettingsReducer, storages),
     posts: postsReducer,
     playlistStorage: playlistStorageReducer,

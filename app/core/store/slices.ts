@@ -1,4 +1,4 @@
-import { isQueueJson } from '../../music/player/models/queueJson';
+import { features } from '../features';
 import { is, type PersistedSlice } from './persistence';
 
 const tokenPair = is.recordOf({ access_token: is.text, refresh_token: is.text });
@@ -25,7 +25,7 @@ export const persistedSlices = {
   },
   player: {
     key: 'player',
-    fields: { queue: isQueueJson },
+    fields: { queue: value => features().slices.isQueueJson(value) },
     secrets: [],
   },
   streamService: {

@@ -4,7 +4,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { l } from '../../core/i18n';
-import { InterimScreen } from '../../core/navigation/InterimScreen';
+import { InterimScreen } from '../../shell/navigation/InterimScreen';
 import type { RootState } from '../../core/store';
 import { _globalStyle, OPTIONS } from '../../core/theme';
 import type { TrackRecord } from '../models/records';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { l } from '../../core/i18n';
-import { InterimScreen } from '../../core/navigation/InterimScreen';
+import { InterimScreen } from '../../shell/navigation/InterimScreen';
 import NavigationService from '../../core/navigation/NavigationService';
 import { globalStyles } from '../../core/theme';
 

@@ -77,6 +77,7 @@ describe('a language change to a table still being fetched', () => {
       l: typeof import('..').l;
     };
     jest.isolateModules(() => {
+      require('../../features').provideFeatures(() => require('../../../shell/features').features);
       app = {
         store: require('../../store').store,
         settings: require('../../actions/settings'),

@@ -48,11 +48,7 @@ describe('the route table', () => {
     entry => {
       const reached = [...reachedFrom(entry)];
       expect(reached).toContain('core/navigation/routes.ts');
-      expect(
-        reached.filter(name =>
-          /(^core\/navigation\/(screens|InterimScreen|RootNavigator))|Screen/.test(name),
-        ),
-      ).toEqual([]);
+      expect(reached.filter(name => /(^shell\/)|Screen/.test(name))).toEqual([]);
     },
   );
 });

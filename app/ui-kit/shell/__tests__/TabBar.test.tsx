@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AppContainer } from '../../../core/navigation/RootNavigator';
+import { AppContainer } from '../../../shell/navigation/RootNavigator';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { toggleTheme } from '../../../core/actions/settings';
 import { tabNavKeys } from '../../../core/constants';
@@ -11,7 +11,7 @@ jest.useFakeTimers();
 // The tab bar is tested over placeholders; the feed screen is tested on its own.
 jest.mock('../../../feed/FeedScreen', () => ({
   __esModule: true,
-  default: require('../../../core/navigation/InterimScreen').interim('FeedScreen'),
+  default: require('../../../shell/navigation/InterimScreen').interim('FeedScreen'),
 }));
 
 async function renderApp() {

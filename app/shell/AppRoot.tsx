@@ -4,10 +4,15 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installListEquals } from './equals';
-import { store, persistor, type AppStore } from './store';
+import { installListEquals } from '../core/equals';
+import { store, persistor, type AppStore } from '../core/store';
 import LoadingScreen from '../accounts/LoadingScreen';
 import AppShell, { prepareShell } from './AppShell';
+import { provideFeatures } from '../core/features';
+import { features } from './features';
+
+// The store and the core actions reach the player, the catalogues and the services through these.
+provideFeatures(() => features);
 
 // No development warning box; the deprecation warnings of libraries that still use the old mount
 // and update callbacks are known and not ours to fix.

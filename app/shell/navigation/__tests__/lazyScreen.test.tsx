@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lazyScreen } from '../lazyScreen';
 import * as eager from '../screens';
 import * as web from '../screens.web';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

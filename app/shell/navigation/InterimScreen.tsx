@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import NavView from '../../ui-kit/frame/NavView';
-import { _globalStyle, OPTIONS } from '../theme';
-import type { RootState } from '../store';
+import { _globalStyle, OPTIONS } from '../../core/theme';
+import type { RootState } from '../../core/store';
 
 /**
  * Developer placeholders for screens that are not built yet, so that every route can be opened

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { l } from '../i18n';
-import { log } from '../log';
-import { _globalStyle, OPTIONS } from '../theme';
-import type { RootState } from '../store';
+import { l } from '../../core/i18n';
+import { log } from '../../core/log';
+import { _globalStyle, OPTIONS } from '../../core/theme';
+import type { RootState } from '../../core/store';
 
 // Screens take the navigator's props (route, navigation), which differ by route.
 type Screen = React.ComponentType<any>;

@@ -2,9 +2,9 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { AppContainer } from '../RootNavigator';
-import { NavigationService } from '../NavigationService';
-import type { RouteName } from '../routes';
-import { renderWithStore } from './renderWithStore';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import type { RouteName } from '../../../core/navigation/routes';
+import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 
 jest.useFakeTimers();
 

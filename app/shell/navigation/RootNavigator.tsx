@@ -14,14 +14,14 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useSelector } from 'react-redux';
-import { tabNavKeys, type TabNavKey } from '../constants';
-import type { RootState } from '../store';
-import { images } from '../images';
-import { l } from '../i18n';
+import { tabNavKeys, type TabNavKey } from '../../core/constants';
+import type { RootState } from '../../core/store';
+import { images } from '../../core/images';
+import { l } from '../../core/i18n';
 import TabBar, { TabBarStateContext } from '../../ui-kit/shell/TabBar';
 import FeedTabButton from '../../ui-kit/shell/FeedTabButton';
 import NotificationsIndicator from '../../ui-kit/shell/NotificationsIndicator';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import * as registry from './screens';
 import {
   hidesTabBar,
@@ -32,7 +32,7 @@ import {
   type ScreenName,
   type StackName,
   type TabParamList,
-} from './routes';
+} from '../../core/navigation/routes';
 
 // The registry holds a component for every screen that the route table names.
 const screens: Readonly<Record<ScreenName, React.ComponentType<any>>> = registry;

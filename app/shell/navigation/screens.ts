@@ -2,7 +2,7 @@ import { interim } from './InterimScreen';
 import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
 import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
-// The screen registry: the screen of every route, by the name the route table (./routes) gives
+// The screen registry: the screen of every route, by the name the route table (app/core/navigation/routes) gives
 // it; only the navigator imports it. It has two forms with one line per screen each: this one,
 // which phones and tests use (one bundle, every screen imported at start), and ./screens.web.ts,
 // in which the browser fetches a screen's module when it is first shown.
@@ -12,7 +12,7 @@ import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 // its line in ./screens.web.ts with
 // `export const ProfileScreen = lazyScreen(() => import('../../accounts/ProfileScreen'));`
 // (the sign-in screens, shown at a first start, take the eager form there too).
-// A new screen also gets its name in `ScreenName` (./routes).
+// A new screen also gets its name in `ScreenName` (app/core/navigation/routes).
 
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';

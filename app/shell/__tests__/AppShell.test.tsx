@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import AppShell from '../AppShell';
-import { NavigationService } from '../navigation';
-import { renderWithStore } from '../navigation/__tests__/renderWithStore';
-import { AUTH_SUCCESS, AUTH_LOGOUT } from '../reducers/user';
+import { NavigationService } from '../../core/navigation';
+import { renderWithStore } from '../../core/navigation/__tests__/renderWithStore';
+import { AUTH_SUCCESS, AUTH_LOGOUT } from '../../core/reducers/user';
 import { REHYDRATE } from 'redux-persist';
 
 jest.useFakeTimers();
@@ -11,10 +11,10 @@ jest.useFakeTimers();
 import { calls, failing } from './recordedSteps';
 
 // Everything the shell calls that leaves the app is recorded in order.
-jest.mock('../actions/account', () => ({
+jest.mock('../../core/actions/account', () => ({
   getNotificationsCount: require('./recordedSteps').step('getNotificationsCount'),
 }));
-jest.mock('../actions/posts', () => ({
+jest.mock('../../core/actions/posts', () => ({
   getFavorites: require('./recordedSteps').step('getFavorites'),
   clearFavorites: require('./recordedSteps').step('clearFavorites'),
 }));
@@ -23,7 +23,7 @@ jest.mock('../../music/streamService/actions', () => ({
   deezerSdkLogin: require('./recordedSteps').step('deezerSdkLogin'),
   appleMusicSdkLogin: require('./recordedSteps').step('appleMusicSdkLogin'),
 }));
-jest.mock('../push/pushService', () => {
+jest.mock('../../core/push/pushService', () => {
   const { recorded } = require('./recordedSteps');
   return {
     registerBackgroundHandler: () => {},
@@ -52,8 +52,8 @@ jest.mock('../../feed/FeedScreen', () => ({
 }));
 // The shell reads some values through the app's one store; the tests' store stands in for it.
 const mockStoreRef: { current?: unknown } = {};
-jest.mock('../store', () => {
-  const actual = jest.requireActual('../store');
+jest.mock('../../core/store', () => {
+  const actual = jest.requireActual('../../core/store');
   return {
     ...actual,
     get store() {
@@ -67,7 +67,7 @@ const track = { title: 'Song', isrc: 'X1', streams: [] };
 
 // The service flags and the queue are set the way a restart restores them.
 async function start(stored: { spotifySdk?: boolean; deezerSdk?: boolean; current?: object } = {}) {
-  const { freshStore } = require('../navigation/__tests__/renderWithStore');
+  const { freshStore } = require('../../core/navigation/__tests__/renderWithStore');
   const store = await freshStore();
   mockStoreRef.current = store;
   store.dispatch({

@@ -1,16 +1,16 @@
 import React from 'react';
 import { AppState, Platform, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { store, type AppDispatch, type AppStore, type RootState } from './store';
-import { updateLocalization, switchRoute } from './actions/settings';
-import { getNotificationsCount } from './actions/account';
-import { clearFavorites, getFavorites } from './actions/posts';
-import * as pushService from './push/pushService';
-import { NavigationService, playerHiddenRoutes } from './navigation';
+import { store, type AppDispatch, type AppStore, type RootState } from '../core/store';
+import { updateLocalization, switchRoute } from '../core/actions/settings';
+import { getNotificationsCount } from '../core/actions/account';
+import { clearFavorites, getFavorites } from '../core/actions/posts';
+import * as pushService from '../core/push/pushService';
+import { NavigationService, playerHiddenRoutes } from '../core/navigation';
 import { AppContainer } from './navigation/RootNavigator';
-import { readVerificationLink } from './shell/verificationLink';
-import { globalStyles } from './theme';
-import { log } from './log';
+import { readVerificationLink } from './verificationLink';
+import { globalStyles } from '../core/theme';
+import { log } from '../core/log';
 import {
   deezerSdkLogin,
   spotifySdkLogin,

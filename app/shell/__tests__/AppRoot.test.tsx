@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppTree } from '../AppRoot';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../core/store';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { createMemorySecureStorage } from '../../platform/secureStorage/fake';
