@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { l } from '../../core/i18n';
 import type { RootState } from '../../core/store';
@@ -79,7 +79,7 @@ export default function RegisterScreen() {
 
   return (
     <View
-      style={{ flex: 1, backgroundColor: globalStyles.colors.background[theme.label] }}
+      style={[styles.fill, { backgroundColor: globalStyles.colors.background[theme.label] }]}
       testID="register-screen"
     >
       <RegisterForm
@@ -92,3 +92,5 @@ export default function RegisterScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

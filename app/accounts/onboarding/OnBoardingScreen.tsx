@@ -50,10 +50,10 @@ function Background({ layer = false }: { layer?: boolean }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View style={styles.gridRow}>
-        <View style={[styles.cell, { marginTop: isIPhoneXr ? 30 : 15 }]}>
+        <View style={[styles.cell, isIPhoneXr ? styles.topCellXr : styles.topCell]}>
           <Image
             source={images.onBoarding.topLeft}
-            style={minIPhone8 ? styles.free : { height: 200 }}
+            style={minIPhone8 ? styles.free : styles.topLeft}
             resizeMode="contain"
           />
         </View>
@@ -66,7 +66,7 @@ function Background({ layer = false }: { layer?: boolean }) {
         <View style={[styles.cell, styles.right, styles.bottom]}>
           <Image
             source={images.onBoarding.bottomRight}
-            style={minIPhone8 ? styles.free : { height: 125 }}
+            style={minIPhone8 ? styles.free : styles.bottomRight}
             resizeMode="contain"
           />
         </View>
@@ -196,6 +196,10 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   bottom: { justifyContent: 'flex-end' },
   free: {},
+  topCell: { marginTop: 15 },
+  topCellXr: { marginTop: 30 },
+  topLeft: { height: 200 },
+  bottomRight: { height: 125 },
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -100, opacity: 0.85 },
   services: { alignItems: 'center', gap: globalStyles.padding.small },
   service: { marginVertical: 5 },
