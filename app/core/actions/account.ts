@@ -399,14 +399,22 @@ export const changePassword =
     return true;
   };
 
-export const togglePrivate = (): AppThunk<Promise<boolean>> => async dispatch => {
-  const answer = await apiService.call(methods.PUT, endPoints.auth.private, {});
-  if (answer === false) {
-    return false;
-  }
-  dispatch({ type: TOGGLE_PRIVAT });
-  return true;
-};
+/**
+ * Switches the account between private and public. Resolves to what the account is now: the
+ * answer's `privat` when it carries one (else the flipped stored value), or false on a refusal.
+ */
+export const togglePrivate =
+  (): AppThunk<Promise<{ privat: boolean } | false>> => async (dispatch, getState) => {
+    const answer = await apiService.call(methods.PUT, endPoints.auth.private, {});
+    if (answer === false) {
+      return false;
+    }
+    const privat =
+      isRecord(answer) && typeof answer.privat === 'boolean' ? answer.privat : undefined;
+    dispatch({ type: TOGGLE_PRIVAT, data: privat === undefined ? {} : { privat } });
+    const { user } = getState().user;
+    return { privat: Boolean(user && user.privat) };
+  };
 
 /** Stores the unread count and sets the app badge. */
 export const getNotificationsCount = (): AppThunk<Promise<boolean>> => async dispatch => {

@@ -1,5 +1,6 @@
-// A working control on the placeholder of the profile, not built yet, so that the streaming
-// services can be reached: it goes when the profile screen arrives.
+// Working controls on the placeholder of the profile, not built yet, so that the streaming
+// services, the settings and the friend discovery can be reached: they go when the profile
+// screen arrives.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { l } from '../../core/i18n';
@@ -21,6 +22,11 @@ export function ProfilePlaceholder() {
       <Button
         label={l('SETTINGS_MUSIC_SERVICES')}
         onPress={() => NavigationService.navigate('StreamingServices')}
+      />
+      <Button label={l('SETTINGS_TITLE')} onPress={() => NavigationService.navigate('Settings')} />
+      <Button
+        label={l('FIND')}
+        onPress={() => NavigationService.navigate('DiscoverFriendsScreen')}
       />
     </InterimScreen>
   );

@@ -15,10 +15,28 @@ const interimTexts = {
     title: 'Starting',
     text: 'Renews the saved sign-in, then opens the app or the sign-in screens.',
   },
+  OnBoardingScreen: {
+    title: 'Welcome',
+    text: 'Introduces the app, then offers to connect services and find friends.',
+  },
   LoginScreen: { title: 'Sign in', text: 'Signs in with user name and password, or Facebook.' },
+  RegisterScreen: { title: 'Sign up', text: 'Creates a new account step by step.' },
+  FacebookRegisterScreen: {
+    title: 'Facebook sign-up',
+    text: 'Asks for a user name after a first Facebook sign-in.',
+    // The profile handed over, so that the hand-over can be seen.
+    detail: (params: unknown) => {
+      const user = (params as { fbUser?: { username?: unknown } } | undefined)?.fbUser;
+      return typeof user?.username === 'string' ? user.username : undefined;
+    },
+  },
   ForgotPasswordScreen: {
     title: 'Forgot password',
     text: 'Sends a link to reset the password.',
+  },
+  RegisterSuccessScreen: {
+    title: 'Account created',
+    text: 'Confirms the new account and asks to verify the e-mail address.',
   },
   ProfileScreen: { title: 'My profile', text: 'Shows your profile, posts and playlists.' },
   ProfileEditScreen: { title: 'Edit profile', text: 'Changes your name, picture and bio.' },

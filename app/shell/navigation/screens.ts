@@ -25,7 +25,7 @@ export { default as RegisterSuccessScreen } from '../../accounts/auth/RegisterSu
 export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
-export const SettingsScreen = interim('SettingsScreen');
+export { default as SettingsScreen } from '../../accounts/settings/SettingsScreen';
 export const PlaylistScreen = interim('PlaylistScreen');
 export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');
 export const NotificationTabs = interim('NotificationTabs');

@@ -23,7 +23,7 @@ export const RegisterSuccessScreen = lazyScreen(
 export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
-export const SettingsScreen = interim('SettingsScreen');
+export const SettingsScreen = lazyScreen(() => import('../../accounts/settings/SettingsScreen'));
 export const PlaylistScreen = interim('PlaylistScreen');
 export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');
 export const NotificationTabs = interim('NotificationTabs');

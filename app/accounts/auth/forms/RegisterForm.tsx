@@ -190,12 +190,12 @@ function RegisterFields({
   const notice = getFormErrors({ submitFailed, submitErrors, error });
   const { colors } = globalStyles;
   const textColor = colors.foreground[theme.label];
-  const legal = (route: 'Terms' | 'Privacy', title: string, key: string) => (
+  const legal = (route: 'Terms' | 'Privacy', title: string, text: string) => (
     <TouchableDebounce
       accessibilityRole="link"
       onPress={() => NavigationService.navigate(route, { title })}
     >
-      <Text style={[styles.small, { color: colors.link }]}>{` ${l(key)}`}</Text>
+      <Text style={[styles.small, { color: colors.link }]}>{text}</Text>
     </TouchableDebounce>
   );
 
@@ -239,9 +239,10 @@ function RegisterFields({
               {l('REGISTER_AGREE_TO_TERMS')}
             </Text>
             <View style={styles.row}>
-              {legal('Terms', 'Terms', 'REGISTER_TERMS_LINK')}
-              <Text style={[styles.small, { color: colors.passive }]}>{` ${l('AND')}`}</Text>
-              {legal('Privacy', 'Privacy', 'REGISTER_PRIVACY_LINK')}
+              {legal('Terms', 'Terms', ` ${l('REGISTER_TERMS_LINK')}`)}
+              {/* The tables hold no text for this word: it shows as it stands, in every language. */}
+              <Text style={[styles.small, { color: colors.passive }]}>AND</Text>
+              {legal('Privacy', 'Privacy', l('REGISTER_PRIVACY_LINK'))}
             </View>
           </View>
         ) : null}

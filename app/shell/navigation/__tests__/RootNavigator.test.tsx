@@ -17,6 +17,17 @@ function mockInterimModule(name: string) {
 jest.mock('../../../accounts/AuthLoadingScreen', () => mockInterimModule('AuthLoadingScreen'));
 jest.mock('../../../accounts/EmailVerifiedScreen', () => mockInterimModule('EmailVerifiedScreen'));
 jest.mock('../../../accounts/auth/LoginScreen', () => mockInterimModule('LoginScreen'));
+jest.mock('../../../accounts/auth/RegisterScreen', () => mockInterimModule('RegisterScreen'));
+jest.mock('../../../accounts/auth/FacebookRegisterScreen', () =>
+  mockInterimModule('FacebookRegisterScreen'),
+);
+jest.mock('../../../accounts/auth/RegisterSuccessScreen', () =>
+  mockInterimModule('RegisterSuccessScreen'),
+);
+jest.mock('../../../accounts/settings/SettingsScreen', () => mockInterimModule('SettingsScreen'));
+jest.mock('../../../accounts/onboarding/OnBoardingScreen', () =>
+  mockInterimModule('OnBoardingScreen'),
+);
 jest.mock('../../../accounts/settings/StaticText', () => mockInterimModule('StaticText'));
 jest.mock('../../../ui-kit/messages/ScreenMessage', () => mockInterimModule('ScreenMessage'));
 jest.mock('../../../music/streamService/StreamingServicesScreen', () =>
