@@ -20,11 +20,11 @@ export { default as OnBoardingScreen } from '../../accounts/onboarding/OnBoardin
 export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
 export { default as RegisterScreen } from '../../accounts/auth/RegisterScreen';
 export { default as FacebookRegisterScreen } from '../../accounts/auth/FacebookRegisterScreen';
-export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
+export { default as ForgotPasswordScreen } from '../../accounts/auth/ForgotPasswordScreen';
 export { default as RegisterSuccessScreen } from '../../accounts/auth/RegisterSuccessScreen';
 export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
-export const ChangePasswordScreen = interim('ChangePasswordScreen');
+export { default as ChangePasswordScreen } from '../../accounts/auth/ChangePasswordScreen';
 export { default as SettingsScreen } from '../../accounts/settings/SettingsScreen';
 export const PlaylistScreen = interim('PlaylistScreen');
 export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');

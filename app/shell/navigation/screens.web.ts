@@ -16,13 +16,17 @@ export const RegisterScreen = lazyScreen(() => import('../../accounts/auth/Regis
 export const FacebookRegisterScreen = lazyScreen(
   () => import('../../accounts/auth/FacebookRegisterScreen'),
 );
-export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
+export const ForgotPasswordScreen = lazyScreen(
+  () => import('../../accounts/auth/ForgotPasswordScreen'),
+);
 export const RegisterSuccessScreen = lazyScreen(
   () => import('../../accounts/auth/RegisterSuccessScreen'),
 );
 export const ProfileScreen = ProfilePlaceholder;
 export const ProfileEditScreen = interim('ProfileEditScreen');
-export const ChangePasswordScreen = interim('ChangePasswordScreen');
+export const ChangePasswordScreen = lazyScreen(
+  () => import('../../accounts/auth/ChangePasswordScreen'),
+);
 export const SettingsScreen = lazyScreen(() => import('../../accounts/settings/SettingsScreen'));
 export const PlaylistScreen = interim('PlaylistScreen');
 export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');

@@ -24,6 +24,12 @@ jest.mock('../../../accounts/auth/FacebookRegisterScreen', () =>
 jest.mock('../../../accounts/auth/RegisterSuccessScreen', () =>
   mockInterimModule('RegisterSuccessScreen'),
 );
+jest.mock('../../../accounts/auth/ForgotPasswordScreen', () =>
+  mockInterimModule('ForgotPasswordScreen'),
+);
+jest.mock('../../../accounts/auth/ChangePasswordScreen', () =>
+  mockInterimModule('ChangePasswordScreen'),
+);
 jest.mock('../../../accounts/settings/SettingsScreen', () => mockInterimModule('SettingsScreen'));
 jest.mock('../../../accounts/onboarding/OnBoardingScreen', () =>
   mockInterimModule('OnBoardingScreen'),
