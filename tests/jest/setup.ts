@@ -45,3 +45,4 @@ jest.mock('../../app/platform/imagePicker', () => require('../../app/platform/im
 require('../../app/core/features').provideFeatures(
   () => require('../../app/shell/features').features,
 );
+jest.mock('../../app/platform/contacts', () => require('../../app/platform/contacts/fake'));

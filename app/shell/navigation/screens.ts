@@ -23,11 +23,11 @@ export { default as FacebookRegisterScreen } from '../../accounts/auth/FacebookR
 export { default as ForgotPasswordScreen } from '../../accounts/auth/ForgotPasswordScreen';
 export { default as RegisterSuccessScreen } from '../../accounts/auth/RegisterSuccessScreen';
 export const ProfileScreen = ProfilePlaceholder;
-export const ProfileEditScreen = interim('ProfileEditScreen');
+export { default as ProfileEditScreen } from '../../accounts/profile/ProfileEditScreen';
 export { default as ChangePasswordScreen } from '../../accounts/auth/ChangePasswordScreen';
 export { default as SettingsScreen } from '../../accounts/settings/SettingsScreen';
 export const PlaylistScreen = interim('PlaylistScreen');
-export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');
+export { default as DiscoverFriendsScreen } from '../../accounts/friends/DiscoverFriendsScreen';
 export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');
 export const InteractionList = interim('InteractionList');

@@ -23,13 +23,17 @@ export const RegisterSuccessScreen = lazyScreen(
   () => import('../../accounts/auth/RegisterSuccessScreen'),
 );
 export const ProfileScreen = ProfilePlaceholder;
-export const ProfileEditScreen = interim('ProfileEditScreen');
+export const ProfileEditScreen = lazyScreen(
+  () => import('../../accounts/profile/ProfileEditScreen'),
+);
 export const ChangePasswordScreen = lazyScreen(
   () => import('../../accounts/auth/ChangePasswordScreen'),
 );
 export const SettingsScreen = lazyScreen(() => import('../../accounts/settings/SettingsScreen'));
 export const PlaylistScreen = interim('PlaylistScreen');
-export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');
+export const DiscoverFriendsScreen = lazyScreen(
+  () => import('../../accounts/friends/DiscoverFriendsScreen'),
+);
 export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');
 export const InteractionList = interim('InteractionList');

@@ -30,6 +30,12 @@ jest.mock('../../../accounts/auth/ForgotPasswordScreen', () =>
 jest.mock('../../../accounts/auth/ChangePasswordScreen', () =>
   mockInterimModule('ChangePasswordScreen'),
 );
+jest.mock('../../../accounts/profile/ProfileEditScreen', () =>
+  mockInterimModule('ProfileEditScreen'),
+);
+jest.mock('../../../accounts/friends/DiscoverFriendsScreen', () =>
+  mockInterimModule('DiscoverFriendsScreen'),
+);
 jest.mock('../../../accounts/settings/SettingsScreen', () => mockInterimModule('SettingsScreen'));
 jest.mock('../../../accounts/onboarding/OnBoardingScreen', () =>
   mockInterimModule('OnBoardingScreen'),
