@@ -192,3 +192,46 @@ test('a deleted account is signed out and can no longer sign in', async () => {
   await signInThroughForm('ravi.dj', PASSWORD);
   await app.page.getByText('Wrong user name, e-mail address or password').waitFor();
 });
+
+test('a playlist is created, renamed and deleted, and stays so after a reload', async () => {
+  await signedIn('tomek');
+  const openMe = async () => {
+    await app.page.getByRole('tab', { name: 'Me' }).click();
+    await app.byTestId('profile-playlists').waitFor();
+  };
+  const rows = () => app.byTestId('playlist-row');
+  await openMe();
+  await tapUntil(button('ADD_PLAYLIST'), app.byTestId('playlist'));
+  const name = app.byTestId('playlist').getByLabel('Playlist name');
+  await name.fill('Road trip');
+  await button('DONE').click();
+  await button('EDIT').waitFor();
+  await app.page.getByRole('heading', { name: 'Road trip' }).waitFor();
+  await app.page.goBack();
+  await rows().filter({ hasText: 'Road trip' }).waitFor();
+
+  // Renamed, it keeps the new name after a reload.
+  await tapUntil(button('Road trip'), app.byTestId('playlist'));
+  await button('EDIT').click();
+  await name.fill('Night drive');
+  await button('DONE').click();
+  await app.page.getByRole('heading', { name: 'Night drive' }).waitFor();
+  await app.page.reload();
+  await openMe();
+  await rows().filter({ hasText: 'Night drive' }).waitFor();
+  assert.equal(await rows().count(), 1);
+
+  // Deleted from its options, it is gone for good.
+  await button('PLAYLIST_OPTIONS Night drive').click();
+  await button('DELETE_PLAYLIST').click();
+  await rows().first().waitFor({ state: 'detached' });
+  const tomek = app.server.db.userByUsername('tomek');
+  assert.deepEqual(
+    [...app.server.db.playlists.values()].filter(row => row.userId === tomek.id),
+    [],
+  );
+  await app.page.reload();
+  await openMe();
+  await app.page.getByRole('button', { name: 'ADD_PLAYLIST' }).waitFor();
+  assert.equal(await rows().count(), 0);
+});

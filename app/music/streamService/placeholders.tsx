@@ -1,8 +1,11 @@
 // Working controls on the placeholder of the profile, not built yet, so that the streaming
-// services, the settings and the friend discovery can be reached: they go when the profile
-// screen arrives.
+// services, the settings, the friend discovery and the own playlists can be reached: they go
+// when the profile screen arrives.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
+import ProfilePlaylists from '../../accounts/profile/ProfilePlaylists';
+import type { RootState } from '../../core/store';
 import { l } from '../../core/i18n';
 import { InterimScreen } from '../../shell/navigation/InterimScreen';
 import NavigationService from '../../core/navigation/NavigationService';
@@ -17,8 +20,13 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 export function ProfilePlaceholder() {
+  const user = useSelector((state: RootState) => state.user.user);
+  const id = user ? user.id : undefined;
   return (
-    <InterimScreen screen="ProfileScreen">
+    <InterimScreen
+      screen="ProfileScreen"
+      preview={typeof id === 'number' ? <ProfilePlaylists user={{ id }} isMe /> : undefined}
+    >
       <Button
         label={l('SETTINGS_MUSIC_SERVICES')}
         onPress={() => NavigationService.navigate('StreamingServices')}

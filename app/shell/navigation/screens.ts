@@ -26,7 +26,7 @@ export const ProfileScreen = ProfilePlaceholder;
 export { default as ProfileEditScreen } from '../../accounts/profile/ProfileEditScreen';
 export { default as ChangePasswordScreen } from '../../accounts/auth/ChangePasswordScreen';
 export { default as SettingsScreen } from '../../accounts/settings/SettingsScreen';
-export const PlaylistScreen = interim('PlaylistScreen');
+export { default as PlaylistScreen } from '../../accounts/profile/PlaylistScreen';
 export { default as DiscoverFriendsScreen } from '../../accounts/friends/DiscoverFriendsScreen';
 export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');

@@ -30,7 +30,7 @@ export const ChangePasswordScreen = lazyScreen(
   () => import('../../accounts/auth/ChangePasswordScreen'),
 );
 export const SettingsScreen = lazyScreen(() => import('../../accounts/settings/SettingsScreen'));
-export const PlaylistScreen = interim('PlaylistScreen');
+export const PlaylistScreen = lazyScreen(() => import('../../accounts/profile/PlaylistScreen'));
 export const DiscoverFriendsScreen = lazyScreen(
   () => import('../../accounts/friends/DiscoverFriendsScreen'),
 );

@@ -36,6 +36,7 @@ jest.mock('../../../accounts/profile/ProfileEditScreen', () =>
 jest.mock('../../../accounts/friends/DiscoverFriendsScreen', () =>
   mockInterimModule('DiscoverFriendsScreen'),
 );
+jest.mock('../../../accounts/profile/PlaylistScreen', () => mockInterimModule('PlaylistScreen'));
 jest.mock('../../../accounts/settings/SettingsScreen', () => mockInterimModule('SettingsScreen'));
 jest.mock('../../../accounts/onboarding/OnBoardingScreen', () =>
   mockInterimModule('OnBoardingScreen'),
