@@ -40,6 +40,10 @@ jest.mock('../../app/platform/widgetIntents', () =>
 // The image picker and the address book: tests answer them through `imagePickerFake` and
 // `contactsFake`.
 jest.mock('../../app/platform/imagePicker', () => require('../../app/platform/imagePicker/fake'));
+// Push messaging: tests deliver and open messages and read what was shown through `pushFake`.
+jest.mock('../../app/platform/push', () => require('../../app/platform/push/fake'));
+// The Discover card stack: tests swipe its top card through `cardSwiperFake`.
+jest.mock('../../app/platform/cardSwiper', () => require('../../app/platform/cardSwiper/fake'));
 // The store and the core actions reach the floors above them as in the app (app/shell/features);
 // read on first use, after each test file's mocks.
 require('../../app/core/features').provideFeatures(
