@@ -207,7 +207,7 @@ test('a playlist is created, renamed and deleted, and stays so after a reload', 
   await button('DONE').click();
   await button('EDIT').waitFor();
   await app.page.getByRole('heading', { name: 'Road trip' }).waitFor();
-  await app.page.goBack();
+  await app.byTestId('playlist').getByRole('button', { name: 'Back' }).click();
   await rows().filter({ hasText: 'Road trip' }).waitFor();
 
   // Renamed, it keeps the new name after a reload.

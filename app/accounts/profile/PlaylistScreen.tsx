@@ -27,6 +27,7 @@ import TouchableDebounce from '../../ui-kit/touchable/TouchableDebounce';
 /** The name a new playlist is created with when none is typed. */
 export const DEFAULT_NAME = 'Playlist';
 const COVER = 150;
+const NAME_HEIGHT = 40;
 
 function failed(): void {
   showAlert(l('SOMETHING_WENT_WRONG'), undefined, [{ text: l('OK') }], undefined);
@@ -140,7 +141,13 @@ export default function PlaylistScreen() {
           theme={theme}
           rightIcon={
             isMe ? (
-              <TouchableDebounce onPress={toggleEdit} disabled={saving}>
+              // One button per mode, so that "DONE" right after "EDIT" is not taken as part of
+              // the same burst of taps.
+              <TouchableDebounce
+                key={editMode ? 'done' : 'edit'}
+                onPress={toggleEdit}
+                disabled={saving}
+              >
                 <Text style={globalStyles.header.rightAction}>{editMode ? 'DONE' : 'EDIT'}</Text>
               </TouchableDebounce>
             ) : undefined
@@ -155,6 +162,7 @@ export default function PlaylistScreen() {
               text={name}
               placeHolder={playlist ? playlist.name : undefined}
               keepText
+              defaultHeight={NAME_HEIGHT}
               accessibilityLabel="Playlist name"
               onFocusInput={() => setName('')}
               onChange={setName}

@@ -319,8 +319,9 @@ export const deleteAccount = (): AppThunk<Promise<boolean>> => async dispatch =>
   if (answer === false) {
     return false;
   }
-  // The backend removes the account's device registrations with it, so nothing is unregistered
-  // here; the bearer token of the deleted account is dropped.
+  // The backend removes the account's device registrations with it, so nothing is unregistered:
+  // the push service forgets its token, and the bearer token of the deleted account is dropped.
+  pushService.forgetToken();
   await music().logoutOfDeviceServices();
   dispatch({ type: DELETE_ACCOUNT });
   NavigationService.navigate('Auth');
