@@ -1,15 +1,17 @@
 // Working controls on the placeholder of the profile, not built yet, so that the streaming
-// services, the settings, the friend discovery and the own playlists can be reached: they go
-// when the profile screen arrives.
+// services, the settings, the friend discovery, the own playlists and the own bookmarks can be
+// reached: they go when the profile screen arrives.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import ProfilePlaylists from '../../accounts/profile/ProfilePlaylists';
-import type { RootState } from '../../core/store';
 import { l } from '../../core/i18n';
 import { InterimScreen } from '../../shell/navigation/InterimScreen';
 import NavigationService from '../../core/navigation/NavigationService';
+import type { UserRecord } from '../../core/records';
+import type { RootState } from '../../core/store';
 import { globalStyles } from '../../core/theme';
+import Feed, { MODES } from '../../feed/list/Feed';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -20,12 +22,22 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 export function ProfilePlaceholder() {
-  const user = useSelector((state: RootState) => state.user.user);
-  const id = user ? user.id : undefined;
+  const user = useSelector((state: RootState) => state.user.user) as UserRecord | false;
   return (
     <InterimScreen
       screen="ProfileScreen"
-      preview={typeof id === 'number' ? <ProfilePlaylists user={{ id }} isMe /> : undefined}
+      preview={
+        user ? (
+          <View style={styles.lists}>
+            <View style={styles.list}>
+              <ProfilePlaylists user={user} isMe />
+            </View>
+            <View style={styles.list}>
+              <Feed mode={MODES.BOOKMARKS} criteria={user} isMe displayStyle="list" id="me" />
+            </View>
+          </View>
+        ) : undefined
+      }
     >
       <Button
         label={l('SETTINGS_MUSIC_SERVICES')}
@@ -41,6 +53,8 @@ export function ProfilePlaceholder() {
 }
 
 const styles = StyleSheet.create({
+  lists: { flex: 1 },
+  list: { flex: 1 },
   button: {
     backgroundColor: globalStyles.colors.interaction,
     borderRadius: 6,
