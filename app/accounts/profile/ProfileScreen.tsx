@@ -12,11 +12,14 @@ import NavView from '../../ui-kit/frame/NavView';
 import Tabs from '../../ui-kit/tabs/Tabs';
 import PrivateProfilePlaceholder from './PrivateProfilePlaceholder';
 import ProfileCover from './ProfileCover';
+import ProfilePlaylists from './ProfilePlaylists';
 import { ProfileBookmarks, ProfileFeed } from './ProfileFeed';
 
 export const TAB_POST = 'POSTS';
 export const TAB_PLAYLIST = 'PLAYLIST';
 export const TABS = [TAB_POST, TAB_PLAYLIST] as const;
+/** The own playlists, a tab of the Me tab's profile only: the playlist screen is in that stack. */
+export const TAB_PLAYLISTS = 'PLAYLISTS';
 
 export interface ProfileScreenProps {
   /** The user shown; the signed-in user when absent (the Me tab). */
@@ -32,10 +35,19 @@ export function contentAccessAble(isMe: boolean, user: Partial<UserRecord>, foll
   return isMe || !user.privat || followType === followTypes.COMPLETE;
 }
 
-/** The tabs of a profile: posts, and on one's own also the saved tracks. */
-export function getRoutes(isMe: boolean) {
+/**
+ * The tabs of a profile: posts, and on one's own also the saved tracks and, on the Me tab, the own
+ * playlists.
+ */
+export function getRoutes(isMe: boolean, isMyProfileScreen = false) {
   const posts = { key: TAB_POST, title: l(TAB_POST) };
-  return isMe ? [posts, { key: TAB_PLAYLIST, title: l(TAB_PLAYLIST) }] : [posts];
+  if (!isMe) {
+    return [posts];
+  }
+  const routes = [posts, { key: TAB_PLAYLIST, title: l(TAB_PLAYLIST) }];
+  return isMyProfileScreen
+    ? [...routes, { key: TAB_PLAYLISTS, title: l('STREAMING_PLAYLISTS_TITLE') }]
+    : routes;
 }
 
 /** One user's profile: the cover, then the posts and (on one's own) the saved tracks. */
@@ -82,7 +94,7 @@ export default function ProfileScreen({
   const accessAble = contentAccessAble(isMe, user ?? {}, followType);
   const refresh = onRefresh ?? (isMe ? () => dispatch(fetchSelf()) : undefined);
   const indicator = onRefresh ? refreshing : isFetchingSelf;
-  const [routes] = React.useState(() => getRoutes(isMe));
+  const [routes] = React.useState(() => getRoutes(isMe, isMyProfileScreen));
 
   const body = (
     <View style={styles.container}>
@@ -105,6 +117,7 @@ export default function ProfileScreen({
           <Tabs routes={routes} index={0} testID="profile.tabs">
             <ProfileFeed user={user} isMe={isMe} id={0} modal />
             {isMe ? <ProfileBookmarks user={user} isMe={isMe} id={1} modal={false} /> : null}
+            {isMyProfileScreen ? <ProfilePlaylists user={user} isMe /> : null}
           </Tabs>
         ) : (
           <PrivateProfilePlaceholder user={user} theme={theme} />

@@ -2,3 +2,5 @@
 export { ProfileFeed, ProfileBookmarks } from './ProfileFeed';
 export { default as ProfileCover } from './ProfileCover';
 export { default as InteractionList } from './InteractionList';
+export { default as ChangeImage, UPLOADER_SIZE } from './ChangeImage';
+export { default as ProfilePlaylists } from './ProfilePlaylists';

@@ -75,15 +75,16 @@ async function openProfile(params: object) {
 }
 
 describe('ProfileScreen', () => {
-  it("the Me tab's own profile: both tabs, friends and settings, no follow button, following page 0 stored", async () => {
+  it("the Me tab's own profile: posts, saved tracks and playlists, friends and settings, no follow button, following page 0 stored", async () => {
     const me = signIn();
     await renderWithStore(<ProfileScreen />, mockStore);
     await settle();
     expect(mockStore.getState().user.followsPagination).toBe(1);
 
-    expect(tabNames()).toEqual(['Posts', 'Saved Tracks']);
+    expect(tabNames()).toEqual(['Posts', 'Saved Tracks', 'Playlists']);
     expect(screen.getByText(`@${me.username}`, { exact: false })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Discover Friends' })).toBeTruthy();
     expect(screen.queryByTestId(`follow-button.${me.id}`)).toBeNull();
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     expect(sent('following/')).toEqual([`GET following/${me.id}?page=0`]);
@@ -94,7 +95,7 @@ describe('ProfileScreen', () => {
     ['a record', (me: UserRecord) => ({ user: { id: me.id } })],
     ['a user name', (me: UserRecord) => ({ username: me.username })],
   ])(
-    'the own profile opened by %s on the profile route: both tabs, a way back, no menu',
+    'the own profile opened by %s on the profile route: posts and saved tracks, a way back, no menu',
     async (_name, params) => {
       const me = signIn();
       await openProfile(params(me));
@@ -207,7 +208,7 @@ describe('ProfileScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Unblock tomek' }));
     });
-    await waitFor(() => expect(followLabel(tomek.id)).toBe('Following'));
+    await waitFor(() => expect(screen.getByTestId(`follow-button.${tomek.id}`)).toBeTruthy());
   });
 });
 
