@@ -159,7 +159,7 @@ test('a changed password signs in, and the old one no longer does', async () => 
 test('the friends screen finds a sample user in the address book and follows them', async () => {
   await signedIn('mara.lind');
   await app.page.getByRole('tab', { name: 'Me' }).click();
-  await tapUntil(button('Find Friends'), app.byTestId('discover-friends'));
+  await tapUntil(button('Discover Friends'), app.byTestId('discover-friends'));
   await button('Connect with your contacts').click();
   // The terms first, then the browser's own permission prompt.
   await button('Accept').click();
@@ -197,6 +197,7 @@ test('a playlist is created, renamed and deleted, and stays so after a reload', 
   await signedIn('tomek');
   const openMe = async () => {
     await app.page.getByRole('tab', { name: 'Me' }).click();
+    await app.page.getByRole('tab', { name: 'Playlists' }).click();
     await app.byTestId('profile-playlists').waitFor();
   };
   const rows = () => app.byTestId('playlist-row');

@@ -186,6 +186,7 @@ test('a long press on an own bookmark and OK remove it, also after a reload', as
   const [first, second] = await answer.json();
   await signIn();
   await app.page.getByRole('tab', { name: 'Me' }).click();
+  await app.page.getByRole('tab', { name: 'Saved Tracks' }).click();
   const list = app.byTestId('feed-list.BOOKMARKS');
   const row = title => list.getByRole('button', { name: title, exact: true });
   await row(second.title).waitFor();
@@ -207,6 +208,7 @@ test('a long press on an own bookmark and OK remove it, also after a reload', as
   await app.byTestId('feed.list').waitFor();
   await readForAMoment();
   await app.page.getByRole('tab', { name: 'Me' }).click();
+  await app.page.getByRole('tab', { name: 'Saved Tracks' }).click();
   await row(second.title).waitFor();
   assert.equal(await row(first.title).count(), 0, 'the removed bookmark stays away');
 });

@@ -217,7 +217,10 @@ for (const [what, find] of [
   test(what, async () => {
     const card = await scrollTo('Hotel breakfast soundtrack');
     await find(card).click();
-    await app.byTestId('interim.Profile').waitFor();
+    await app.page
+      .locator('[data-testid="profileModal"]:visible')
+      .getByTestId('profileCover')
+      .waitFor();
   });
 }
 

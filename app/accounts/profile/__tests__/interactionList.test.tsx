@@ -72,7 +72,11 @@ describe('InteractionList', () => {
       fireEvent.changeText(search, 'to');
       fireEvent.changeText(search, 'zzz');
     });
-    await act(async () => sleep(700));
+    // Every answer has come, the late one included, and has been drawn.
+    await act(async () => {
+      await Promise.allSettled(backend.seen.fetch.mock.results.map(result => result.value));
+      await sleep(100);
+    });
     expect(sent('following/search')).toHaveLength(2);
     expect(rowNames()).toEqual([]);
 
