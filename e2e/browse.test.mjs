@@ -191,7 +191,9 @@ test('a long press on an own bookmark and OK remove it, also after a reload', as
   const row = title => list.getByRole('button', { name: title, exact: true });
   await row(second.title).waitFor();
 
-  // Held for a second, the row is marked; a tap on it asks, and OK removes it.
+  // Held for a second, the row is marked; a tap on it asks, and OK removes it. The row is held
+  // where it rests once the tab has slid in.
+  await row(first.title).click({ trial: true });
   const box = await row(first.title).boundingBox();
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await app.page.mouse.down();
