@@ -1,5 +1,3 @@
-import { interim } from './InterimScreen';
-
 // The screen registry: the screen of every route, by the name the route table (app/core/navigation/routes) gives
 // it; only the navigator imports it. It has two forms with one line per screen each: this one,
 // which phones and tests use (one bundle, every screen imported at start), and ./screens.web.ts,
@@ -36,7 +34,7 @@ export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScre
 // Feed, posts, discovery and search
 export { default as FeedScreen } from '../../feed/FeedScreen';
 export { default as DiscoverScreen } from '../../feed/discover/DiscoverScreen';
-export const MultiSearchScreen = interim('MultiSearchScreen');
+export { default as MultiSearchScreen } from '../../feed/search/MultiSearchScreen';
 export { default as ArtistView } from '../../feed/catalog/ArtistView';
 export { default as AlbumView } from '../../feed/catalog/AlbumView';
 export { default as AddScreen } from '../../feed/search/AddScreen';

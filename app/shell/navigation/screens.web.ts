@@ -1,4 +1,3 @@
-import { interim } from './InterimScreen';
 import { lazyScreen } from './lazyScreen';
 
 // The screen registry of the browser: the same names as ./screens.ts (read its notes). Each built
@@ -47,7 +46,7 @@ export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/Email
 // Feed, posts, discovery and search
 export const FeedScreen = lazyScreen(() => import('../../feed/FeedScreen'));
 export const DiscoverScreen = lazyScreen(() => import('../../feed/discover/DiscoverScreen'));
-export const MultiSearchScreen = interim('MultiSearchScreen');
+export const MultiSearchScreen = lazyScreen(() => import('../../feed/search/MultiSearchScreen'));
 export const ArtistView = lazyScreen(() => import('../../feed/catalog/ArtistView'));
 export const AlbumView = lazyScreen(() => import('../../feed/catalog/AlbumView'));
 export const AddScreen = lazyScreen(() => import('../../feed/search/AddScreen'));

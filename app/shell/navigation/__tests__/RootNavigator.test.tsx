@@ -69,6 +69,7 @@ jest.mock('../../../accounts/notifications/NotificationTabs', () =>
 jest.mock('../../../accounts/notifications/FollowRequestsScreen', () =>
   mockInterimModule('FollowRequestsScreen'),
 );
+jest.mock('../../../feed/search/MultiSearchScreen', () => mockInterimModule('MultiSearchScreen'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
