@@ -759,6 +759,15 @@ describe('user lists', () => {
     const lea = idOf(SAMPLE_USERS.private);
     expect((await get(`followers/search/${lea}/ma?page=0`, ravi)).status).toBe(403);
     expect((await get(`following/search/${jonas}/ma?page=0`, ravi)).status).toBe(200);
+    // A private account is left out of another's list found by search, as from the list itself.
+    const aiyana = await t.login(SAMPLE_USERS.aiyana);
+    const found = async (path: string, who?: typeof aiyana) =>
+      (await get(path, who)).body.map((user: any) => user.username);
+    expect(await found(`followers/search/${mara.user.id}/lea?page=0`)).toEqual([
+      SAMPLE_USERS.private,
+    ]);
+    expect(await found(`followers/search/${mara.user.id}/lea?page=0`, aiyana)).toEqual([]);
+    expect(await found(`following/search/${mara.user.id}/lea?page=0`, aiyana)).toEqual([]);
   });
 
   it("hide the blocker's posts and lists from the blocked user", async () => {
