@@ -57,7 +57,9 @@ async function signOutByHand() {
 async function postAs(username, caption) {
   const { userTokenState } = await signInWithBackend(app.server, username);
   const headers = { Authorization: `Bearer ${userTokenState.access_token}` };
-  const feed = await (await fetch(new URL('post/feed?page=0', app.server.apiUrl), { headers })).json();
+  const feed = await (
+    await fetch(new URL('post/feed?page=0', app.server.apiUrl), { headers })
+  ).json();
   const answer = await fetch(new URL('post', app.server.apiUrl), {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/json' },
@@ -68,7 +70,10 @@ async function postAs(username, caption) {
 
 /** Opens the profile behind the mention `@username` in the first card whose caption holds it. */
 async function openMention(username) {
-  const card = app.page.getByRole('article').filter({ hasText: `@${username}` }).first();
+  const card = app.page
+    .getByRole('article')
+    .filter({ hasText: `@${username}` })
+    .first();
   await card.getByRole('link', { name: `@${username}` }).click();
   await shown().getByTestId('profileCover').waitFor();
   await readForAMoment();

@@ -58,11 +58,21 @@ export function privateAccount(): HttpError {
   return new HttpError(403, 'This account is private.', 'PRIVATE_ACCOUNT');
 }
 
-/** The owner's content, or a refusal when it is a private account the viewer may not see. */
+/**
+ * Why the viewer may not see the owner's content: the owner has blocked them, or it is a private
+ * account that they do not follow.
+ */
+export function hiddenContent(req: SignedInRequest, owner: UserRow): HttpError {
+  return req.store.hasBlocked(owner.id, req.viewer.id)
+    ? new HttpError(403, 'You cannot interact with this user', 'BLOCKED')
+    : privateAccount();
+}
+
+/** The owner's content, or a refusal when the viewer may not see it. */
 function visibleOwner(req: SignedInRequest, id: number): UserRow {
   const owner = userOr404(req.store, id);
   if (!req.store.canSee(req.viewer, owner)) {
-    throw privateAccount();
+    throw hiddenContent(req, owner);
   }
   return owner;
 }

@@ -1,7 +1,7 @@
 import { HttpError, badRequest, notFound } from '../http';
 import { answerFollowRequest, block, follow, unblock, unfollow } from './activity';
 import { type Api, type SignedInRequest, ok, success } from './api';
-import { privateAccount } from './posts';
+import { hiddenContent } from './posts';
 import { unreadCount } from './pushes';
 import type { NotificationRow, UserRow } from './store';
 import { matching, userOr404 } from './users';
@@ -12,7 +12,7 @@ import { fieldsOf, idFrom, pageOf, pageSlice, refId } from './validate';
 function listOwner(req: SignedInRequest): UserRow {
   const owner = userOr404(req.store, idFrom(req.params.id, 'id'));
   if (!req.store.canSee(req.viewer, owner)) {
-    throw privateAccount();
+    throw hiddenContent(req, owner);
   }
   return owner;
 }

@@ -216,7 +216,9 @@ function NotificationItem({
   const { creator, receiver } = entry;
   const age = entry.created ? <TimeStamp created={entry.created} /> : null;
   const displayed = displayKind(entry, typeIsMe, me);
-  let phrase = l(`NOTIFICATIONS_${displayed}`);
+  // One key per kind: NOTIFICATIONS_TAGGED, NOTIFICATIONS_FOLLOW_ME, NOTIFICATIONS_LIKE, ...
+  const phraseKey = `NOTIFICATIONS_${displayed}`;
+  let phrase = l(phraseKey);
 
   let sentence: React.ReactNode;
   if (entry.type === 'COMMENT' && named(receiver)) {

@@ -209,6 +209,8 @@ export default function InteractionList() {
     [dispatch, selectedUser],
   );
 
+  // NO_FOLLOWERS, NO_FOLLOWING, NO_LIKES or NO_BLOCKED.
+  const emptyKey = `NO_${type}`;
   const searching = input !== '';
   let rows: readonly UserRecord[] = data;
   if (searching) {
@@ -267,7 +269,7 @@ export default function InteractionList() {
           theme={theme}
           extraData={rows}
           keyExtractor={(user: UserRecord, index: number) => `${user.id}-${index}`}
-          emptyMessage={l(`NO_${type}`)}
+          emptyMessage={l(emptyKey)}
           onEndReached={page => (searching ? true : fetchUsersInteracted(page))}
           renderItem={renderRow}
         />

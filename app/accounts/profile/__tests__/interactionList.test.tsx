@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import type { UserRecord } from '../../../core/records';
@@ -53,6 +53,13 @@ const textOf = (node: any): string =>
     ? textOf(node.props.children)
     : '';
 const rowNames = () => screen.queryAllByTestId('list-item.username').map(textOf);
+
+// The toolkit list draws rows in batches a moment after a change: a batch still due when a test
+// ends is drawn inside `act`, and the list is unmounted there, so nothing is drawn after the test.
+afterEach(async () => {
+  await act(async () => sleep(120));
+  await act(async () => cleanup());
+});
 
 describe('InteractionList', () => {
   it('searches from the second letter and shows only the newest answer', async () => {

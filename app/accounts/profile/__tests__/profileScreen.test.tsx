@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import type { UserRecord } from '../../../core/records';
@@ -59,7 +59,11 @@ async function settle() {
 
 // The toolkit list draws rows in batches a moment after a change: a batch still due when a test
 // ends is drawn inside `act` too.
-afterEach(() => act(async () => sleep(120)));
+afterEach(async () => {
+  await act(async () => sleep(120));
+  // Unmounted here, so that nothing the lists still have due is drawn after the test.
+  await act(async () => cleanup());
+});
 
 function signIn(username: string = SAMPLE_USERS.main): UserRecord {
   signInAs(backend.server, mockStore, username);

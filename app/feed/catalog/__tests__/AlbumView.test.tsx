@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { store } from '../../../core/store';
 import CatalogFacade from '../../../music/catalog/CatalogFacade';
@@ -35,8 +35,10 @@ beforeEach(() => {
 });
 afterEach(async () => {
   album.mockRestore();
-  // Rows of the track list are drawn in batches a moment after a change.
+  // Rows of the track list are drawn in batches a moment after a change; unmounted here, so
+  // that nothing still due is drawn after the test.
   await act(async () => sleep(120));
+  await act(async () => cleanup());
 });
 
 /** Opens the album view and waits until its frame's loader has made way for the album. */

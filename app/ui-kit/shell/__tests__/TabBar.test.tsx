@@ -8,11 +8,19 @@ import { tabNavKeys } from '../../../core/constants';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 
 jest.useFakeTimers();
-// The tab bar is tested over placeholders; the feed screen is tested on its own.
-jest.mock('../../../feed/FeedScreen', () => ({
-  __esModule: true,
-  default: require('../../../shell/navigation/InterimScreen').interim('FeedScreen'),
-}));
+// The tab bar is tested over placeholders; the first screens of the tabs are tested on their own
+// (here they would ask a backend that is not there).
+function mockInterimModule(name: string) {
+  return {
+    __esModule: true,
+    default: require('../../../shell/navigation/InterimScreen').interim(name),
+  };
+}
+jest.mock('../../../feed/FeedScreen', () => mockInterimModule('FeedScreen'));
+jest.mock('../../../accounts/profile/ProfileScreen', () => mockInterimModule('ProfileScreen'));
+jest.mock('../../../accounts/notifications/NotificationTabs', () =>
+  mockInterimModule('NotificationTabs'),
+);
 
 async function renderApp() {
   const view = await renderWithStore(<AppContainer />);
