@@ -210,7 +210,7 @@ async function startRun(server, { signedIn }) {
           marks.firstPost = performance.now();
         }
       };
-      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      new window.MutationObserver(look).observe(document, { childList: true, subtree: true });
     });
     await page.goto(server.url);
     const mark = signedIn ? 'firstPost' : 'signInForm';

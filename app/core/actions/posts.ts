@@ -38,8 +38,8 @@ function appendToPlayQueue(dispatch: AppDispatch, tracks: TrackRecord[]) {
 }
 
 /** The tracks of posts, each knowing the id of its post, as the player queues them. */
-function tracksOf(posts: PostRecord[]): TrackRecord[] {
-  return posts.map(post => music().trackOfPost(post));
+function tracksOf(posts: PostRecord[]): Promise<TrackRecord[]> {
+  return music().tracksOfPosts(posts);
 }
 
 /** One page of the home feed: the posts of the user and the accounts they follow. */
@@ -52,7 +52,7 @@ export const getChronic =
     }
     const posts = answer as PostRecord[];
     if (appendToQueue) {
-      await appendToPlayQueue(dispatch, tracksOf(posts));
+      await appendToPlayQueue(dispatch, await tracksOf(posts));
     }
     insertPosts(posts, dispatch);
     return dispatch({
@@ -70,7 +70,7 @@ export const getChronic =
 function userListPage<T>(
   path: string,
   source: typeof SOURCES.FEED | typeof SOURCES.BOOKMARKS,
-  toTracks: (page: T[]) => TrackRecord[],
+  toTracks: (page: T[]) => TrackRecord[] | Promise<TrackRecord[]>,
 ) {
   return (
       user: Pick<UserRecord, 'id'>,
@@ -86,7 +86,7 @@ function userListPage<T>(
       const entries = answer as T[];
       if (ownList) {
         if (appendToQueue) {
-          await appendToPlayQueue(dispatch, toTracks(entries));
+          await appendToPlayQueue(dispatch, await toTracks(entries));
         }
         dispatch({ type: feedActionTypes.GET_DATA, data: entries, page, sources: source });
       }
