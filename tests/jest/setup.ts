@@ -37,8 +37,11 @@ jest.mock('../../app/platform/actionSheet', () => require('../../app/platform/ac
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
-// The store and the core actions reach the floors above them as in the app (app/shell/features);
-// read on first use, after each test file's mocks.
-require('../../app/core/features').provideFeatures(
-  () => require('../../app/shell/features').features,
-);
+// The store and the core actions reach the floors above them as in the app (app/shell), each
+// part read on first use, after each test file's mocks.
+require('../../app/core/features').provideFeatures(() => ({
+  slices: require('../../app/shell/featureSlices').featureSlices,
+  get music() {
+    return require('../../app/shell/musicSteps').musicSteps;
+  },
+}));
