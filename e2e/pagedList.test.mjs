@@ -95,3 +95,34 @@ test('a pull at the top reloads the first page, with what was posted since', asy
   await wheelUntilPage(pages, 1);
   assert.deepEqual(pages, [1]);
 });
+
+test('a page that failed is asked for again, and its posts come before the next page', async () => {
+  const pages = feedRequests();
+  // The second page fails once, as a server that is briefly away would.
+  let failures = 1;
+  await app.page.route(
+    url => url.pathname.endsWith('/post/feed') && url.searchParams.get('page') === '1',
+    route => {
+      if (failures === 0) {
+        return route.fallback();
+      }
+      failures -= 1;
+      app.expectResourceError(503);
+      return route.fulfill({ status: 503, contentType: 'application/json', body: '{}' });
+    },
+  );
+  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
+  await app.open();
+  await app.page.getByText('Demo night at the studio', { exact: false }).waitFor();
+  await wheelUntilPage(pages, 1);
+  assert.deepEqual(pages, [0, 1]);
+
+  await wheelUntilPage(pages, 2);
+  assert.deepEqual(pages, [0, 1, 1, 2], 'the failed page again, then the next');
+  await app.page.unrouteAll();
+  // Its posts are there: the oldest post of the sample feed is drawn at the end, once.
+  await wheelUntilPage(pages, 3);
+  await app.page.getByText('Deep focus mode #work', { exact: false }).last().waitFor();
+  const drawn = await drawnPosts();
+  assert.equal(new Set(drawn).size, drawn.length, 'no post twice');
+});

@@ -265,3 +265,31 @@ test('the playing track is added to a playlist of the connected service', async 
   await page().getByText('Song succesfully added to your playlist').waitFor();
   await page().getByRole('heading', { name: 'Share' }).waitFor();
 });
+
+test('back from the service playlists, the full player answers its controls again', async () => {
+  const [a, b] = tracks.filter(track => track.streams.some(s => s.api_type === 'SPOTIFY'));
+  await openServices();
+  await connect('SPOTIFY');
+  await page().getByRole('tab', { name: 'Feed' }).click();
+  await hook('play', [a, b], 0, 'BOOKMARKS');
+  await playing(streamOf(a, 'SPOTIFY'));
+  await openFullScreen();
+  await full().getByRole('button', { name: 'Add to playlist' }).click();
+  const playlists = app.byTestId('streamingPlaylists');
+  await playlists.getByText('Road Trip', { exact: true }).waitFor();
+  await playlists.getByRole('button', { name: 'Back' }).click();
+  await playlists.waitFor({ state: 'detached' });
+
+  // The player came back as the bar, and opens again as a whole.
+  await bar().waitFor();
+  await settled(false);
+  await openFullScreen();
+  await tap(full().getByRole('button', { name: 'Pause', exact: true }));
+  await allPaused();
+  await tap(full().getByRole('button', { name: 'Next track' }));
+  await playing(streamOf(b, 'SPOTIFY'));
+  await full().getByText(b.title).waitFor();
+  await button('Close player').click();
+  await bar().waitFor();
+  await settled(false);
+});

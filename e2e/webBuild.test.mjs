@@ -30,6 +30,41 @@ test('the built scripts carry no picture or font as text', async () => {
   }
 });
 
+// One text of each further language table, found nowhere else in the app.
+const FURTHER_TABLES = {
+  ru: 'Сохранённые треки',
+  fr: 'Titres enregistrés',
+  ja: '保存した曲',
+  ar: 'الأغاني المحفوظة',
+  it: 'Brani salvati',
+  hi: 'सहेजे गए गाने',
+  es: 'Canciones guardadas',
+  nl: 'Opgeslagen nummers',
+  tr: 'Kaydedilen şarkılar',
+  zh: '已收藏的歌曲',
+};
+
+test('each further language table is a chunk of its own, outside the start-up script', async () => {
+  const html = await readFile(path.join(assetsDir, '..', 'index.html'), 'utf8');
+  const entry = html.match(/src="\/assets\/(index-[\w-]+\.js)"/)?.[1];
+  assert.ok(entry, 'the page names its start-up script');
+  const scripts = (await readdir(assetsDir)).filter(name => name.endsWith('.js'));
+  const sources = new Map();
+  for (const name of scripts) {
+    sources.set(name, await readFile(path.join(assetsDir, name), 'utf8'));
+  }
+  for (const [language, sample] of Object.entries(FURTHER_TABLES)) {
+    const holders = scripts.filter(name => sources.get(name).includes(sample));
+    assert.equal(holders.length, 1, `${language} is in ${holders.join(', ') || 'no script'}`);
+    assert.notEqual(holders[0], entry, `${language} rides in the start-up script`);
+    const others = Object.values(FURTHER_TABLES).filter(text => text !== sample);
+    assert.ok(
+      others.every(text => !sources.get(holders[0]).includes(text)),
+      `${language} shares its chunk with another table`,
+    );
+  }
+});
+
 test('a first start fetches one script and no screen or language beyond the sign-in', async () => {
   const scripts = [];
   app.page.on('request', request => {

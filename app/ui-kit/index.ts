@@ -34,6 +34,19 @@ export { default as Card, MODE_POST, MODE_TRACK } from '../feed/card/Card';
 // Shell widgets
 export { TabBar, NetworkInfo, NotificationsIndicator, FeedTabButton } from './shell';
 
+// Search bar and text input
+export { default as SearchBar, defaultHeight as SEARCH_BAR_HEIGHT } from './input/SearchBar';
+export { default as Input } from './input/Input';
+
+// Search result lists and the suggestion panel
+export { default as TrackResults } from '../feed/search/TrackResults';
+export { default as UserResults } from '../feed/search/UserResults';
+export { default as HashTagResults } from '../feed/search/HashTagResults';
+export { default as LocationResults } from '../feed/search/LocationResults';
+export { default as SearchResult } from '../feed/search/SearchResult';
+export { default as Recommendations } from '../feed/search/Recommendations';
+export { onTagAbleChange } from '../feed/search/onTagAbleChange';
+
 // Buttons
 export { default as Button } from './buttons/Button';
 export { default as FindFriendsButton } from './buttons/FindFriendsButton';
@@ -55,3 +68,4 @@ export { default as FbPost } from '../accounts/auth/FbPost';
 
 // Platform controls
 export { default as TouchableDebounce } from './touchable/TouchableDebounce';
+export { default as InputScrollView } from './input/InputScrollView';

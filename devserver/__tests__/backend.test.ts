@@ -488,17 +488,68 @@ describe('posts', () => {
     expect(t.server.db.likes.some(like => like.postId === made.body.id)).toBe(false);
   });
 
-  it.each([
-    ['no place at all', {}],
-    ['a place whose coordinates are missing', { location: 'Somewhere', place_id: 'p-1' }],
-  ])('keeps a post with %s, without a place', async (_case, fields) => {
+  it.each<[string, object, object]>([
+    ['no place at all', {}, {}],
+    ['a place without an id', { location: 'Somewhere', longitude: 1, latitude: 2 }, {}],
+    // The app sends a place whose coordinates it could not look up with its name and id alone.
+    [
+      'a place whose coordinates are missing',
+      { location: 'Somewhere', place_id: 'p-1' },
+      { location: 'Somewhere', place_id: 'p-1' },
+    ],
+    [
+      'coordinates out of range',
+      { location: 'Somewhere', place_id: 'p-1', longitude: 200, latitude: 2 },
+      { location: 'Somewhere', place_id: 'p-1' },
+    ],
+  ])('keeps a post with %s, with the place fields it can take', async (_case, fields, kept) => {
     const made = await send('POST', 'post', {
       track: { isrc: SAMPLE_ISRCS[0] },
       comment: '',
       ...fields,
     });
     expect(made.status).toBe(201);
-    expect(made.body.location).toBeUndefined();
+    const placeFields = ['location', 'place_id', 'longitude', 'latitude'].filter(
+      name => made.body[name] !== undefined,
+    );
+    expect(Object.fromEntries(placeFields.map(name => [name, made.body[name]]))).toEqual(kept);
+  });
+
+  it("stores the caption's hashtags and mentions as given, and tells the named users", async () => {
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    const before = (await get('notification/counts', tomek)).body.count;
+    const made = await send('POST', 'post', {
+      track: { isrc: SAMPLE_ISRCS[0] },
+      comment: 'Night drive #NeonNights with @tomek and @mara.lind #neonnights #Fjärran ',
+    });
+    const row = t.server.db.posts.get(made.body.id);
+    expect(row?.hashtags).toEqual(['NeonNights', 'Fjärran']);
+    expect(row?.mentions).toEqual([tomek.user.id]);
+    expect(made.body.comment).toBe(
+      'Night drive #NeonNights with @tomek and @mara.lind #neonnights #Fjärran ',
+    );
+    expect((await get('notification/counts', tomek)).body.count).toBe(before + 1);
+    const [note] = (await get('notifications/me?page=0', tomek)).body.notifications;
+    expect(note).toMatchObject({
+      type: 'POST_LINKED',
+      creator: { username: SAMPLE_USERS.main },
+      post: { id: made.body.id },
+    });
+
+    const found = (await get(`hashtags/search/${encodeURIComponent('neon')}?page=0`)).body;
+    expect(found).toEqual([{ id: expect.any(Number), name: 'neonnights' }]);
+  });
+
+  it("hides a private account's post that names a user until that user may see it", async () => {
+    const lea = await t.login(SAMPLE_USERS.private);
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    const before = (await get('notification/counts', tomek)).body.count;
+    await send('POST', 'post', { track: { isrc: SAMPLE_ISRCS[1] }, comment: 'For @tomek ' }, lea);
+    expect((await get('notification/counts', tomek)).body.count).toBe(before);
+    await send('POST', 'follow/confirm', { id: tomek.user.id, accepted: true }, lea);
+    expect(JSON.stringify((await get('notifications/me?page=0', tomek)).body)).toContain(
+      'For @tomek',
+    );
   });
 
   it('refuses a post of a track it does not know, or without one', async () => {
@@ -516,6 +567,35 @@ describe('posts', () => {
       counted: false,
     });
     expect((await get('post/2')).body.plays_count).toBe(before + 1);
+  });
+});
+
+describe('hashtag search', () => {
+  it('finds the hashtags of the sample captions, those that begin with the text first', async () => {
+    const names = async (text: string, session: Session = mara) =>
+      (await get(`hashtags/search/${encodeURIComponent(text)}?page=0`, session)).body.map(
+        (tag: any) => tag.name,
+      );
+    expect(await names('liv')).toEqual(['livemusic']);
+    expect(await names('LIFE')).toEqual(['citylife', 'producerlife']);
+    expect(await names('i')).toEqual(expect.arrayContaining(['indiepop', 'vinyl', 'citylife']));
+    expect((await names('i'))[0]).toBe('indiepop');
+    // "#" and "/" are part of the text, not of the path.
+    expect(await names('#a')).toEqual([]);
+    expect((await get('hashtags/search/a%2Fb?page=0')).status).toBe(200);
+    // The ids stay from search to search.
+    const first = (await get('hashtags/search/vinyl?page=0')).body;
+    expect((await get('hashtags/search/viny?page=0')).body).toEqual(first);
+  });
+
+  it("leaves out hashtags that only a private account's posts carry, for those who may not see them", async () => {
+    const lea = await t.login(SAMPLE_USERS.private);
+    await send('POST', 'post', { track: { isrc: SAMPLE_ISRCS[2] }, comment: '#secretset ' }, lea);
+    const ravi = await t.login(SAMPLE_USERS.ravi);
+    expect((await get('hashtags/search/secret?page=0', ravi)).body).toEqual([]);
+    expect((await get('hashtags/search/secret?page=0')).body).toEqual([
+      { id: expect.any(Number), name: 'secretset' },
+    ]);
   });
 });
 

@@ -15,6 +15,20 @@ import type {
  */
 
 const MENTION = /(?:^|[^\w.@])@([a-z0-9_.]{3,15})/gi;
+// As the app links them: "#" and a run of letters, marks, digits and "_".
+const HASHTAG = /#([\p{L}\p{M}\p{N}_]+)/gu;
+
+/** A caption's hashtags as written, without their "#", once each (letter case aside). */
+export function hashtagsOf(text: string): string[] {
+  const seen = new Map<string, string>();
+  for (const match of text.matchAll(HASHTAG)) {
+    const key = match[1].toLowerCase();
+    if (!seen.has(key)) {
+      seen.set(key, match[1]);
+    }
+  }
+  return [...seen.values()];
+}
 
 /** The users named with "@" in a text, once each, without the given ones. */
 export function mentionedUserIds(store: Store, text: string, exclude: number[]): number[] {
@@ -135,9 +149,17 @@ export function createPost(
   input: { isrc: string; api_type: ServiceKey; comment: string; place?: Place },
   at: number,
 ): PostRow {
-  const post: PostRow = { id: store.nextId('post'), userId, ...input, created: at };
+  const post: PostRow = {
+    id: store.nextId('post'),
+    userId,
+    ...input,
+    hashtags: hashtagsOf(input.comment),
+    mentions: mentionedUserIds(store, input.comment, [userId]),
+    created: at,
+  };
   store.posts.set(post.id, post);
-  for (const receiverId of mentionedUserIds(store, post.comment, [userId])) {
+  post.hashtags.forEach(name => store.hashtag(name));
+  for (const receiverId of post.mentions) {
     notify(store, 'POST_LINKED', userId, receiverId, at, { postId: post.id });
   }
   return post;

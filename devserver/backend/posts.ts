@@ -1,4 +1,4 @@
-import { HttpError, notFound } from '../http';
+import { HttpError, badRequest, notFound } from '../http';
 import {
   addComment,
   createPost,
@@ -9,7 +9,7 @@ import {
   unlikePost,
 } from './activity';
 import { type Api, type SignedInRequest, created, ok, success } from './api';
-import type { Place, PostRow, UserRow } from './store';
+import type { HashtagRow, Place, PostRow, UserRow } from './store';
 import { userOr404 } from './users';
 import { fieldsOf, idFrom, optionalText, pageOf, pageSlice, refId, requiredText } from './validate';
 
@@ -24,8 +24,9 @@ const MAX_COMMENT_LENGTH = 2000;
 const MAX_CAPTION_LENGTH = 2000;
 
 /**
- * The place of a new post. The app leaves out what it does not know (coordinates whose lookup
- * failed, say): a place without all four fields is no place, and the post is kept without one.
+ * The place of a new post, as the app gives it: a name and the place's id, with the coordinates
+ * when the app could look them up (a pair of numbers in range; anything else is left out). A
+ * place without a name or an id is no place, and the post is kept without one.
  */
 function placeOf(fields: Record<string, unknown>): Place | undefined {
   const { longitude, latitude } = fields;
@@ -33,10 +34,19 @@ function placeOf(fields: Record<string, unknown>): Place | undefined {
   const placeId = optionalText(fields, 'place_id', 200)?.trim();
   const inRange = (value: unknown, limit: number): value is number =>
     typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-  if (!inRange(longitude, 180) || !inRange(latitude, 90) || !location || !placeId) {
+  if (!location || !placeId) {
     return undefined;
   }
-  return { location, longitude, latitude, place_id: placeId };
+  return inRange(longitude, 180) && inRange(latitude, 90)
+    ? { location, longitude, latitude, place_id: placeId }
+    : { location, place_id: placeId };
+}
+
+/** Hashtags that hold the text come first when they begin with it, then by name. */
+function byMatch(text: string) {
+  return (a: HashtagRow, b: HashtagRow) =>
+    Number(b.name.startsWith(text)) - Number(a.name.startsWith(text)) ||
+    a.name.localeCompare(b.name);
 }
 
 /** The list of bookmarked track ids feeds the bookmark buttons, so it comes in larger pages. */
@@ -105,6 +115,26 @@ export function registerPosts(api: Api): void {
       req.store.now(),
     );
     return created(req.records.post(post));
+  });
+
+  // The hashtags of the captions that the viewer may see, which hold the text.
+  api.signedIn('GET hashtags/search/:string', req => {
+    const text = req.params.string.trim().toLowerCase();
+    if (text === '') {
+      throw badRequest('Give a text to search for', 'MISSING_FIELD');
+    }
+    const names = new Set<string>();
+    for (const post of req.store.posts.values()) {
+      const author = req.store.userById(post.userId);
+      if (author && req.store.canSee(req.viewer, author)) {
+        post.hashtags.forEach(name => names.add(name.toLowerCase()));
+      }
+    }
+    const found = [...names]
+      .filter(name => name.includes(text))
+      .map(name => req.store.hashtag(name))
+      .sort(byMatch(text));
+    return ok(pageSlice(found, pageOf(req.query)).map(row => ({ id: row.id, name: row.name })));
   });
 
   // Only the author deletes a post.

@@ -63,10 +63,11 @@ export interface FollowRow {
   created: number;
 }
 
+/** A post's place; the coordinates are missing when the app could not look them up. */
 export interface Place {
   location: string;
-  longitude: number;
-  latitude: number;
+  longitude?: number;
+  latitude?: number;
   place_id: string;
 }
 
@@ -77,7 +78,18 @@ export interface PostRow {
   api_type: ServiceKey;
   comment: string;
   place?: Place;
+  /** The caption's hashtags as written, without their "#", once each. */
+  hashtags: string[];
+  /** The users the caption names with "@", once each, its author aside. */
+  mentions: number[];
   created: number;
+}
+
+/** A hashtag that a caption has used; its id stays while the store lives. */
+export interface HashtagRow {
+  id: number;
+  /** Lower case, without the "#". */
+  name: string;
 }
 
 export interface CommentRow {
@@ -151,7 +163,8 @@ type IdKind =
   | 'bookmark'
   | 'notification'
   | 'upload'
-  | 'playlist';
+  | 'playlist'
+  | 'hashtag';
 
 function hashPassword(password: string, salt: string): string {
   // Low cost parameters: this store is re-seeded often in tests, and nothing here is real.
@@ -188,6 +201,8 @@ export class Store {
   blocks: BlockRow[] = [];
   playlists = new Map<number, PlaylistRow>();
   devices: DeviceRow[] = [];
+  /** Every hashtag a caption has used, by its lower-case name. */
+  hashtags = new Map<string, HashtagRow>();
   uploads = new Map<string, StoredImage & { userId: number }>();
   /** Accounts signed up through Facebook: the Facebook person's id to the user's id. */
   facebookLinks = new Map<string, number>();
@@ -216,6 +231,7 @@ export class Store {
     this.blocks = [];
     this.playlists = new Map();
     this.devices = [];
+    this.hashtags = new Map();
     this.uploads = new Map();
     this.facebookLinks = new Map();
     this.accessTokens = new Map();
@@ -275,6 +291,17 @@ export class Store {
 
   clearLoginFailures(key: string): void {
     this.loginFailures.delete(key);
+  }
+
+  /** The hashtag's row, made on its first use. */
+  hashtag(name: string): HashtagRow {
+    const key = name.toLowerCase();
+    let row = this.hashtags.get(key);
+    if (!row) {
+      row = { id: this.nextId('hashtag'), name: key };
+      this.hashtags.set(key, row);
+    }
+    return row;
   }
 
   userById(id: number): UserRow | undefined {

@@ -132,7 +132,14 @@ export type RouteParamList = {
   ForgotPassword: undefined;
   RegisterSuccess: undefined;
   // The shared routes
-  CreatePost: { track: TrackRecord; cancelSearch?: () => void; noRedirect?: boolean };
+  /** `stack` and `cancelSearching` name where the search came from; the screen reads neither. */
+  CreatePost: {
+    track: TrackRecord;
+    cancelSearch?: () => void;
+    noRedirect?: boolean;
+    stack?: string;
+    cancelSearching?: unknown;
+  };
   /** `trackMeta`: the track's meta record of the player. */
   StreamingPlaylists: { trackMeta: object };
   LocationPicker: undefined;

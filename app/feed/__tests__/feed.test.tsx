@@ -164,11 +164,16 @@ describe('FeedScreen', () => {
     expect(loaded()).toHaveLength(10);
 
     await step(loaded(), loaded().length - 2);
-    expect(sent('post/feed')).toHaveLength(4);
-    // The list counts a failed page as asked for and goes on with the one after it.
-    await waitFor(() => expect(loaded()).toHaveLength(15));
+    // The failed page is asked for again, not the one after it.
+    expect(sent('post/feed').map(event => event.split(' ')[1])).toEqual([
+      'post/feed?page=0',
+      'post/feed?page=0',
+      'post/feed?page=1',
+      'post/feed?page=1',
+    ]);
+    await waitFor(() => expect(loaded()).toHaveLength(20));
     // The page's tracks joined the play queue, so that playback runs on.
-    expect(mockStore.getState().player.queue.playList).toHaveLength(15);
+    expect(mockStore.getState().player.queue.playList).toHaveLength(20);
   });
 
   it('a refresh leaves a feed queue alone', async () => {

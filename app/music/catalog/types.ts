@@ -87,7 +87,8 @@ export interface CatalogClient {
   artistsTopTracks(args: ArtistPageArgs): Promise<TrackRecord[] | false>;
   artistsTopAlbums(args: ArtistPageArgs): Promise<AlbumRecord[] | false>;
   recommendations(args: RecommendationArgs): Promise<TrackRecord[] | false>;
-  playlists(args?: PlaylistPageArgs): Promise<ServicePlaylistRecord[]>;
+  /** One page of the user's playlists; false when the service gave none (a refusal, offline). */
+  playlists(args?: PlaylistPageArgs): Promise<ServicePlaylistRecord[] | false>;
   /** What the service answered: a truthy value when the track was added. */
   addTrackToPlaylist(args: AddTrackArgs): Promise<unknown>;
   /** Only where the service keeps a bookmark playlist (Deezer, Spotify). */

@@ -126,6 +126,16 @@ export default function Player({ hideBar, viewHeight }: Props) {
     return () => pan.removeListener(following);
   }, [pan]);
 
+  // The views let go of the drag position whenever they are not drawn (a screen without the
+  // player, no track, the tabs not drawn yet), and that stops a spring where it stands, short of
+  // the bar or the full screen. Drawn again, they start where the player is at rest.
+  const drawn = playerVisible && visible && !hideBar;
+  React.useEffect(() => {
+    pan.stopAnimation();
+    pan.setOffset({ x: 0, y: 0 });
+    pan.setValue({ x: 0, y: context.current.expanded ? EXPANDED_Y : 0 });
+  }, [drawn, pan]);
+
   // A track that is gone takes the full screen with it.
   React.useEffect(() => {
     if (!visible && context.current.expanded) {

@@ -35,11 +35,11 @@ export function playlistClient(apiType: unknown): CatalogClient | undefined {
   }
 }
 
-/** One page of the user's playlists; a failed request gives an empty page. */
+/** One page of the user's playlists; false when the service gave none (asked for again later). */
 export async function loadPlaylistPage(
   client: CatalogClient | undefined,
   page: number,
-): Promise<ServicePlaylistRecord[]> {
+): Promise<ServicePlaylistRecord[] | false> {
   if (!client) {
     return [];
   }
@@ -48,10 +48,10 @@ export async function loadPlaylistPage(
       limit: PLAYLIST_PAGE_SIZE,
       offset: page * PLAYLIST_PAGE_SIZE,
     });
-    return Array.isArray(answer) ? answer : [];
+    return Array.isArray(answer) ? answer : false;
   } catch (error) {
     log.error('The playlists could not be loaded', error);
-    return [];
+    return false;
   }
 }
 
@@ -98,15 +98,19 @@ export default function StreamingPlaylists() {
     async (page: number) => {
       const asked = generation.current;
       const answer = await loadPlaylistPage(client, page);
+      if (answer === false) {
+        return false;
+      }
       if (asked === generation.current) {
         setPlaylists(list => (page === 0 ? answer : [...list, ...answer]));
       }
+      return true;
     },
     [client],
   );
   const refresh = React.useCallback(async () => {
     generation.current += 1;
-    await loadPage(0);
+    return loadPage(0);
   }, [loadPage]);
 
   const logo = connected

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { l } from '../../core/i18n';
 import { images } from '../../core/images';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Theme } from '../../core/reducers/appSettings';
@@ -39,7 +40,12 @@ export default function BackAndTitleComponent({
   let right: React.ReactNode = null;
   if (onClose) {
     right = (
-      <TouchableDebounce onPress={back} testID="header.close">
+      <TouchableDebounce
+        onPress={back}
+        testID="header.close"
+        accessibilityRole="button"
+        accessibilityLabel={l('BACK')}
+      >
         <Image
           source={images.global.closeIcon}
           style={[header.closeIcon, { tintColor }]}
@@ -53,7 +59,13 @@ export default function BackAndTitleComponent({
   return (
     <View style={[styles.row, style]} testID="header.row">
       <View style={styles.side}>
-        <TouchableDebounce onPress={back} testID="header.back" style={styles.backTarget}>
+        <TouchableDebounce
+          onPress={back}
+          testID="header.back"
+          style={styles.backTarget}
+          accessibilityRole="button"
+          accessibilityLabel={l('BACK')}
+        >
           <Image
             source={modalBackIcon ? images.global.modalBackIcon : images.global.backIcon}
             style={[modalBackIcon ? header.modalBackIcon : header.backIcon, { tintColor }]}

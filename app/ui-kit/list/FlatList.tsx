@@ -11,6 +11,7 @@ import {
 import { connect } from 'react-redux';
 import type { Theme } from '../../core/reducers/appSettings';
 import type { RootState } from '../../core/store';
+import { log } from '../../core/log';
 import FormLoader from '../messages/FormLoader';
 import ScreenMessage from '../messages/ScreenMessage';
 import { scrollGestures } from './scrollGestures';
@@ -44,9 +45,12 @@ export interface PagedListProps<T> {
   /** The rows; the caller merges each page into it (page 0 replaces, later pages append). */
   data: readonly T[];
   renderItem?: ListRenderItem<T>;
-  /** Loads one page: the page number (0, 1, 2, ...) and whether the load was forced. */
+  /**
+   * Loads one page: the page number (0, 1, 2, ...) and whether the load was forced. Resolving to
+   * false (or failing) says the page was not had: the list asks for the same page next time.
+   */
   onEndReached?: (page: number, forced: boolean) => unknown;
-  /** Reloads from page 0; gives the list its pull-to-refresh. */
+  /** Reloads from page 0 (false or failing when it could not); gives the list its pull-to-refresh. */
   onRefresh?: () => unknown;
   /** The first page to ask for; 1 means the caller holds page 0 already. */
   page?: number;
@@ -106,6 +110,11 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
    */
   private page: number;
   private fetching = false;
+  /**
+   * The last load did not get its page. The toolkit list reports the end once per length of
+   * its content, which that load did not change, so the next scroll gesture asks again itself.
+   */
+  private retry = false;
   private refreshing = false;
   private mounted = false;
   private readonly gestureProps: Record<string, unknown>;
@@ -175,14 +184,26 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
     }
     this.fetching = true;
     this.setState({ fetching: true });
+    const page = this.page;
+    let got = false;
     try {
-      await onEndReached(this.page, forced === true);
-    } finally {
-      // A failed page is not asked for again.
-      this.fetching = false;
-      this.setPage(this.page + 1, { fetching: false });
-      this.onEndReachedCalledDuringMomentum = true;
+      got = (await onEndReached(page, forced === true)) !== false;
+    } catch (error) {
+      log.warn(
+        `Page ${page} of a list could not be loaded`,
+        error instanceof Error ? error.name : typeof error,
+      );
     }
+    this.fetching = false;
+    this.retry = !got;
+    // A page that was not had is asked for again; one that came moves the count on, unless a
+    // refresh or a shrink of the data set it back meanwhile.
+    if (got && this.page === page) {
+      this.setPage(page + 1, { fetching: false });
+    } else {
+      this.setSafeState({ fetching: false });
+    }
+    this.onEndReachedCalledDuringMomentum = true;
   }
 
   private setPage(page: number, change: Partial<PagedListState> = {}) {
@@ -192,6 +213,9 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
 
   private onGestureStart = () => {
     this.onEndReachedCalledDuringMomentum = false;
+    if (this.retry && !this.fetching) {
+      this.onEndReached(undefined, false);
+    }
   };
 
   private onPull = () => {
@@ -213,13 +237,22 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
       this.refreshing = true;
       this.setState({ refreshing: true });
     }
+    let got = false;
     try {
-      await onRefresh();
-    } finally {
-      if (!silent) {
-        this.refreshing = false;
-      }
-      this.setPage(1, silent ? {} : { refreshing: false });
+      got = (await onRefresh()) !== false;
+    } catch (error) {
+      log.warn('A list could not be reloaded', error instanceof Error ? error.name : typeof error);
+    }
+    if (!silent) {
+      this.refreshing = false;
+    }
+    const shown = silent ? {} : { refreshing: false };
+    // The rows shown stay when the reload failed, and so does the page after them.
+    if (got) {
+      this.retry = false;
+      this.setPage(1, shown);
+    } else {
+      this.setSafeState(shown);
     }
   }
 

@@ -27,6 +27,8 @@ export interface ListItemProps {
   rightIcon?: React.ReactElement;
   /** The right icon takes its own presses: no touchable around it. */
   rightIconCallback?: boolean;
+  /** What assistive technology calls the right icon's touchable. */
+  rightIconLabel?: string;
   callback?: () => unknown;
   rowCallback?: () => unknown;
   /** The right icon keeps its touchable on a disabled row. */
@@ -70,6 +72,7 @@ export default function ListItem(props: ListItemProps) {
     leftIconStyle,
     rightIcon,
     rightIconCallback = false,
+    rightIconLabel,
     callback,
     rowCallback,
     forceCallback = false,
@@ -172,6 +175,7 @@ export default function ListItem(props: ListItemProps) {
         <TouchableDebounce
           onPress={rightAction}
           style={styles.rightTouchable}
+          accessibilityLabel={rightIconLabel}
           testID="list-item.right"
         >
           {rightIcon}

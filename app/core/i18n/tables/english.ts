@@ -132,6 +132,7 @@ export const englishTable = Object.freeze({
   PLAYER_CLOSE: 'Close player',
   PLAYER_OPTIONS: 'More',
   PLAYER_ADD_TO_PLAYLIST: 'Add to playlist',
+  BACK: 'Back',
   STREAMING_PLAYLISTS_TITLE: 'Playlists',
   COMMENTS_TITLE: 'Comments',
   NO_COMMENTS: 'No comments yet',

@@ -135,6 +135,7 @@ export const germanTable = Object.freeze({
   PLAYER_CLOSE: 'Player schließen',
   PLAYER_OPTIONS: 'Mehr',
   PLAYER_ADD_TO_PLAYLIST: 'Zur Playlist hinzufügen',
+  BACK: 'Zurück',
   STREAMING_PLAYLISTS_TITLE: 'Playlists',
   COMMENTS_TITLE: 'Kommentare',
   NO_COMMENTS: 'Noch keine Kommentare',

@@ -7,6 +7,7 @@ import {
   tokens,
   withStandIns,
   type TestState,
+  playlistsOf,
 } from './standIns';
 // After the helper, which the configuration's mock needs.
 import type { TrackRecord } from '../../models/records';
@@ -137,7 +138,7 @@ describe('requests', () => {
 
   it('adds a track with the song list as body and reads the 204 as true', async () => {
     logIn();
-    const [drive] = await appleMusicCatalog.playlists();
+    const [drive] = await playlistsOf(appleMusicCatalog.playlists());
     t.sent.length = 0;
 
     expect(
@@ -237,7 +238,7 @@ describe('failures', () => {
     ['searchAll', c => c.searchAll({ input: 'nova' }), []],
     ['favorites', c => c.favorites({ page: 0 }), []],
     ['recommendations', c => c.recommendations({ page: 0 }), []],
-    ['playlists', c => c.playlists(), []],
+    ['playlists', c => c.playlists(), false],
   ])('%s without a developer token is refused (401)', async (...[, run, expected]) => {
     expect(await run(appleMusicCatalog)).toEqual(expected);
     expect(t.sent.length).toBeLessThanOrEqual(1);
@@ -263,7 +264,9 @@ describe('failures', () => {
 
   it('reports a refused addition as false', async () => {
     logIn();
-    const shared = (await appleMusicCatalog.playlists()).find(p => p.name === 'Shared by Jonas');
+    const shared = (await playlistsOf(appleMusicCatalog.playlists())).find(
+      p => p.name === 'Shared by Jonas',
+    );
     expect(
       await appleMusicCatalog.addTrackToPlaylist({
         track: { id: harbour() },

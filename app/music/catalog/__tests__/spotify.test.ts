@@ -7,6 +7,7 @@ import {
   tokens,
   withStandIns,
   type TestState,
+  playlistsOf,
 } from './standIns';
 // After the helper, which the configuration's mock needs.
 import { spotifyFake } from '../../../platform/spotify/fake';
@@ -129,7 +130,7 @@ describe('requests', () => {
 
   it('puts the track URI into the path and sends an empty body', async () => {
     logIn();
-    const [roadTrip] = await spotifyCatalog.playlists();
+    const [roadTrip] = await playlistsOf(spotifyCatalog.playlists());
     t.sent.length = 0;
 
     const snapshot = await spotifyCatalog.addTrackToPlaylist({
@@ -290,7 +291,7 @@ describe('answers', () => {
 
   it('marks the playlists other users own', async () => {
     logIn();
-    const playlists = await spotifyCatalog.playlists();
+    const playlists = await playlistsOf(spotifyCatalog.playlists());
     expect(playlists.find(p => p.name === 'My Humlet Songs')).toMatchObject({ disabled: true });
     expect(playlists.find(p => p.name === 'Road Trip')).toMatchObject({
       disabled: false,
@@ -311,7 +312,7 @@ describe('failures', () => {
       false,
     ],
     ['favorites with the anonymous token (401)', c => c.favorites({ page: 0 }), []],
-    ['playlists with the anonymous token', c => c.playlists(), []],
+    ['playlists with the anonymous token', c => c.playlists(), false],
     ['artistsTopTracks of an unknown artist', c => c.artistsTopTracks({ artistId: 'x' }), []],
     ['artistsTopAlbums of an unknown artist', c => c.artistsTopAlbums({ artistId: 'x' }), []],
     ['searchAll without words', c => c.searchAll({ input: '' }), []],
@@ -330,7 +331,7 @@ describe('failures', () => {
 
   it('adds nothing to a playlist the user follows', async () => {
     logIn();
-    const followed = (await spotifyCatalog.playlists()).find(p => p.disabled);
+    const followed = (await playlistsOf(spotifyCatalog.playlists())).find(p => p.disabled);
     expect(
       await spotifyCatalog.addTrackToPlaylist({
         track: { id: harbour() },

@@ -195,3 +195,12 @@ export const sample = {
     ),
   isrc: (title: string) => sample.recording(title).isrc,
 };
+
+/** A page of playlists that must have come: the rows, or the test fails here. */
+export async function playlistsOf<T>(page: Promise<T[] | false>): Promise<T[]> {
+  const rows = await page;
+  if (!Array.isArray(rows)) {
+    throw new Error('The service gave no page of playlists');
+  }
+  return rows;
+}

@@ -2,7 +2,7 @@ import { methods } from '../../../core/api';
 import type { AlbumRecord, ServicePlaylistRecord, TrackRecord } from '../../models/records';
 import { getFromStreamService } from '../../streamingService';
 import { interleave, searchTerm } from '../common';
-import { list, obj } from '../json';
+import { isObj, list, obj } from '../json';
 import { AppleMusicMapper } from '../mappers';
 import type {
   AddTrackArgs,
@@ -224,11 +224,15 @@ export class AppleMusicCatalog implements CatalogClient {
     return get(endPoints.playlist.getMe, { offset, limit });
   }
 
+  /** One page of the user's library playlists; false when the service gave no page. */
   async playlists({ offset = 0, limit = 20 }: PlaylistPageArgs = {}): Promise<
-    ServicePlaylistRecord[]
+    ServicePlaylistRecord[] | false
   > {
     const answer = await this.getPlaylists(offset, limit);
-    return list(obj(answer).data).map(entry => AppleMusicMapper.playlist(entry));
+    if (!isObj(answer)) {
+      return false;
+    }
+    return list(answer.data).map(entry => AppleMusicMapper.playlist(entry));
   }
 
   /** Apple Music has no bookmark playlist. */

@@ -3,7 +3,7 @@ import { SpotifyModule } from '../../../platform/spotify';
 import type { ServicePlaylistRecord, StreamId, TrackRecord } from '../../models/records';
 import { isIOS } from '../../streamingService';
 import { bookmarkTrack, getBookmarkPlaylistId, interleave, searchTerm } from '../common';
-import { list, obj } from '../json';
+import { isObj, list, obj } from '../json';
 import { SpotifyMapper } from '../mappers';
 import type {
   AddTrackArgs,
@@ -175,12 +175,16 @@ export class SpotifyCatalog implements CatalogClient {
     return get(endPoints.playlist.getMe, { offset, limit });
   }
 
+  /** One page of the user's playlists; false when the service gave no page. */
   async playlists({ offset = 0, limit = 20 }: PlaylistPageArgs = {}): Promise<
-    ServicePlaylistRecord[]
+    ServicePlaylistRecord[] | false
   > {
     const user = isIOS() ? obj(await this.getUser()) : await deviceUser();
     const answer = await this.getPlaylists(offset, limit);
-    return list(obj(answer).items).map(entry => SpotifyMapper.playlist(entry, user.id));
+    if (!isObj(answer)) {
+      return false;
+    }
+    return list(answer.items).map(entry => SpotifyMapper.playlist(entry, user.id));
   }
 
   /** The answer's `snapshot_id`, set when the track was added. */

@@ -8,6 +8,7 @@ import {
   generateNonAppleMusicQueue,
   SpotifyAdapter,
 } from '../adapters';
+import { catalogClients } from '../../catalog/CatalogFacade';
 import { PlayerDispatcher } from '../dispatcher';
 import { emptyQueue, type QueueJson } from '../models/queueJson';
 import {
@@ -32,6 +33,7 @@ const stream = (api_type: StreamRecord['api_type'], stream_id: string | number, 
   } as StreamRecord);
 
 beforeEach(resetAll);
+afterEach(() => jest.restoreAllMocks());
 
 describe('PlayerDispatcher', () => {
   it('plays a stream of a service that is not logged in as a preview', async () => {
@@ -123,6 +125,32 @@ describe('adapters', () => {
     expect(await adapter.play({ ...request, service: 'DEEZER' })).toBe(Boolean(played));
     expect(fakes.preview.callsOf('setUrl')).toEqual(played ? [[played]] : []);
     expect(lookup).toHaveBeenCalledTimes(own ? 0 : 1);
+  });
+
+  it.each(['DEEZER', 'SPOTIFY', 'APPLE_MUSIC'] as const)(
+    'a stream of %s without a preview address plays the one its own catalogue gives',
+    async service => {
+      const found = jest.spyOn(catalogClients[service], 'track').mockResolvedValue({
+        ...track('L'),
+        streams: [stream(service, 'x', { preview_url: 'https://p.test/found.mp3' })],
+      });
+      const others = (['DEEZER', 'SPOTIFY', 'APPLE_MUSIC'] as const)
+        .filter(other => other !== service)
+        .map(other => jest.spyOn(catalogClients[other], 'track'));
+      const bare = stream(service, 'id-7', { preview_url: undefined });
+      expect(await PlayerDispatcher.playStream(bare, 2, recordingDispatch, getState)).toBe(true);
+      expect(found).toHaveBeenCalledWith({ trackId: 'id-7' });
+      others.forEach(other => expect(other).not.toHaveBeenCalled());
+      expect(fakes.preview.callsOf('setUrl')).toEqual([['https://p.test/found.mp3']]);
+      expect(fakes.preview.callsOf('seekToTime')).toEqual([[2]]);
+    },
+  );
+
+  it('a stream without a preview address that its catalogue does not find plays nothing', async () => {
+    jest.spyOn(catalogClients.DEEZER, 'track').mockResolvedValue(false);
+    const bare = stream('DEEZER', 5, { preview_url: '' });
+    expect(await PlayerDispatcher.playStream(bare, 0, recordingDispatch, getState)).toBe(false);
+    expect(fakes.preview.callsOf('setUrl')).toEqual([]);
   });
 
   it('play Apple Music only on iOS, without waiting for the native player', async () => {

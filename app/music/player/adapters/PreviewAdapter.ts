@@ -1,6 +1,7 @@
 import type { ServiceKey } from '../../../core/constants';
 import { log } from '../../../core/log';
 import { PreviewStreamer } from '../../../platform/previewStreamer';
+import { catalogClients } from '../../catalog/CatalogFacade';
 import type { StreamId, StreamRecord, TrackRecord } from '../../models/records';
 import type { PlayerAdapter } from './types';
 
@@ -10,8 +11,11 @@ export type TrackLookup = (
   trackId: StreamId,
 ) => Promise<TrackRecord | false | null | undefined>;
 
-/** Without catalogue clients no track is found, so a stream without a preview address has none. */
-const noCatalogue: TrackLookup = async () => false;
+/** The track as the catalogue of the stream's own service has it; none for another service. */
+export const catalogueLookup: TrackLookup = async (service, trackId) =>
+  Object.hasOwn(catalogClients, service)
+    ? catalogClients[service as keyof typeof catalogClients].track({ trackId })
+    : false;
 
 /** Only web addresses are handed to the streamer; any other scheme counts as no preview. */
 export function isPlayableAddress(url: unknown): url is string {
@@ -32,7 +36,7 @@ async function previewAddressOf(stream: StreamRecord, lookup: TrackLookup): Prom
 }
 
 /** Plays the 30-second preview of any stream through the preview streamer. */
-export function createPreviewAdapter(lookup: TrackLookup = noCatalogue): PlayerAdapter {
+export function createPreviewAdapter(lookup: TrackLookup = catalogueLookup): PlayerAdapter {
   return {
     async play({ stream, time }) {
       const url = await previewAddressOf(stream, lookup);

@@ -95,13 +95,30 @@ it('loads 15 playlists, the next 15 at the end of the list, and a refresh reload
   expect(rows().map(entry => entry.name)).toEqual(page(0).map(entry => entry.name));
 });
 
-it('a failed request gives an empty page and the empty message', async () => {
-  store.dispatch({ type: SPOTIFY_SDK_LOGIN });
-  playlists.mockRejectedValue(new Error('offline'));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await renderScreen();
-  expect(screen.getByText('No favorites or results for your search.')).toBeTruthy();
-});
+it.each([
+  ['fails', () => playlists.mockRejectedValueOnce(new Error('offline'))],
+  ['is refused', () => playlists.mockResolvedValueOnce(false)],
+])(
+  'a page whose request %s shows the empty message and is asked for again',
+  async (_name, fail) => {
+    store.dispatch({ type: SPOTIFY_SDK_LOGIN });
+    playlists.mockImplementation(async ({ offset }) => page(offset));
+    fail();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderScreen();
+    expect(screen.getByText('No favorites or results for your search.')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(list(), 'onMomentumScrollBegin', {});
+      fireEvent(list(), 'onEndReached', {});
+    });
+    expect(offsets()).toEqual([
+      { limit: 15, offset: 0 },
+      { limit: 15, offset: 0 },
+    ]);
+    expect(screen.getByText('List 0')).toBeTruthy();
+  },
+);
 
 it.each([
   ['succeeds', async () => 'snapshot-2', 'Share', 'Song succesfully added to your playlist'],

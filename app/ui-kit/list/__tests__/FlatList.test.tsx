@@ -17,6 +17,8 @@ function Caller({
   refreshes,
   listRef,
   refreshGate,
+  fails,
+  setRows,
   ...props
 }: Partial<PagedListProps<string>> & {
   refreshGate?: Promise<void>;
@@ -25,8 +27,13 @@ function Caller({
   loads: Load[];
   refreshes?: number[];
   listRef?: React.Ref<PagedList<string>>;
+  /** Decides, before each load, whether it fails: by resolving to false or by throwing. */
+  fails?: (page: number) => 'false' | 'throws' | undefined;
+  /** Receives a way to replace the rows from outside the list, as another screen would. */
+  setRows?: (set: (rows: string[]) => void) => void;
 }) {
   const [data, setData] = React.useState<string[]>([]);
+  setRows?.(setData);
   const rows = (page: number) =>
     Array.from({ length: total }, (_, i) => `row ${i}`).slice(
       page * pageSize,
@@ -39,8 +46,16 @@ function Caller({
       renderItem={({ item }) => <Text>{item}</Text>}
       onEndReached={async (page, forced) => {
         loads.push([page, forced]);
+        const failure = fails?.(page);
+        if (failure === 'throws') {
+          throw new Error('offline');
+        }
+        if (failure === 'false') {
+          return false;
+        }
         const next = rows(page);
         setData(shown => (page === 0 ? next : [...shown, ...next]));
+        return true;
       }}
       onRefresh={async () => {
         refreshes?.push(1);
@@ -139,6 +154,21 @@ describe('the paged list', () => {
     expect(shownRows()).toBe(20);
   });
 
+  it('a refresh that fails keeps the rows and the page after them', async () => {
+    const loads: Load[] = [];
+    await renderWithStore(<Caller loads={loads} onRefresh={async () => false} />);
+    await newGesture();
+    await endReached();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await newGesture();
+    await endReached();
+    expect(loads.at(-1)).toEqual([2, false]);
+    expect(shownRows()).toBe(25);
+  });
+
   it('a forced load passes the gesture guard but not a running load', async () => {
     const loads: Load[] = [];
     const ref = React.createRef<PagedList<string>>();
@@ -155,20 +185,38 @@ describe('the paged list', () => {
     ]);
   });
 
-  it('moves on after a page that failed', async () => {
+  it.each([
+    ['resolves to false', 'false' as const],
+    ['throws', 'throws' as const],
+  ])('asks again for a page whose handler %s, and moves on once it came', async (_name, how) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const loads: Load[] = [];
+    let failing = 2;
     await renderWithStore(
-      <Caller
-        loads={loads}
-        onEndReached={async (page: number) => {
-          loads.push([page, false]);
-          return false;
-        }}
-      />,
+      <Caller loads={loads} fails={page => (page === 1 && failing-- > 0 ? how : undefined)} />,
     );
+    for (let gesture = 0; gesture < 4; gesture += 1) {
+      await newGesture();
+      await endReached();
+    }
+    expect(loads.map(([page]) => page)).toEqual([0, 1, 1, 1, 2]);
+    expect(shownRows()).toBe(25);
+    // The load is over each time: no loader stays below the rows.
+    expect(screen.queryByTestId('paged-list.footer')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(how === 'throws' ? 2 : 0);
+    warn.mockRestore();
+  });
+
+  it('a failed first page is asked for again at the next end of the list', async () => {
+    const loads: Load[] = [];
+    let failing = true;
+    await renderWithStore(<Caller loads={loads} fails={() => (failing ? 'false' : undefined)} />);
+    expect(shownRows()).toBe(0);
+    failing = false;
     await newGesture();
     await endReached();
-    expect(loads.map(([page]) => page)).toEqual([0, 1]);
+    expect(loads.map(([page]) => page)).toEqual([0, 0]);
+    expect(shownRows()).toBe(10);
   });
 
   it('shows the message with a loader until the first load is done, then the button', async () => {
@@ -210,26 +258,45 @@ describe('the paged list', () => {
   it('with only onRefresh calls it once, silently, and then stands at page 1', async () => {
     const refreshes: number[] = [];
     await renderWithStore(<Caller loads={[]} refreshes={refreshes} onEndReached={undefined} />);
+    // The rows of the refresh are drawn in a batch of their own.
+    await act(afterBatch);
     expect(refreshes).toEqual([1]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('restarts at page 1 when the data shrinks to one learned page, or the service changes', async () => {
+  it.each([
+    // Another screen reloaded page 0 (after a new post): the next page is 1.
+    ['to one page as learned', 10, 1],
+    // One row went (a deleted post): the count goes on.
+    ['by a row', 29, 3],
+  ])(
+    'when the data shrinks %s (%i rows left), asks next for page %i',
+    async (_name, left, expected) => {
+      const loads: Load[] = [];
+      let setRows: (rows: string[]) => void = () => {};
+      await renderWithStore(<Caller loads={loads} total={40} setRows={set => (setRows = set)} />);
+      for (let i = 0; i < 2; i += 1) {
+        await newGesture();
+        await endReached();
+      }
+      expect(shownRows()).toBe(30);
+      await act(async () => {
+        setRows(Array.from({ length: left }, (_, i) => `row ${i}`));
+        await afterBatch();
+      });
+      await newGesture();
+      await endReached();
+      expect(loads.at(-1)).toEqual([expected, false]);
+    },
+  );
+
+  it('restarts at page 1 when the service changes', async () => {
     const loads: Load[] = [];
     const view = await renderWithStore(<Caller loads={loads} total={40} sdk="DEEZER" />);
     for (let i = 0; i < 2; i += 1) {
       await newGesture();
       await endReached();
     }
-    expect(shownRows()).toBe(30);
-    // A fresh page 0 replaces the three pages.
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await newGesture();
-    await endReached();
-    expect(loads.at(-1)).toEqual([1, false]);
-
-    await newGesture();
-    await endReached();
     expect(loads.at(-1)).toEqual([2, false]);
     rerender(view, <Caller loads={loads} total={40} sdk="SPOTIFY" />);
     await newGesture();
