@@ -34,7 +34,7 @@ export function loadedSignedIn(): SignedInPart | undefined {
 
 function ignoreFailure(what: string) {
   return (error: unknown) =>
-    log.warn(`${what} could not be fetched ahead`, error instanceof Error ? error.message : error);
+    log.warn(`${what} could not be fetched`, error instanceof Error ? error.message : error);
 }
 
 /** Fetches at once what a signed-in start shows first: the part, the feed and the player. */
