@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const configKeys: string[] = require('./scripts/config-keys.js');
@@ -90,8 +90,22 @@ function signedInStartPreload(): Plugin {
   };
 }
 
+// Libraries that ship JSX in plain .js files, which the bundler otherwise parses as plain JS.
+const jsxInJs = /node_modules\/(react-native-deck-swiper|react-native-swipe-list-view)\/.*\.js$/;
+const jsxInJsPlugin = {
+  name: 'humlet:jsx-in-js',
+  enforce: 'pre' as const,
+  async transform(code: string, id: string) {
+    if (!jsxInJs.test(id.split('?')[0])) {
+      return null;
+    }
+    const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    return { code: result.code, map: result.map };
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [signedInStartPreload()],
+  plugins: [jsxInJsPlugin, signedInStartPreload()],
   resolve: {
     alias: [
       {

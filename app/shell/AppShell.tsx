@@ -14,6 +14,7 @@ import { hidePlayer, showPlayer } from '../music/player/visibility';
 import { loadSignedIn, SignedInPlayer, type SignedInPart } from './signedIn';
 import NetworkInfo from '../ui-kit/shell/NetworkInfo';
 import { AlertHost } from '../platform/alert';
+import { PushBannerHost } from '../platform/push';
 import { deepLinks } from '../platform/deepLinks';
 import { getLocales, getTimeZone, subscribeToLocaleChanges } from '../platform/locale';
 
@@ -207,7 +208,12 @@ export default function AppShell() {
       />
       <NetworkInfo />
       <AppContainer onReady={onNavigationChange} onStateChange={onNavigationChange} />
+<<<<<<< HEAD
       {loggedIn === true && <SignedInPlayer hideBar={!tabsRendered} viewHeight={viewHeight} />}
+=======
+      {loggedIn === true && <Player hideBar={!tabsRendered} viewHeight={viewHeight} />}
+      <PushBannerHost />
+>>>>>>> main
       <AlertHost />
     </View>
   );
