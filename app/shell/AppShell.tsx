@@ -208,12 +208,8 @@ export default function AppShell() {
       />
       <NetworkInfo />
       <AppContainer onReady={onNavigationChange} onStateChange={onNavigationChange} />
-<<<<<<< HEAD
       {loggedIn === true && <SignedInPlayer hideBar={!tabsRendered} viewHeight={viewHeight} />}
-=======
-      {loggedIn === true && <Player hideBar={!tabsRendered} viewHeight={viewHeight} />}
       <PushBannerHost />
->>>>>>> main
       <AlertHost />
     </View>
   );
