@@ -27,7 +27,7 @@ export interface MusicSteps {
   /** Appends tracks to the play queue. */
   appendQueue(tracks: TrackRecord[]): AppThunk<Promise<void>>;
   /** The tracks of posts, each then knowing the id of its post, as the player queues them. */
-  tracksOfPosts(posts: PostRecord[]): Promise<TrackRecord[]>;
+  tracksOfPosts(posts: PostRecord[]): TrackRecord[] | Promise<TrackRecord[]>;
   /** The track with its ISRC, looked up in the catalogues when it has none; false if none found. */
   ensureIsrc(track: TrackRecord): Promise<TrackRecord | false>;
   /** A page of the playback service's favourite tracks, as its catalogue answers. */

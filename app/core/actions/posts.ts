@@ -33,12 +33,14 @@ function refusalMessage(getState: () => RootState): string | false {
   return typeof message === 'string' && message !== '' ? message : false;
 }
 
-function appendToPlayQueue(dispatch: AppDispatch, tracks: TrackRecord[]) {
-  return dispatch(music().appendQueue(tracks));
+function appendToPlayQueue(dispatch: AppDispatch, tracks: TrackRecord[] | Promise<TrackRecord[]>) {
+  return tracks instanceof Promise
+    ? tracks.then(list => dispatch(music().appendQueue(list)))
+    : dispatch(music().appendQueue(tracks));
 }
 
 /** The tracks of posts, each knowing the id of its post, as the player queues them. */
-function tracksOf(posts: PostRecord[]): Promise<TrackRecord[]> {
+function tracksOf(posts: PostRecord[]): TrackRecord[] | Promise<TrackRecord[]> {
   return music().tracksOfPosts(posts);
 }
 
@@ -52,7 +54,7 @@ export const getChronic =
     }
     const posts = answer as PostRecord[];
     if (appendToQueue) {
-      await appendToPlayQueue(dispatch, await tracksOf(posts));
+      await appendToPlayQueue(dispatch, tracksOf(posts));
     }
     insertPosts(posts, dispatch);
     return dispatch({
@@ -86,7 +88,7 @@ function userListPage<T>(
       const entries = answer as T[];
       if (ownList) {
         if (appendToQueue) {
-          await appendToPlayQueue(dispatch, await toTracks(entries));
+          await appendToPlayQueue(dispatch, toTracks(entries));
         }
         dispatch({ type: feedActionTypes.GET_DATA, data: entries, page, sources: source });
       }
