@@ -10,6 +10,7 @@ import {
   searchTracks,
   signInWithBackend,
   startApp,
+  tapUntilShown,
   trackRow,
   withStorage,
 } from './support.mjs';
@@ -188,6 +189,8 @@ test('the own followers list filters as one types', async () => {
   await signIn('mara.lind');
   await app.page.getByRole('tab', { name: 'Me' }).click();
   const profile = app.byTestId('myProfile');
+  await profile.getByRole('tab', { name: 'Playlists' }).waitFor();
+  await checkAccessibility(app.page, 'the own profile');
   await profile.getByRole('button', { name: /^\d+ Followers$/ }).click();
   const list = app.page.locator('[data-testid="interactionList"]:visible').last();
   await list.getByText('tomek', { exact: true }).waitFor();
@@ -272,9 +275,12 @@ test("an album's play control plays the album, then pauses it", async () => {
   await playingNow();
   // The album plays from its first track.
   await app.byTestId('player.bar.title').getByText('Frostbite Summer').waitFor();
-  await album.getByRole('button', { name: 'Pause', exact: true }).click();
+  // A tap within half a second of the last one is dropped, as a hammered button's: tapped again.
+  await tapUntilShown(
+    () => album.getByRole('button', { name: 'Pause', exact: true }),
+    album.getByRole('button', { name: 'Play', exact: true }),
+  );
   await app.page.waitForFunction(() => window.__media.every(element => element.paused));
-  await album.getByRole('button', { name: 'Play', exact: true }).waitFor();
 
   await album.getByRole('button', { name: 'Back', exact: true }).click();
   await album.waitFor({ state: 'detached' });
