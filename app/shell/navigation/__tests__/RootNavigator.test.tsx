@@ -31,6 +31,8 @@ jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
 jest.mock('../../../feed/search/AddScreen', () => mockInterimModule('AddScreen'));
 jest.mock('../../../feed/create/CreatePost', () => mockInterimModule('CreatePost'));
 jest.mock('../../../feed/create/LocationPicker', () => mockInterimModule('LocationPicker'));
+jest.mock('../../../feed/search/HashTagGridScreen', () => mockInterimModule('HashTagGridScreen'));
+jest.mock('../../../feed/search/MapGridScreen', () => mockInterimModule('MapGridScreen'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
