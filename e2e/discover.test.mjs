@@ -92,7 +92,8 @@ test('right keeps the track with the heart, left passes it, up opens post creati
   await app.byTestId('createPost.track').getByText(third, { exact: true }).waitFor();
   assert.equal(app.server.db.swipes.length, 2, 'an up swipe is not reported');
 
-  // The kept track is among the bookmarks after a reload.
+  // The kept track is among the bookmarks after a reload; the header's search pill opens the
+  // search.
   await app.page.reload();
   await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
   const bookmarks = await app.page.evaluate(async () => {

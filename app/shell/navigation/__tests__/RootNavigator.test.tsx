@@ -58,6 +58,7 @@ jest.mock('../../../feed/create/CreatePost', () => mockInterimModule('CreatePost
 jest.mock('../../../feed/create/LocationPicker', () => mockInterimModule('LocationPicker'));
 jest.mock('../../../feed/search/HashTagGridScreen', () => mockInterimModule('HashTagGridScreen'));
 jest.mock('../../../feed/search/MapGridScreen', () => mockInterimModule('MapGridScreen'));
+jest.mock('../../../feed/search/MultiSearchScreen', () => mockInterimModule('MultiSearchScreen'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
