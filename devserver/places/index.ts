@@ -1,4 +1,5 @@
 import { StandIn, type StandInReply, reply } from '../catalogues/standIn';
+import type { HttpError } from '../http';
 import { TOWNS, type Town } from './towns';
 
 /**
@@ -95,6 +96,10 @@ export class PlacesStandIn extends StandIn {
 
   protected failed(): StandInReply {
     return reply(500, { status: 'UNKNOWN_ERROR' });
+  }
+
+  protected refused(error: HttpError): StandInReply {
+    return reply(error.status, { status: 'INVALID_REQUEST', error_message: error.message });
   }
 }
 
