@@ -197,7 +197,7 @@ describe('ProfileScreen', () => {
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Unblock tomek' })).toBeTruthy());
     expect(screen.queryByTestId(`follow-button.${tomek.id}`)).toBeNull();
-    expect(backend.server.db.hasBlocked(mockStore.getState().user.user!.id, tomek.id)).toBe(true);
+    expect(sent('user/block')).toEqual([`PUT user/block/${tomek.id}`]);
 
     // A second tap of the same control within one burst is dropped.
     await act(async () => sleep(TAP_BURST_MS + 50));
