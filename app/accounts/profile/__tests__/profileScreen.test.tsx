@@ -27,6 +27,18 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'Profile-1', name: 'Profile', params: mockParams }),
 }));
 
+// The post lists are tested on their own; here each stands as a line naming what it would list.
+jest.mock('../../../feed/list/Feed', () => {
+  const { Text } = require('react-native');
+  return {
+    __esModule: true,
+    default: ({ mode, criteria }: { mode: string; criteria: { id: number } }) => (
+      <Text testID="profile.list">{`${mode} ${criteria.id}`}</Text>
+    ),
+  };
+});
+const lists = () => screen.queryAllByTestId('profile.list').map(list => list.props.children);
+
 const backend = withDevBackend(apiService, {
   onStore: store => (mockStore = store),
   onApiUrl: url => (mockApiUrl = url),
@@ -104,6 +116,7 @@ describe('ProfileScreen', () => {
       const me = signIn();
       await openProfile(params(me));
       expect(tabNames()).toEqual(['Posts', 'Saved Tracks']);
+      expect(lists()).toEqual([`PROFILE ${me.id}`, `BOOKMARKS ${me.id}`]);
       expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
@@ -125,7 +138,7 @@ describe('ProfileScreen', () => {
     expect(followLabel(jonas.id)).toBe('Following');
     expect(mockStore.getState().followerMap[jonas.id]?.followType).toBe('COMPLETE');
     expect(screen.getByRole('button', { name: /^\d+ Followers$/ })).toBeTruthy();
-    expect(sent('post/user/')).toEqual([`GET post/user/${jonas.id}?page=0`]);
+    expect(lists()).toEqual([`PROFILE ${jonas.id}`]);
   });
 
   it('keeps a private account closed until the follow is complete, and asks for none of its lists', async () => {
@@ -145,7 +158,7 @@ describe('ProfileScreen', () => {
     });
     await waitFor(() => expect(followLabel(lea.id)).toBe('Requested'));
     expect(screen.getByText('This account is private.')).toBeTruthy();
-    expect(sent('post/user/')).toEqual([]);
+    expect(lists()).toEqual([]);
     expect(sent('follows/')).toEqual([]);
   });
 
