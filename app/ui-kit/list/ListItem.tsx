@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { images } from '../../core/images';
+import Picture from '../../core/images/Picture';
 import NavigationService from '../../core/navigation/NavigationService';
 import type { Theme } from '../../core/reducers/appSettings';
 import type { UserRecord } from '../../core/records';
@@ -161,7 +162,7 @@ export default function ListItem(props: ListItemProps) {
         >
           <Text style={[globalStyles.font.semibold, { color: textColor }]}>{user.username}</Text>
           {user.vip ? (
-            <Image source={images.profile.vip} style={styles.vip} testID="list-item.vip" />
+            <Picture source={images.profile.vip} style={styles.vip} testID="list-item.vip" />
           ) : null}
         </TouchableDebounce>
         {timeStamp}
