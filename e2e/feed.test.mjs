@@ -224,5 +224,6 @@ for (const [what, find, route] of [
     const card = await scrollTo('Hotel breakfast soundtrack');
     await find(card).click();
     await app.byTestId(`interim.${route}`).waitFor();
+    await checkAccessibility(app.page, `the screen ${route}`);
   });
 }
