@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc } from 'vite';
 
 const require = createRequire(import.meta.url);
 const configKeys: string[] = require('./scripts/config-keys.js');
@@ -27,7 +27,22 @@ const settings = Object.fromEntries(
   ]),
 );
 
+// Libraries that ship JSX in plain .js files, which the bundler otherwise parses as plain JS.
+const jsxInJs = /node_modules\/(react-native-deck-swiper|react-native-swipe-list-view)\/.*\.js$/;
+const jsxInJsPlugin = {
+  name: 'humlet:jsx-in-js',
+  enforce: 'pre' as const,
+  async transform(code: string, id: string) {
+    if (!jsxInJs.test(id.split('?')[0])) {
+      return null;
+    }
+    const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    return { code: result.code, map: result.map };
+  },
+};
+
 export default defineConfig(({ mode }) => ({
+  plugins: [jsxInJsPlugin],
   resolve: {
     alias: [
       {
