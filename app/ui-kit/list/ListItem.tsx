@@ -54,6 +54,13 @@ function shares({ leftIcon, rightIcon, focusRightIcon }: ListItemProps) {
   return { left: leftIcon ? 0.2 : 0.1, middle: rightIcon ? 0.8 : 0.9, right: 0.2 };
 }
 
+/** A touchable that does what another one beside it does: left out for assistive technology. */
+const HIDDEN_DUPLICATE = {
+  'aria-hidden': true,
+  tabIndex: -1,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 const openProfile = (user: UserRecord) => () => NavigationService.navigate('Profile', { user });
 
 /**
@@ -176,11 +183,15 @@ export default function ListItem(props: ListItemProps) {
     if (rightIconCallback) {
       right = rightIcon;
     } else if (!disabled || forceCallback) {
+      // Without an action of its own the icon repeats the row's: assistive technology meets the
+      // row alone, unless the icon is given a name.
+      const repeatsRow = !callback && Boolean(rowCallback) && !rightIconLabel;
       right = (
         <TouchableDebounce
           onPress={rightAction}
           style={styles.rightTouchable}
           accessibilityLabel={rightIconLabel}
+          {...(repeatsRow ? HIDDEN_DUPLICATE : null)}
           testID="list-item.right"
         >
           {rightIcon}
