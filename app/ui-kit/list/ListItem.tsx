@@ -183,9 +183,9 @@ export default function ListItem(props: ListItemProps) {
     if (rightIconCallback) {
       right = rightIcon;
     } else if (!disabled || forceCallback) {
-      // Without an action of its own the icon repeats the row's: assistive technology meets the
-      // row alone, unless the icon is given a name.
-      const repeatsRow = !callback && Boolean(rowCallback) && !rightIconLabel;
+      // Without an action of its own the icon of an enabled row repeats the row's: assistive
+      // technology meets the row alone, unless the icon is given a name.
+      const repeatsRow = !callback && Boolean(rowCallback) && !disabled && !rightIconLabel;
       right = (
         <TouchableDebounce
           onPress={rightAction}
