@@ -37,6 +37,9 @@ jest.mock('../../app/platform/actionSheet', () => require('../../app/platform/ac
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
+// The image picker and the address book: tests answer them through `imagePickerFake` and
+// `contactsFake`.
+jest.mock('../../app/platform/imagePicker', () => require('../../app/platform/imagePicker/fake'));
 // The tab view and the map are native views; their fakes draw plain views (`tabViewFake`,
 // `mapFake`).
 jest.mock('../../app/platform/tabView', () => require('../../app/platform/tabView/fake'));
@@ -50,3 +53,4 @@ jest.mock('../../app/platform/cardSwiper', () => require('../../app/platform/car
 require('../../app/core/features').provideFeatures(
   () => require('../../app/shell/features').features,
 );
+jest.mock('../../app/platform/contacts', () => require('../../app/platform/contacts/fake'));

@@ -16,18 +16,18 @@ import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
-export const OnBoardingScreen = interim('OnBoardingScreen');
+export { default as OnBoardingScreen } from '../../accounts/onboarding/OnBoardingScreen';
 export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
-export const RegisterScreen = interim('RegisterScreen');
-export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
-export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
-export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
+export { default as RegisterScreen } from '../../accounts/auth/RegisterScreen';
+export { default as FacebookRegisterScreen } from '../../accounts/auth/FacebookRegisterScreen';
+export { default as ForgotPasswordScreen } from '../../accounts/auth/ForgotPasswordScreen';
+export { default as RegisterSuccessScreen } from '../../accounts/auth/RegisterSuccessScreen';
 export const ProfileScreen = ProfilePlaceholder;
-export const ProfileEditScreen = interim('ProfileEditScreen');
-export const ChangePasswordScreen = interim('ChangePasswordScreen');
-export const SettingsScreen = interim('SettingsScreen');
-export const PlaylistScreen = interim('PlaylistScreen');
-export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');
+export { default as ProfileEditScreen } from '../../accounts/profile/ProfileEditScreen';
+export { default as ChangePasswordScreen } from '../../accounts/auth/ChangePasswordScreen';
+export { default as SettingsScreen } from '../../accounts/settings/SettingsScreen';
+export { default as PlaylistScreen } from '../../accounts/profile/PlaylistScreen';
+export { default as DiscoverFriendsScreen } from '../../accounts/friends/DiscoverFriendsScreen';
 export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');
 export const InteractionList = interim('InteractionList');

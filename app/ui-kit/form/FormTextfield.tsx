@@ -54,6 +54,8 @@ export interface FormTextfieldProps {
   onFocus?: (name: string, pageY: number, ...rest: unknown[]) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The input's accessible name when it has neither a label nor a placeholder to go by. */
+  accessibilityLabel?: string;
   children?: React.ReactNode;
 }
 
@@ -94,6 +96,7 @@ export default function FormTextfield({
   onFocus,
   style,
   testID,
+  accessibilityLabel,
   children,
 }: FormTextfieldProps) {
   const box = React.useRef<View>(null);
@@ -125,6 +128,7 @@ export default function FormTextfield({
             onSubmitEditing,
             refFunc,
             testID,
+            accessibilityLabel,
             children,
           }}
         />
