@@ -46,6 +46,8 @@ jest.mock('../../app/platform/tabView', () => require('../../app/platform/tabVie
 jest.mock('../../app/platform/map', () => require('../../app/platform/map/fake'));
 // Push messaging: tests deliver and open messages and read what was shown through `pushFake`.
 jest.mock('../../app/platform/push', () => require('../../app/platform/push/fake'));
+// Swipe rows draw their action beside the row, so that tests press it directly.
+jest.mock('../../app/platform/swipeRow', () => require('../../app/platform/swipeRow/fake'));
 // The Discover card stack: tests swipe its top card through `cardSwiperFake`.
 jest.mock('../../app/platform/cardSwiper', () => require('../../app/platform/cardSwiper/fake'));
 // The store and the core actions reach the floors above them as in the app (app/shell/features);

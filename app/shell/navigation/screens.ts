@@ -44,7 +44,7 @@ export const AlbumView = interim('AlbumView');
 export const AddScreen = AddScreenPlaceholder;
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
-export const Comments = interim('Comments');
+export { default as Comments } from '../../feed/comments/Comments';
 export { default as PostModal } from '../../feed/post/PostModal';
 export { default as HashTagGridScreen } from '../../feed/search/HashTagGridScreen';
 export { default as MapGridScreen } from '../../feed/search/MapGridScreen';

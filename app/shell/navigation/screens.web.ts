@@ -57,7 +57,7 @@ export const AddScreen = lazyScreen(() =>
 );
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
-export const Comments = interim('Comments');
+export const Comments = lazyScreen(() => import('../../feed/comments/Comments'));
 export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
 export const HashTagGridScreen = lazyScreen(() => import('../../feed/search/HashTagGridScreen'));
 export const MapGridScreen = lazyScreen(() => import('../../feed/search/MapGridScreen'));
