@@ -221,6 +221,7 @@ for (const [what, find] of [
       .locator('[data-testid="profileModal"]:visible')
       .getByTestId('profileCover')
       .waitFor();
+    await checkAccessibility(app.page, 'a profile');
   });
 }
 
@@ -230,4 +231,5 @@ test('a hashtag opens its posts', async () => {
   const grid = app.byTestId('hashTagGrid');
   await grid.getByRole('heading', { name: '#travel' }).waitFor();
   await grid.getByText(/^\d+ Posts$/).waitFor();
+  await checkAccessibility(app.page, 'the hashtag grid');
 });
