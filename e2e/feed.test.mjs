@@ -218,6 +218,7 @@ for (const [what, find] of [
     const card = await scrollTo('Hotel breakfast soundtrack');
     await find(card).click();
     await app.byTestId('interim.Profile').waitFor();
+    await checkAccessibility(app.page, 'the interim profile');
   });
 }
 
@@ -227,4 +228,5 @@ test('a hashtag opens its posts', async () => {
   const grid = app.byTestId('hashTagGrid');
   await grid.getByRole('heading', { name: '#travel' }).waitFor();
   await grid.getByText(/^\d+ Posts$/).waitFor();
+  await checkAccessibility(app.page, 'the hashtag grid');
 });
