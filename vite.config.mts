@@ -1,6 +1,7 @@
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const configKeys: string[] = require('./scripts/config-keys.js');
@@ -27,7 +28,33 @@ const settings = Object.fromEntries(
   ]),
 );
 
+/**
+ * The app's pictures come in three renderings (plain, @2x and @3x), from which the phones take
+ * the one of their screen's density. The browser build takes the sharpest one for every import
+ * of a picture, since its screen may have any density and the picture is drawn at a set size.
+ */
+function sharpestPictures(): Plugin {
+  return {
+    name: 'humlet-sharpest-pictures',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.png') || /@[23]x\.png$/.test(source)) {
+        return null;
+      }
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || resolved.external) {
+        return resolved;
+      }
+      const sharpest = ['@3x', '@2x']
+        .map(scale => resolved.id.replace(/\.png$/, `${scale}.png`))
+        .find(candidate => existsSync(candidate));
+      return sharpest ?? resolved;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
+  plugins: [sharpestPictures()],
   resolve: {
     alias: [
       {

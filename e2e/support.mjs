@@ -190,3 +190,27 @@ export async function connectService(app, service, answer = 'Allow') {
     await serviceSwitch(app, service, true).waitFor();
   }
 }
+
+/**
+ * The pictures the page draws now, each with its file, the width it is drawn at and the width
+ * of the file's picture, once every one of them has loaded.
+ */
+export async function drawnPictures(app) {
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every(image => image.complete),
+  );
+  return app.page.$$eval('img', images =>
+    images
+      .map(image => {
+        // The drawing element is the picture's frame, which the image fills.
+        const box = image.parentElement.getBoundingClientRect();
+        return {
+          src: new URL(image.currentSrc || image.src).pathname,
+          drawn: box.width,
+          natural: image.naturalWidth,
+          shown: box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
+        };
+      })
+      .filter(picture => picture.shown),
+  );
+}
