@@ -120,9 +120,15 @@ test('pictures are drawn sharp: the own ones at twice their size at least, cover
     return pictures.map(picture => picture.src);
   };
   await openSignIn();
-  assert.ok((await check()).some(src => src.includes('humletHeader')), 'the logo is drawn');
+  assert.ok(
+    (await check()).some(src => src.includes('humletHeader')),
+    'the logo is drawn',
+  );
   await signIn('mara.lind', PASSWORD);
   await app.page.getByText('Demo night at the studio', { exact: false }).waitFor();
   const feed = await check();
-  assert.ok(feed.some(src => src.includes('/images/samples/cover-')), 'covers are drawn');
+  assert.ok(
+    feed.some(src => src.includes('/images/samples/cover-')),
+    'covers are drawn',
+  );
 });

@@ -208,7 +208,7 @@ export async function drawnPictures(app) {
           src: new URL(image.currentSrc || image.src).pathname,
           drawn: box.width,
           natural: image.naturalWidth,
-          shown: box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
+          shown: box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight,
         };
       })
       .filter(picture => picture.shown),
