@@ -10,8 +10,9 @@ import {
   send,
   sendJson,
 } from '../http';
-import { AudioCache, PREVIEW_SECONDS, STREAM_SECONDS, renderWav, toneFor } from './audio';
+import { AudioCache, PREVIEW_SECONDS, renderWav, toneFor } from './audio';
 import { consentPage } from './consent';
+import { streamSeconds } from './durations';
 import { type ConsentService, ConsentTokens } from './tokens';
 
 /**
@@ -132,7 +133,7 @@ export function createStreamingStandIn(): StreamingStandIn {
         if (!ids || !ids.test(id) || (kind === 'stream' && !DEVICE_PLAYERS.has(service))) {
           throw notFound('There is no such stream');
         }
-        const seconds = kind === 'preview' ? PREVIEW_SECONDS : STREAM_SECONDS;
+        const seconds = kind === 'preview' ? PREVIEW_SECONDS : streamSeconds(service, id);
         sendAudio(
           req,
           res,
