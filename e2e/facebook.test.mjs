@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp } from './support.mjs';
+import { clickClosing, startApp } from './support.mjs';
 
 const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
 
@@ -52,7 +52,7 @@ async function storedAuth() {
 test('Facebook sign-in through the stand-in opens the five tabs', async () => {
   await askForConsent();
   const facebook = await acceptAndOpenFacebook();
-  await facebook.getByRole('button', { name: 'Mara Lindqvist' }).click();
+  await clickClosing(facebook, facebook.getByRole('button', { name: 'Mara Lindqvist' }));
   for (const tab of TABS) {
     await app.byTestId(`tab.${tab}`).waitFor();
   }
@@ -70,7 +70,7 @@ test('a Facebook person without an account is handed over to the user-name step'
   await askForConsent();
   const facebook = await acceptAndOpenFacebook();
   app.expectResourceError(422);
-  await facebook.getByRole('button', { name: 'Nora Feld' }).click();
+  await clickClosing(facebook, facebook.getByRole('button', { name: 'Nora Feld' }));
   await app.page.getByRole('heading', { name: 'Facebook sign-up' }).waitFor();
   // The profile reached the step, rewritten: the suggested name is made of both names.
   assert.equal(await app.byTestId('interim.detail').textContent(), 'norafeld');
@@ -84,7 +84,7 @@ test('a cancelled Facebook login changes nothing', async () => {
   const storedBefore = await storedAuth();
   await askForConsent();
   const facebook = await acceptAndOpenFacebook();
-  await facebook.getByRole('button', { name: 'Cancel' }).click();
+  await clickClosing(facebook, facebook.getByRole('button', { name: 'Cancel' }));
   await app.page.getByText('Facebook login got cancelled.').waitFor();
   await button('Ok').click();
   await button('Continue with Facebook').waitFor();

@@ -4,6 +4,7 @@
 // wheel turns on what is visible; test ids only read the state.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import { nearEnd as nearEndOf } from './playbackSupport.mjs';
 import { control, recordMediaPlays, startApp } from './support.mjs';
 
@@ -112,6 +113,7 @@ const previewPath = post => new URL(post.track.streams[0].preview_url, app.serve
 test('the feed shows its first post, and scrolling down loads the next page', async () => {
   assert.deepEqual(feedPages, [0]);
   await assert.doesNotReject(postWith(FIRST_CAPTION).getByText('jonas_beats').first().waitFor());
+  await checkAccessibility(app.page, 'the feed');
   const [, , , , , , , , , , firstOfPage1] = [...(await feedPosts(0)), ...(await feedPosts(1))];
   for (let turn = 0; turn < 12 && !feedPages.includes(1); turn += 1) {
     await turnWheel(1500);
@@ -129,7 +131,10 @@ test('a tap plays the post, the card shows it playing, and the end of the loaded
   await app.page.waitForTimeout(1200);
   const later = await playingNow();
   assert.ok(later.time > started.time + 0.8, `time advanced from ${started.time} to ${later.time}`);
-  await postWith(FIRST_CAPTION).getByTestId('card.playing').waitFor();
+  // The card is a toggle: pressed while its track plays.
+  await postWith(FIRST_CAPTION)
+    .getByRole('button', { name: page0[0].track.title, pressed: true })
+    .waitFor();
 
   // The player steps through the loaded posts; on the last one the next page comes by itself.
   for (let index = 1; index < page0.length; index += 1) {
@@ -156,29 +161,33 @@ test('a tap plays the post, the card shows it playing, and the end of the loaded
   assert.equal(stored.current.post.id, page1[0].id, 'playback ran on into the new page');
 });
 
+/** The like toggle of a card, pressed or not. */
+const likeOf = (card, pressed) => card.getByRole('button', { name: 'Like', exact: true, pressed });
+
 test('a like survives a reload, and a like the backend refuses is taken back', async () => {
   const card = postWith(FIRST_CAPTION);
-  await card.getByRole('button', { name: 'Like', exact: true }).click();
-  await card.getByTestId('post.liked').waitFor();
+  await likeOf(card, false).click();
+  await likeOf(card, true).waitFor();
   await app.page.reload();
-  await postWith(FIRST_CAPTION).getByTestId('post.liked').waitFor();
+  await likeOf(postWith(FIRST_CAPTION), true).waitFor();
 
   await control(app.server, 'faults', { method: 'POST', path: 'like', status: 500 });
   app.expectResourceError(500);
   const other = await scrollTo('Hotel breakfast soundtrack');
-  await other.getByRole('button', { name: 'Like', exact: true }).click();
+  await likeOf(other, false).click();
   await app.page.getByText('Injected fault').waitFor();
   await app.page.getByRole('button', { name: 'Ok' }).click();
-  await other.getByTestId('post.like').waitFor();
-  assert.equal(await other.getByTestId('post.liked').count(), 0, 'the refused like is not shown');
+  await likeOf(other, false).waitFor();
+  assert.equal(await likeOf(other, true).count(), 0, 'the refused like is not shown');
 });
 
 test('a bookmark from the card', async () => {
-  const card = postWith(FIRST_CAPTION);
-  await card.getByRole('button', { name: 'Save', exact: true }).click();
-  await card.getByTestId('bookmark-button.bookmarked').waitFor();
+  const saveOf = (post, pressed) =>
+    post.getByRole('button', { name: 'Save', exact: true, pressed });
+  await saveOf(postWith(FIRST_CAPTION), false).click();
+  await saveOf(postWith(FIRST_CAPTION), true).waitFor();
   await app.page.reload();
-  await postWith(FIRST_CAPTION).getByTestId('bookmark-button.bookmarked').waitFor();
+  await saveOf(postWith(FIRST_CAPTION), true).waitFor();
 });
 
 test('the age of a post opens it on its own screen', async () => {
@@ -189,15 +198,31 @@ test('the age of a post opens it on its own screen', async () => {
   await app.byTestId('post.screen').waitFor();
   await app.byTestId('post.screen').getByText(FIRST_CAPTION, { exact: false }).waitFor();
   await app.byTestId('post.screen').getByText(first.track.title).first().waitFor();
+  await checkAccessibility(app.page, 'a post on its own screen');
+  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.byTestId('post.screen').waitFor({ state: 'detached' });
 });
 
-for (const [what, link, route] of [
-  ['a mention opens the profile', '@jonas_beats', 'Profile'],
-  ['a hashtag opens its posts', '#travel', 'HashTag'],
+for (const [what, find, route] of [
+  [
+    'a mention opens the profile',
+    card => card.getByRole('link', { name: '@jonas_beats' }),
+    'Profile',
+  ],
+  ['a hashtag opens its posts', card => card.getByRole('link', { name: '#travel' }), 'HashTag'],
+  [
+    // A picture without text, named by its user.
+    "the author's avatar opens the profile",
+    card =>
+      card
+        .getByRole('button', { name: 'mara.lind', exact: true })
+        .filter({ hasNotText: 'mara.lind' }),
+    'Profile',
+  ],
 ]) {
   test(what, async () => {
     const card = await scrollTo('Hotel breakfast soundtrack');
-    await card.getByRole('link', { name: link }).click();
+    await find(card).click();
     await app.byTestId(`interim.${route}`).waitFor();
   });
 }

@@ -13,6 +13,7 @@ import {
   previewOf,
   startPlaybackApp,
 } from './playbackSupport.mjs';
+import { checkAccessibility } from './accessibility.mjs';
 import { connectService, openStreamingServices, serviceSwitch as switchOf } from './support.mjs';
 
 let app;
@@ -107,9 +108,11 @@ test('a current track shows the mini player; a tap or an upward drag opens the f
   assert.equal(await opacity(), '1');
   await bar().getByText(`${a.artist} - ${a.album}`).waitFor();
   await bar().getByText('-Preview').waitFor();
+  await checkAccessibility(page(), 'the feed with the mini player');
 
   await openFullScreen();
   await full().getByText(a.title).waitFor();
+  await checkAccessibility(page(), 'the full-screen player');
   // Down from the cover in the upper half: by a fifth of the window it springs back open, by more
   // than a third it closes.
   const { height } = page().viewportSize();
@@ -156,7 +159,11 @@ test('play and pause, forward and back, the repeat modes and the slider act on t
   await playing(previewOf(a));
 
   // The slider: a click at its middle plays from the middle of the 30-second preview.
-  const slider = full().getByTestId('player.full.slider');
+  const slider = full().getByRole('slider', { name: 'Position in the track' });
+  assert.deepEqual(
+    [await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax')],
+    ['0', '100'],
+  );
   const box = await slider.boundingBox();
   await page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await playing(previewOf(a), 12);
@@ -165,6 +172,9 @@ test('play and pause, forward and back, the repeat modes and the slider act on t
   await full()
     .getByText(/^00:1[4-9]$/)
     .waitFor();
+  const now = Number(await slider.getAttribute('aria-valuenow'));
+  assert.ok(now >= 40 && now <= 70, `the slider says where the track is (${now} of 100)`);
+  assert.match(await slider.getAttribute('aria-valuetext'), /^00:[1-2]\d \/ 00:30$/);
 
   // Repeat one: the end starts the same track again.
   const repeat = full().getByRole('button', { name: 'Repeat' });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import { drawnPictures, startApp, withStorage } from './support.mjs';
 
 const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
@@ -88,6 +89,7 @@ test('empty fields ask to be filled out and send nothing', async () => {
   const messages = app.page.getByText('Please fill out this field');
   await messages.first().waitFor();
   assert.equal(await messages.count(), 2);
+  await checkAccessibility(app.page, 'the sign-in screen with its messages');
   assert.deepEqual(loginBodies, []);
   // Filling one field leaves the other's message.
   await type('Username or email', 'mara.lind');
@@ -106,6 +108,7 @@ test('the sign-in screen in German', async () => {
   await app.page.getByLabel('Passwort', { exact: true }).waitFor();
   await app.page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await app.page.getByText('Bitte dieses Feld ausfüllen').first().waitFor();
+  await checkAccessibility(app.page, 'the sign-in screen in German');
 });
 
 test('pictures are drawn sharp: the own ones at twice their size at least, covers never stretched', async () => {

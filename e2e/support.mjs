@@ -175,6 +175,18 @@ export const serviceSwitch = (app, service, on) =>
     .getByRole('switch', on === undefined ? {} : { checked: on });
 
 /**
+ * Clicks a control of a popup that closes the popup, which may happen before the click's own
+ * bookkeeping is done.
+ */
+export async function clickClosing(popup, button) {
+  await button.click({ noWaitAfter: true }).catch(error => {
+    if (!popup.isClosed()) {
+      throw error;
+    }
+  });
+}
+
+/**
  * Turns the service's switch on in the settings and answers its consent popup with `answer`
  * ("Allow" or "Cancel"); waits for the popup to close.
  */
@@ -184,7 +196,7 @@ export async function connectService(app, service, answer = 'Allow') {
   await serviceSwitch(app, service, false).click();
   const popup = await popupOpens;
   const closes = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: answer }).click();
+  await clickClosing(popup, popup.getByRole('button', { name: answer }));
   await closes;
   if (answer === 'Allow') {
     await serviceSwitch(app, service, true).waitFor();

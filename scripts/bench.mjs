@@ -3,6 +3,8 @@
 // the gzipped size of the scripts the first page loads, the time from the press on "Log In" to the
 // first post drawn, the backend requests the feed's first page makes, and while the wheel scrolls
 // through all 1,000 posts the 95th-percentile frame time and the most post cards in the page.
+// Each run is made twice: at the machine's own speed, and with the CPU slowed down 4 times through
+// the DevTools protocol (about a phone's CPU), which gives the sign-in and the frame times at 4x.
 //
 //   npm run bench        (builds the web app first; not part of the checks)
 import { readFile } from 'node:fs/promises';
@@ -20,6 +22,8 @@ const FEED_POSTS = 1000;
 const HAND_WRITTEN = 25 - OLDER_POST_COUNT;
 const PAGE_SIZE = 10;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+/** The CPU slow-down of the phone-speed runs. */
+const THROTTLE = 4;
 
 const median = values => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -36,10 +40,14 @@ async function gzippedSize(pathname) {
   return gzipSync(data, { level: 9 }).length;
 }
 
-async function run(server) {
+async function run(server, throttle = 1) {
   const browser = await launchBrowser();
   try {
     const page = await browser.context.newPage();
+    if (throttle > 1) {
+      const devtools = await browser.context.newCDPSession(page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     const origin = new URL(server.url).origin;
     const scripts = new Set();
     const backend = [];
@@ -145,25 +153,38 @@ const server = await startDevServer({
   settings: { olderPosts: FEED_POSTS - HAND_WRITTEN },
 });
 try {
+  const describe = result =>
+    `first post ${result.firstPostMs} ms, p95 frame ${result.p95FrameMs.toFixed(1)} ms over ` +
+    `${result.frames} frames, at most ${result.maxCards} cards, ${result.pagesLoaded} pages ` +
+    `asked for${result.reachedEnd ? '' : ' (END NOT REACHED)'}`;
   const results = [];
+  const throttled = [];
   for (let index = 0; index < RUNS; index += 1) {
     server.reset();
     const result = await run(server);
     results.push(result);
     console.log(
-      `run ${index + 1}: script ${(result.scriptBytes / 1000).toFixed(1)} kB gz, first post ` +
-        `${result.firstPostMs} ms, ${result.firstPageRequests} requests ` +
-        `(${result.requestNames.join(', ')}), p95 frame ${result.p95FrameMs.toFixed(1)} ms over ` +
-        `${result.frames} frames, at most ${result.maxCards} cards, ${result.pagesLoaded} pages ` +
-        `asked for${result.reachedEnd ? '' : ' (END NOT REACHED)'}`,
+      `run ${index + 1}: script ${(result.scriptBytes / 1000).toFixed(1)} kB gz, ` +
+        `${result.firstPageRequests} requests (${result.requestNames.join(', ')}), ` +
+        describe(result),
     );
+    server.reset();
+    const slow = await run(server, THROTTLE);
+    throttled.push(slow);
+    console.log(`run ${index + 1} at ${THROTTLE}x CPU: ${describe(slow)}`);
   }
-  const of = key => median(results.map(result => result[key]));
+  const of = (key, list = results) => median(list.map(result => result[key]));
   console.log(`\nmedian of ${RUNS} runs, home feed of ${FEED_POSTS} posts:`);
   console.log(`  script of the first page (gzipped): ${(of('scriptBytes') / 1000).toFixed(1)} kB`);
-  console.log(`  sign-in press to first post drawn:  ${of('firstPostMs')} ms`);
+  console.log(
+    `  sign-in press to first post drawn:  ${of('firstPostMs')} ms ` +
+      `(${of('firstPostMs', throttled)} ms at ${THROTTLE}x CPU)`,
+  );
   console.log(`  backend requests of the first page: ${of('firstPageRequests')}`);
-  console.log(`  95th-percentile frame while scrolling: ${of('p95FrameMs').toFixed(1)} ms`);
+  console.log(
+    `  95th-percentile frame while scrolling: ${of('p95FrameMs').toFixed(1)} ms ` +
+      `(${of('p95FrameMs', throttled).toFixed(1)} ms at ${THROTTLE}x CPU)`,
+  );
   console.log(`  post cards in the page while scrolling (most): ${of('maxCards')}`);
 } finally {
   await server.close();

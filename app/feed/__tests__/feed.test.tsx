@@ -202,6 +202,9 @@ describe('Post', () => {
     );
     return post;
   }
+  /** Whether the like button, a toggle, stands checked (liked). */
+  const likeChecked = () =>
+    screen.getByRole('togglebutton', { name: 'Like' }).props.accessibilityState?.checked;
   const tap = async (label: string) => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText(label));
@@ -213,12 +216,12 @@ describe('Post', () => {
     backend.server.faults.add({ method: 'POST', path: 'like', delayMs: 300 });
     await tap('Like');
     // Shown at once, while the backend has not answered.
-    expect(screen.getByLabelText('Unlike')).toBeTruthy();
-    await tap('Unlike');
+    expect(likeChecked()).toBe(true);
+    await tap('Like');
     await act(async () => sleep(500));
     expect(sent('like')).toHaveLength(1);
     expect(mockStore.getState().interactions.posts[post.id]).toMatchObject({ liked: true });
-    expect(screen.getByLabelText('Unlike')).toBeTruthy();
+    expect(likeChecked()).toBe(true);
   });
 
   it('takes a refused like back and says so', async () => {
@@ -227,7 +230,7 @@ describe('Post', () => {
     backend.server.faults.add({ method: 'POST', path: 'like', status: 500 });
     await tap('Like');
     await act(async () => sleep(300));
-    expect(screen.getByLabelText('Like')).toBeTruthy();
+    expect(likeChecked()).toBe(false);
     expect(mockStore.getState().interactions.posts[post.id]).toEqual(before);
     await waitFor(() => expect(alertFake.open).toHaveLength(1));
     expect(alertFake.open[0].message).toBe('Injected fault');

@@ -243,7 +243,7 @@ function Card({
         songDisabled={disabled}
         activeOpacity={disabled ? 0.3 : 0.9}
         accessibilityLabel={meta.title}
-        accessibilityState={{ selected: play.playing }}
+        toggled={play.playing}
         testID={play.current ? (play.playing ? 'card.playing' : 'card.paused') : 'card.touchable'}
       >
         <View style={disabled ? styles.disabledCover : null}>

@@ -277,11 +277,8 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
           theme={theme}
           user={card.user}
           disableBottomBorder
-          rightIcon={
-            <View accessibilityLabel={l('FEED_POST_OPTIONS')}>
-              {getThemedImage(images.feed.optionsIcon, styles.options)}
-            </View>
-          }
+          rightIcon={getThemedImage(images.feed.optionsIcon, styles.options)}
+          rightIconLabel={l('FEED_POST_OPTIONS')}
           callback={() => setSheet(true)}
         >
           {post.location ? (
@@ -311,8 +308,8 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
         <View style={styles.actions}>
           <TouchableDebounce
             onPress={onLikePress}
-            accessibilityLabel={liked ? l('FEED_UNLIKE_BUTTON') : l('FEED_LIKE_BUTTON')}
-            accessibilityState={{ selected: liked }}
+            accessibilityLabel={l('FEED_LIKE_BUTTON')}
+            toggled={liked}
             testID={liked ? 'post.liked' : 'post.like'}
             style={styles.action}
           >
@@ -332,6 +329,7 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
         {logo && meta ? (
           <TouchableDebounce
             onPress={() => NavigationService.navigate('StreamingPlaylists', { trackMeta: meta })}
+            accessibilityLabel={l('PLAYER_ADD_TO_PLAYLIST')}
           >
             {getThemedImage(logo, styles.logo, label === 'dark' ? { dark: '#FFF' } : true)}
           </TouchableDebounce>

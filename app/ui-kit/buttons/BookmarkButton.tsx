@@ -150,8 +150,8 @@ export default function BookmarkButton({ track, imgStyle }: BookmarkButtonProps)
     <TouchableDebounce
       onPress={press}
       style={styles.touchable}
-      accessibilityLabel={l(bookmarked ? 'SONG_SAVED' : 'SAVE')}
-      accessibilityState={{ selected: bookmarked }}
+      accessibilityLabel={l('SAVE')}
+      toggled={bookmarked}
       testID={bookmarked ? 'bookmark-button.bookmarked' : 'bookmark-button'}
     >
       {bookmarked ? (

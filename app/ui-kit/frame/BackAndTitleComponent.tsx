@@ -44,7 +44,7 @@ export default function BackAndTitleComponent({
         onPress={back}
         testID="header.close"
         accessibilityRole="button"
-        accessibilityLabel={l('BACK')}
+        accessibilityLabel={l('NAVIGATE_CLOSE')}
       >
         <Image
           source={images.global.closeIcon}

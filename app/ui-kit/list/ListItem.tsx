@@ -114,7 +114,11 @@ export default function ListItem(props: ListItemProps) {
     left = disableProfile ? (
       avatar
     ) : (
-      <TouchableDebounce onPress={openProfile(user)} testID="list-item.avatar">
+      <TouchableDebounce
+        onPress={openProfile(user)}
+        accessibilityLabel={user.username}
+        testID="list-item.avatar"
+      >
         {avatar}
       </TouchableDebounce>
     );

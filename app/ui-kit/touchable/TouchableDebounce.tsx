@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { toggleAccessibility } from './toggleState';
 
 /**
  * A tap that comes sooner than this after the previous tap (counted or not) belongs to the same
@@ -28,6 +29,11 @@ export interface TouchableDebounceProps
   activeOpacity?: number;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
+  /**
+   * The control is a toggle that is on (true) or off (false): assistive technology hears it as a
+   * toggle button in that state.
+   */
+  toggled?: boolean;
 }
 
 /**
@@ -49,6 +55,7 @@ export default function TouchableDebounce({
   style,
   children,
   accessibilityRole = 'button',
+  toggled,
   ...rest
 }: TouchableDebounceProps) {
   const lastTap = React.useRef<number | null>(null);
@@ -94,11 +101,13 @@ export default function TouchableDebounce({
     }, DOUBLE_PRESS_MS);
   }, []);
 
+  const toggle = toggled === undefined ? undefined : toggleAccessibility(toggled);
   return (
     <Pressable
       {...rest}
-      accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...rest.accessibilityState, disabled }}
+      {...toggle}
+      accessibilityRole={toggle ? toggle.accessibilityRole : accessibilityRole}
+      accessibilityState={{ ...rest.accessibilityState, ...toggle?.accessibilityState, disabled }}
       disabled={disabled}
       onPress={handlePress}
       onLongPress={onLongPress ? event => onLongPress(event) : undefined}

@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { l } from '../../../core/i18n';
 import type { RootState } from '../../../core/store';
 import { globalStyles } from '../../../core/theme';
 import { progressToTrackProgress } from '../actions';
@@ -22,12 +23,15 @@ export default function BarSlider() {
     () => progressToTrackProgress(current, progress).progress,
     [current, progress],
   );
+  const shown = barFraction(fraction, isConnected);
   return (
     <View pointerEvents="none" style={styles.wrap} testID="player.bar.progress">
       <Slider
         style={styles.slider}
         disabled
-        value={barFraction(fraction, isConnected)}
+        value={shown}
+        accessibilityLabel={l('PLAYER_POSITION')}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
         minimumValue={0}
         maximumValue={1}
         step={0}

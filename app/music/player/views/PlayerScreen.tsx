@@ -167,7 +167,15 @@ export default function PlayerScreen({
   return (
     <View style={[styles.screen, { backgroundColor: _globalStyle(OPTIONS.BACKGROUND, theme) }]}>
       <View style={styles.header}>
-        <TouchableDebounce style={styles.headerLeft} onPress={onClose}>
+        {/* The app icon closes the player as the arrow beside it does: for assistive technology
+            the arrow is the one control, and this one is left out. */}
+        <TouchableDebounce
+          style={styles.headerLeft}
+          onPress={onClose}
+          aria-hidden
+          tabIndex={-1}
+          importantForAccessibility="no-hide-descendants"
+        >
           <Image source={images.global.humletIcon} style={styles.appIcon} />
         </TouchableDebounce>
         <TouchableDebounce
@@ -249,6 +257,13 @@ export default function PlayerScreen({
           minimumTrackTintColor={active}
           maximumTrackTintColor={passive}
           thumbTintColor={active}
+          accessibilityLabel={l('PLAYER_POSITION')}
+          accessibilityValue={{
+            min: 0,
+            max: 100,
+            now: Math.round(value * 100),
+            text: `${trackProgress.played ?? '00:00'} / ${trackProgress.length ?? '00:00'}`,
+          }}
           // The package's types name only address records; a bundled image works as well.
           thumbImage={
             (light ? images.player.sliderThumb : images.player.sliderThumbLight) as ImageURISource

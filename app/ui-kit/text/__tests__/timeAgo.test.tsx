@@ -1,5 +1,10 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import zonePlugin from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import 'dayjs/locale/de';
 import { timeAgo } from '../timeAgo';
 import TimeStamp from '../TimeStamp';
 import { renderWithSettings } from './renderWithSettings';
@@ -52,6 +57,40 @@ describe('timeAgo', () => {
 
   it.each([['Mars/Olympus'], [false], ['']])('falls back to the device zone for %j', zone => {
     expect(timeAgo('2024-04-14T06:30:00', 'de', zone)).toBe('5 Stunden');
+  });
+
+  it('agrees with the calendar library over a spread of ages, zones and DST changes', () => {
+    dayjs.extend(utc);
+    dayjs.extend(zonePlugin);
+    dayjs.extend(relativeTime);
+    const zones = ['UTC', 'Europe/Berlin', 'America/New_York', 'Asia/Tokyo', 'Australia/Lord_Howe'];
+    // Just before and after spring and autumn changes, and the last day of a short month.
+    const nows = [
+      '2024-03-31T00:30:00Z',
+      '2024-03-31T01:30:00Z',
+      '2024-10-27T02:30:00Z',
+      '2024-11-03T06:30:00Z',
+      '2023-02-28T23:59:59Z',
+      '2024-04-14T11:30:00Z',
+    ].map(Date.parse);
+    const differing: string[] = [];
+    for (const zone of zones) {
+      for (const now of nows) {
+        // From seconds to years, in steps of a quarter more each.
+        for (let age = 7 * 1000; age < 12 * 365 * 86400000; age = Math.ceil(age * 1.25)) {
+          const created = new Date(now - age).toISOString().slice(0, 19);
+          for (const language of ['en', 'de']) {
+            const then = dayjs.utc(created).locale(language);
+            const expected = then.tz(zone).from(dayjs.utc(now).tz(zone), true);
+            const shown = timeAgo(created, language, zone, now);
+            if (shown !== expected) {
+              differing.push(`${created} ${zone} ${language}: ${shown} / ${expected}`);
+            }
+          }
+        }
+      }
+    }
+    expect(differing).toEqual([]);
   });
 
   it.each([[undefined], [''], ['  '], ['yesterday'], [42], [null]])(
