@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const configKeys: string[] = require('./scripts/config-keys.js');
@@ -35,7 +35,7 @@ const settings = Object.fromEntries(
  */
 function sharpestPictures(): Plugin {
   return {
-    name: 'humlet-sharpest-pictures',
+    name: 'humlet:sharpest-pictures',
     enforce: 'pre',
     async resolveId(source, importer, options) {
       if (!source.endsWith('.png') || /@[23]x\.png$/.test(source)) {
@@ -53,8 +53,22 @@ function sharpestPictures(): Plugin {
   };
 }
 
+// Libraries that ship JSX in plain .js files, which the bundler otherwise parses as plain JS.
+const jsxInJs = /node_modules\/(react-native-deck-swiper|react-native-swipe-list-view)\/.*\.js$/;
+const jsxInJsPlugin = {
+  name: 'humlet:jsx-in-js',
+  enforce: 'pre' as const,
+  async transform(code: string, id: string) {
+    if (!jsxInJs.test(id.split('?')[0])) {
+      return null;
+    }
+    const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    return { code: result.code, map: result.map };
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [sharpestPictures()],
+  plugins: [jsxInJsPlugin, sharpestPictures()],
   resolve: {
     alias: [
       {

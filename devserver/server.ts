@@ -28,6 +28,8 @@ import { type DevServerSettings, readSettings } from './settings';
 import { FACEBOOK_PREFIX, FacebookStandIn } from './facebook';
 import { serveStatic } from './static';
 import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
+import { PUSH_PREFIX, type PushMessage, PushStandIn } from './push';
+import { pushFor } from './backend/pushes';
 
 /**
  * The stand-in server for development and tests: the app's backend under /api/v1/, its
@@ -65,6 +67,48 @@ export interface DevServer {
   streaming: StreamingStandIn;
   /** The stand-in catalogues of Spotify, Deezer and Apple Music. */
   catalogues: Catalogues;
+  /** The stand-in push service: device tokens and the messages sent to them. */
+  push: PushStandIn;
+}
+
+/** A test control's push message: texts only, as push platforms carry them. */
+function pushMessageOf(
+  value: unknown,
+): Omit<PushMessage, 'notificationId'> & { notificationId?: string } {
+  const record = (entry: unknown, name: string): Record<string, unknown> => {
+    if (entry === undefined) {
+      return {};
+    }
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      throw badRequest(`"${name}" must be an object`, 'INVALID_PUSH');
+    }
+    return entry as Record<string, unknown>;
+  };
+  const message = record(value, 'message');
+  const texts = (entry: Record<string, unknown>, name: string) => {
+    const out: Record<string, string> = {};
+    for (const [key, item] of Object.entries(entry)) {
+      if (typeof item !== 'string') {
+        throw badRequest(`"${name}.${key}" must be a text`, 'INVALID_PUSH');
+      }
+      out[key] = item;
+    }
+    return out;
+  };
+  const data = texts(record(message.data, 'message.data'), 'message.data');
+  const notification = texts(
+    record(message.notification, 'message.notification'),
+    'message.notification',
+  );
+  const id = message.notificationId;
+  if (id !== undefined && typeof id !== 'string') {
+    throw badRequest('"message.notificationId" must be a text', 'INVALID_PUSH');
+  }
+  return {
+    data,
+    notification: { title: notification.title ?? '', body: notification.body ?? '' },
+    notificationId: id,
+  };
 }
 
 /** The web app may run on another loopback port (the bundler's dev server) and call this one. */
@@ -114,6 +158,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const backend = createBackend(db, () => origin, facebook);
   const streaming = createStreamingStandIn();
   const catalogues = createCatalogues(() => origin, streaming.tokens);
+  const push = new PushStandIn();
+  // Every notification the backend makes goes to the receiver's registered devices.
+  const sendPushes = (note: Parameters<NonNullable<Store['notificationListener']>>[0]) => {
+    const outgoing = pushFor(db, note);
+    outgoing?.tokens.forEach(token => push.send(token, outgoing.message));
+  };
+  db.notificationListener = sendPushes;
   const closing = new AbortController();
 
   const reset = () => {
@@ -122,6 +173,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     catalogues.reset();
     faults.clear();
     facebook.reset();
+    push.reset();
   };
 
   async function control(
@@ -176,6 +228,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, {
         link: `humlet://verification/success?email=${encodeURIComponent(user.email)}`,
       });
+    } else if (route === 'POST push') {
+      // Sends a message to the devices a user registered, or without a user name to every page
+      // that listens now (also one whose user has signed out).
+      const body = (await jsonBody(req)) as { username?: unknown; message?: unknown } | null;
+      const message = pushMessageOf(body?.message);
+      let tokens: string[];
+      if (body?.username !== undefined) {
+        const user =
+          typeof body.username === 'string' ? db.userByUsername(body.username) : undefined;
+        if (!user) {
+          throw badRequest('There is no user with this name', 'UNKNOWN_USER');
+        }
+        tokens = db.devices.filter(device => device.userId === user.id).map(device => device.token);
+      } else {
+        tokens = push.listeningTokens();
+      }
+      tokens.forEach(token => push.send(token, message));
+      sendJson(res, 200, { sent: tokens.length });
     } else if (route === 'POST reset') {
       reset();
       sendJson(res, 200, { success: true });
@@ -257,6 +327,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await facebook.handle(req, res, pathname, query, setLabel);
       return;
     }
+    if (pathname.startsWith(PUSH_PREFIX)) {
+      setLabel(await push.handle(req, res, pathname));
+      return;
+    }
     if (pathname.startsWith(STREAMING_PREFIX)) {
       setLabel(await streaming.handle(req, res, pathname, query));
       return;
@@ -325,6 +399,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     facebook,
     streaming,
     catalogues,
+    push,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

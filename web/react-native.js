@@ -9,3 +9,23 @@ export const TurboModuleRegistry = {
     throw new Error(`TurboModule ${name} is not available on web`);
   },
 };
+// react-native-web 0.22 no longer has it; the card swiper defers its clean-up with it.
+export const InteractionManager = {
+  runAfterInteractions(task) {
+    let cancelled = false;
+    const done = Promise.resolve().then(() => {
+      if (!cancelled && typeof task === 'function') {
+        task();
+      }
+    });
+    return {
+      then: (onDone, onFail) => done.then(onDone, onFail),
+      done: (onDone, onFail) => done.then(onDone, onFail),
+      cancel: () => {
+        cancelled = true;
+      },
+    };
+  },
+  createInteractionHandle: () => 0,
+  clearInteractionHandle: () => {},
+};

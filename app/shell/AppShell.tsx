@@ -21,6 +21,7 @@ import Player from '../music/player/PlayerHost';
 import { streamingService } from '../music/streamingService';
 import NetworkInfo from '../ui-kit/shell/NetworkInfo';
 import { AlertHost } from '../platform/alert';
+import { PushBannerHost } from '../platform/push';
 import { deepLinks } from '../platform/deepLinks';
 import { getLocales, getTimeZone, subscribeToLocaleChanges } from '../platform/locale';
 
@@ -198,6 +199,7 @@ export default function AppShell() {
       <NetworkInfo />
       <AppContainer onReady={onNavigationChange} onStateChange={onNavigationChange} />
       {loggedIn === true && <Player hideBar={!tabsRendered} viewHeight={viewHeight} />}
+      <PushBannerHost />
       <AlertHost />
     </View>
   );

@@ -56,15 +56,9 @@ function notify(
     return;
   }
   const id = store.nextId('notification');
-  store.notifications.set(id, {
-    id,
-    type,
-    creatorId,
-    receiverId,
-    ...refs,
-    read: false,
-    created: at,
-  });
+  const note = { id, type, creatorId, receiverId, ...refs, read: false, created: at };
+  store.notifications.set(id, note);
+  store.notificationListener?.(note);
 }
 
 function dropNotifications(

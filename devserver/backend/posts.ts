@@ -9,9 +9,11 @@ import {
   unlikePost,
 } from './activity';
 import { type Api, type SignedInRequest, created, ok, success } from './api';
-import type { HashtagRow, Place, PostRow, UserRow } from './store';
+import type { HashtagRow, Place, PostRow, ServiceKey, UserRow } from './store';
 import { userOr404 } from './users';
 import { fieldsOf, idFrom, optionalText, pageOf, pageSlice, refId, requiredText } from './validate';
+
+const SERVICES: readonly ServiceKey[] = ['SPOTIFY', 'DEEZER', 'APPLE_MUSIC'];
 
 /** Posts and the feed, likes, comments and bookmarks. */
 
@@ -258,6 +260,35 @@ export function registerPosts(api: Api): void {
     };
     req.store.bookmarks.set(row.id, row);
     return created(req.records.bookmark(row));
+  });
+
+  // What the user did with a Discover card.
+  api.signedIn('POST swipe', req => {
+    const fields = fieldsOf(req.body);
+    const side = requiredText(fields, 'swipe_side', 20);
+    const apiType = requiredText(fields, 'api_type', 20);
+    if (side !== 'SWIPE_RIGHT' && side !== 'SWIPE_LEFT') {
+      throw badRequest('"swipe_side" must be SWIPE_RIGHT or SWIPE_LEFT', 'INVALID_FIELD');
+    }
+    if (!SERVICES.includes(apiType as ServiceKey)) {
+      throw badRequest(`"api_type" must be one of ${SERVICES.join(', ')}`, 'INVALID_FIELD');
+    }
+    const trackId = fields.track_id;
+    if (
+      !(typeof trackId === 'number' && Number.isSafeInteger(trackId)) &&
+      !(typeof trackId === 'string' && trackId.trim() !== '' && trackId.length <= 100)
+    ) {
+      throw badRequest('"track_id" must be the track\'s id at its service', 'INVALID_FIELD');
+    }
+    req.store.swipes.push({
+      userId: req.viewer.id,
+      isrc: requiredText(fields, 'isrc', 20).trim().toUpperCase(),
+      trackId: String(trackId),
+      apiType: apiType as ServiceKey,
+      side,
+      created: req.store.now(),
+    });
+    return created({ success: true });
   });
 
   api.signedIn('DELETE bookmarks/:id', req => {

@@ -2,6 +2,7 @@ import { HttpError, badRequest, notFound } from '../http';
 import { answerFollowRequest, block, follow, unblock, unfollow } from './activity';
 import { type Api, type SignedInRequest, ok, success } from './api';
 import { privateAccount } from './posts';
+import { unreadCount } from './pushes';
 import type { NotificationRow, UserRow } from './store';
 import { userOr404 } from './users';
 import { fieldsOf, idFrom, pageOf, pageSlice, refId } from './validate';
@@ -140,15 +141,9 @@ export function registerSocial(api: Api): void {
     return ok(pageSlice(notes, pageOf(req.query)).map(note => req.records.notification(note)));
   });
 
-  api.signedIn('GET notification/counts', req => {
-    const unread = [...req.store.notifications.values()].filter(
-      note =>
-        note.receiverId === req.viewer.id &&
-        !note.read &&
-        req.store.canSeeNotification(req.viewer, note),
-    );
-    return ok({ count: unread.length });
-  });
+  api.signedIn('GET notification/counts', req =>
+    ok({ count: unreadCount(req.store, req.viewer.id) }),
+  );
 
   const markAllRead = (req: SignedInRequest) => {
     for (const note of req.store.notifications.values()) {

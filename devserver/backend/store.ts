@@ -133,6 +133,15 @@ export interface PlaylistRow {
   created: number;
 }
 
+export interface SwipeRow {
+  userId: number;
+  isrc: string;
+  trackId: string;
+  apiType: ServiceKey;
+  side: 'SWIPE_RIGHT' | 'SWIPE_LEFT';
+  created: number;
+}
+
 export interface DeviceRow {
   userId: number;
   token: string;
@@ -201,6 +210,10 @@ export class Store {
   blocks: BlockRow[] = [];
   playlists = new Map<number, PlaylistRow>();
   devices: DeviceRow[] = [];
+  /** The Discover cards users passed (left) or kept (right), oldest first. */
+  swipes: SwipeRow[] = [];
+  /** Told of every notification as it is made (the push messages to the receiver's devices). */
+  notificationListener?: (note: NotificationRow) => void;
   /** Every hashtag a caption has used, by its lower-case name. */
   hashtags = new Map<string, HashtagRow>();
   uploads = new Map<string, StoredImage & { userId: number }>();
@@ -231,6 +244,7 @@ export class Store {
     this.blocks = [];
     this.playlists = new Map();
     this.devices = [];
+    this.swipes = [];
     this.hashtags = new Map();
     this.uploads = new Map();
     this.facebookLinks = new Map();
@@ -525,6 +539,7 @@ export class Store {
       }
     }
     this.devices = this.devices.filter(device => device.userId !== userId);
+    this.swipes = this.swipes.filter(swipe => swipe.userId !== userId);
     for (const [personId, linked] of this.facebookLinks) {
       if (linked === userId) {
         this.facebookLinks.delete(personId);

@@ -48,7 +48,8 @@ const OTHER_USER = { id: 4417, name: 'Deezer Editors' };
 
 /** Listening history, newest first: a track appears once per listening. */
 const HISTORY = [1, 2, 1, 7, 10, 2, 1, 13, 22, 25];
-const RECOMMENDED = [14, 15, 16, 18, 20, 23, 24, 26];
+/** What Deezer suggests to the listener, in its order; the app reads it page by page. */
+const RECOMMENDED = [14, 15, 16, 18, 20, 23, 24, 26, 2, 5, 7, 10, 13, 17, 19, 21, 22, 25, 6, 9];
 
 export class DeezerStandIn extends StandIn {
   readonly prefix = API;
@@ -227,8 +228,16 @@ export class DeezerStandIn extends StandIn {
     this.guarded(
       'GET user/me/recommendations/tracks',
       req => {
+        const index = intParam(req.query, 'index', 0);
+        const limit = intParam(req.query, 'limit', 25, 100);
+        if (index === undefined) {
+          return wrongParameter('index');
+        }
+        if (limit === undefined) {
+          return wrongParameter('limit');
+        }
         const tracks = c.byNumbers(RECOMMENDED).map(r => this.track(req, r));
-        return reply(200, this.list(tracks, 0, tracks.length));
+        return reply(200, this.list(tracks, index, limit));
       },
       true,
     );

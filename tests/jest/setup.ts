@@ -39,6 +39,10 @@ jest.mock('../../app/platform/hardwareBack', () => require('../../app/platform/h
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
+// Push messaging: tests deliver and open messages and read what was shown through `pushFake`.
+jest.mock('../../app/platform/push', () => require('../../app/platform/push/fake'));
+// The Discover card stack: tests swipe its top card through `cardSwiperFake`.
+jest.mock('../../app/platform/cardSwiper', () => require('../../app/platform/cardSwiper/fake'));
 // The store and the core actions reach the floors above them as in the app (app/shell/features);
 // read on first use, after each test file's mocks.
 require('../../app/core/features').provideFeatures(

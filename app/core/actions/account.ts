@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import apiService, { ApiService, endPoints, forgetAccessToken, methods } from '../api';
 import NavigationService from '../navigation/NavigationService';
@@ -62,12 +61,7 @@ export interface ProfileValues {
   email?: string;
 }
 
-/** The body of POST and DELETE "device". */
-export interface DeviceRegistration {
-  token: string;
-  deviceType: string;
-  middleware: 'FIREBASE';
-}
+export { registerToken, deleteToken, getUserByUsername, type DeviceRegistration } from './lookups';
 
 /** `checkEmailAvailability`'s answer when the check got no answer at all. */
 export const NETWORK_ERROR = 'NETWORK_ERROR';
@@ -464,31 +458,6 @@ export const concatBlocked =
   };
 
 // ---- Plain functions ---------------------------------------------------------------------------
-
-function deviceRegistration(token: string): DeviceRegistration {
-  return { token, deviceType: Platform.OS.toUpperCase(), middleware: 'FIREBASE' };
-}
-
-export function registerToken(token: string): Promise<unknown> {
-  return apiService.call(methods.POST, endPoints.device, deviceRegistration(token));
-}
-
-export function deleteToken(token: string): Promise<unknown> {
-  return apiService.call(methods.DELETE, endPoints.device, deviceRegistration(token));
-}
-
-export async function getUserByUsername(
-  username: string,
-  decorated = true,
-): Promise<UserRecord | false> {
-  const answer = await apiService.call(methods.GET, endPoints.user.getByUsername, {
-    username: username.toLowerCase(),
-    decorated,
-  });
-  return isRecord(answer) && typeof answer.id === 'number'
-    ? (answer as unknown as UserRecord)
-    : false;
-}
 
 /** Keeps answers whole, so that a check's `success` flag is not mistaken for a failed call. */
 class WholeAnswerClient extends ApiService {

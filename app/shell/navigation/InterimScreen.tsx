@@ -84,7 +84,15 @@ const interimTexts = {
     text: 'Connects streaming services and picks the default player.',
   },
   AddScreen: { title: 'Add a track', text: 'Picks a track from your favourites or a search.' },
-  CreatePost: { title: 'Share', text: 'Turns a track into a post with a caption and a place.' },
+  CreatePost: {
+    title: 'Share',
+    text: 'Turns a track into a post with a caption and a place.',
+    // The track handed over, so that the hand-over can be seen.
+    detail: (params: unknown) => {
+      const track = (params as { track?: { title?: unknown } } | undefined)?.track;
+      return typeof track?.title === 'string' ? track.title : undefined;
+    },
+  },
   LocationPicker: { title: 'Place', text: 'Picks the city of a post.' },
   Comments: { title: 'Comments', text: 'Lists and writes the comments of a post.' },
   PostModal: { title: 'Post', text: 'Shows one post.' },

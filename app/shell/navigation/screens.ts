@@ -37,7 +37,7 @@ export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScre
 
 // Feed, posts, discovery and search
 export { default as FeedScreen } from '../../feed/FeedScreen';
-export const DiscoverScreen = interim('DiscoverScreen');
+export { default as DiscoverScreen } from '../../feed/discover/DiscoverScreen';
 export const MultiSearchScreen = interim('MultiSearchScreen');
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');

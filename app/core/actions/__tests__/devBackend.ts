@@ -47,6 +47,10 @@ export interface DevServer {
   faults: { add(spec: FaultSpec): void };
   db: {
     devices: DeviceRow[];
+    /** Discover swipes: the card's service, id, ISRC and side. */
+    swipes: { isrc: string; trackId: string; apiType: string; side: string }[];
+    bookmarks: Map<number, { isrc: string }>;
+    comments: Map<number, { id: number; postId: number; userId: number; message: string }>;
     userByUsername(username: string): UserRow | undefined;
     issueTokens(userId: number): TokenPair;
   };

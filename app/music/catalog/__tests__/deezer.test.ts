@@ -56,8 +56,8 @@ describe('requests', () => {
     ['favorites without a login: the chart', c => c.favorites({ page: 0 }), () => ['GET chart/0/tracks']],
     ['favorites with a login: the history', c => c.favorites({ page: 0 }), () => [`GET user/me/history?access_token=${tokens.deezerListener}`], true],
     ['favorites of page 1: nothing', c => c.favorites({ page: 1 }), () => [], true],
-    ['recommendations', c => c.recommendations({ page: 4, favorites: [] }), () => [`GET user/me/recommendations/tracks?access_token=${tokens.deezerListener}`], true],
-    ['recommendations without a login send no token', c => c.recommendations({ page: 0 }), () => ['GET user/me/recommendations/tracks']],
+    ['recommendations of page 4', c => c.recommendations({ page: 4, favorites: [] }), () => [`GET user/me/recommendations/tracks?access_token=${tokens.deezerListener}&index=40&limit=10`], true],
+    ['recommendations without a login send no token', c => c.recommendations({ page: 0 }), () => ['GET user/me/recommendations/tracks?index=0&limit=10']],
     ['playlists ignore paging', c => c.playlists({ offset: 15, limit: 15 }), () => [`GET user/${LISTENER_ID}/playlists?access_token=${tokens.deezerListener}`], true],
   ])('%s', async (...[, run, expected, loggedIn]) => {
     if (loggedIn) {

@@ -27,6 +27,7 @@ import { deezerService, endPoints } from './DeezerService';
 
 const REGION = 'DE';
 export const BOOKMARK_PLAYLIST = 'Humlet Songs';
+const RECOMMENDATION_PAGE = 10;
 
 const get = (path: string, params: object = {}) => deezerService.call(methods.GET, path, params);
 
@@ -130,9 +131,13 @@ export class DeezerCatalog implements CatalogClient {
     return orFalse(dataOf(answer).map(entry => DeezerMapper.album(entry)));
   }
 
-  /** The user's Deezer recommendations; page and favourites play no part. */
-  async recommendations(_args?: RecommendationArgs): Promise<TrackRecord[] | false> {
-    const answer = await get(endPoints.recommendations, { access_token: await token() });
+  /** The user's Deezer recommendations, page by page; the favourites play no part. */
+  async recommendations({ page = 0 }: RecommendationArgs = {}): Promise<TrackRecord[] | false> {
+    const answer = await get(endPoints.recommendations, {
+      access_token: await token(),
+      index: RECOMMENDATION_PAGE * Math.max(0, page),
+      limit: RECOMMENDATION_PAGE,
+    });
     return orFalse(tracksOf(answer));
   }
 

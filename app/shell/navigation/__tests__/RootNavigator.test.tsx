@@ -26,6 +26,7 @@ jest.mock('../../../music/streamService/StreamingPlaylists', () =>
   mockInterimModule('StreamingPlaylists'),
 );
 jest.mock('../../../feed/FeedScreen', () => mockInterimModule('FeedScreen'));
+jest.mock('../../../feed/discover/DiscoverScreen', () => mockInterimModule('DiscoverScreen'));
 jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
 
 let rootState: NavigationState | undefined;

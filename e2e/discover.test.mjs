@@ -1,0 +1,134 @@
+// The Discover card stack in the browser, from a first start: the user connects Deezer, opens
+// the Discover tab and drags cards with the mouse as they would with a finger: right keeps the
+// track (a bookmark and the flying heart), left passes it, up opens post creation with it; a
+// played card makes the queue play on through the stack, which refills before it runs out.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { RECORDINGS } from '../devserver/catalogues/recordings.ts';
+import { connectService, recordMediaPlays, startApp } from './support.mjs';
+
+let app;
+
+before(async () => {
+  app = await startApp({ initScript: recordMediaPlays });
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.startOver();
+});
+
+const FIRST_CAPTION = 'Demo night at the studio, come by!';
+/** What the Deezer stand-in recommends, page by page (of ten), by recording number. */
+const RECOMMENDED = [14, 15, 16, 18, 20, 23, 24, 26, 2, 5, 7, 10, 13, 17, 19, 21, 22, 25, 6, 9];
+const titleOf = number => RECORDINGS.find(recording => recording.number === number).title;
+
+async function signInWithDeezer() {
+  await app.open();
+  await app.byTestId('login-screen').waitFor();
+  for (const [label, text] of [
+    ['Username or email', 'mara.lind'],
+    ['Password', 'humlet-sample'],
+  ]) {
+    await app.page.getByLabel(label, { exact: true }).click();
+    await app.page.keyboard.type(text);
+  }
+  await app.page.getByRole('button', { name: 'Log In' }).click();
+  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  await connectService(app, 'DEEZER');
+  await app.page.getByRole('tab', { name: 'Discover' }).click();
+  // The tutorial covers the stack the first time.
+  await app.byTestId('discover.tutorial').waitFor();
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+}
+
+/** The top card: the one whose title is `title`, on the Discover screen. */
+const card = title => app.byTestId('discover').getByRole('button', { name: title, exact: true });
+
+/** Drags the top card (titled `title`) by (dx, dy) with the mouse, in small steps. */
+async function drag(title, dx, dy) {
+  const box = await card(title).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(x + dx / 4, y + dy / 4, { steps: 4 });
+  await app.page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await app.page.mouse.up();
+}
+
+/** Waits until the backend holds `count` swipe reports of mara's. */
+async function swipes(count) {
+  const { db } = app.server;
+  for (let tries = 0; tries < 400 && db.swipes.length < count; tries++) {
+    await new Promise(resolve => setTimeout(resolve, 25));
+  }
+  return db.swipes;
+}
+
+test('right keeps the track with the heart, left passes it, up opens post creation with it', async () => {
+  await signInWithDeezer();
+  const [first, second, third] = RECOMMENDED.map(titleOf);
+
+  await card(first).waitFor();
+  await drag(first, 260, 0);
+  await app.byTestId('heart').waitFor();
+  const [kept] = await swipes(1);
+  assert.deepEqual([kept.side, kept.apiType, kept.isrc], ['SWIPE_RIGHT', 'DEEZER', 'ZZHML2500014']);
+
+  await card(second).waitFor();
+  await drag(second, -260, 0);
+  const reports = await swipes(2);
+  assert.deepEqual(
+    reports.map(row => row.side),
+    ['SWIPE_RIGHT', 'SWIPE_LEFT'],
+  );
+
+  await card(third).waitFor();
+  await drag(third, 0, -300);
+  const creation = app.byTestId('interim.CreatePost');
+  await creation.getByText(third, { exact: true }).waitFor();
+  assert.equal(app.server.db.swipes.length, 2, 'an up swipe is not reported');
+
+  // The kept track is among the bookmarks after a reload.
+  await app.page.reload();
+  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  const bookmarks = await app.page.evaluate(async () => {
+    const stored = JSON.parse(window.localStorage.getItem('humlet.secure.auth') ?? '{}');
+    const token = stored.userTokenState?.access_token;
+    const answer = await fetch('/api/v1/bookmarks/id', {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    return answer.json();
+  });
+  assert.ok(
+    bookmarks.some(row => row.isrc === 'ZZHML2500014'),
+    'the bookmark is kept',
+  );
+});
+
+test('a played card makes the queue play on through the stack, which refills before it runs out', async () => {
+  await signInWithDeezer();
+  const first = titleOf(RECOMMENDED[0]);
+  await card(first).waitFor();
+  await card(first).click();
+  await app.byTestId('player.bar.title').getByText(first, { exact: false }).waitFor();
+
+  // Passing ten cards: the refill (page 1) comes while three or fewer are left behind the swiped.
+  for (let position = 0; position < 10; position++) {
+    const title = titleOf(RECOMMENDED[position]);
+    await card(title).waitFor();
+    await drag(title, -260, 0);
+    await app
+      .byTestId('player.bar.title')
+      .getByText(titleOf(RECOMMENDED[position + 1]), { exact: false })
+      .waitFor();
+  }
+  // The eleventh card came with the refill, and the player plays it.
+  await card(titleOf(RECOMMENDED[10])).waitFor();
+  const playing = await app.page.evaluate(() =>
+    window.__media.filter(media => !media.paused).map(media => media.currentSrc),
+  );
+  assert.equal(playing.length, 1);
+});
