@@ -42,7 +42,56 @@ export function badRequest(message: string, code = 'BAD_REQUEST'): HttpError {
   return new HttpError(400, message, code);
 }
 
-/** Writes nothing when the client is already gone (closed server, aborted request). */
+/** Whether the request carries a body: a declared length above 0, or a chunked one. */
+export function hasBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return (
+    (length !== undefined && Number(length) !== 0) || req.headers['transfer-encoding'] !== undefined
+  );
+}
+
+/** Whether the request declares its body as JSON ("application/json", with any parameters). */
+export function isJsonRequest(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/**
+ * How much of a refused request's body is still read after the answer, so that a client that
+ * sends its whole body before it reads gets the answer and not a reset connection.
+ */
+export const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
+
+/** Reads and discards the rest of a request body; resolves false when it goes beyond `limit`. */
+function drain(req: IncomingMessage, limit = MAX_DRAINED_BYTES): Promise<boolean> {
+  return new Promise(resolve => {
+    let size = 0;
+    const done = (whole: boolean) => {
+      req.off('data', count);
+      resolve(whole);
+    };
+    const count = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        done(false);
+      }
+    };
+    req.on('data', count);
+    req.once('end', () => done(true));
+    req.once('close', () => done(req.complete));
+    req.once('error', () => done(false));
+    req.resume();
+  });
+}
+
+/**
+ * Writes nothing when the client is already gone (closed server, aborted request).
+ *
+ * An answer given before the request body was read (a refusal: too large, wrong type, no
+ * sign-in) goes out at once, and the connection closes only after the rest of the body has been
+ * read. Closing it earlier would reset it under a client that is still sending, and the client
+ * would lose the answer.
+ */
 export function send(
   res: ServerResponse,
   status: number,
@@ -53,8 +102,24 @@ export function send(
   if (res.destroyed || res.headersSent) {
     return;
   }
-  res.writeHead(status, { 'Content-Length': Buffer.byteLength(body), ...headers });
-  res.end(headOnly ? undefined : body);
+  const req = res.req as IncomingMessage | undefined;
+  const unread = req !== undefined && !req.complete && hasBody(req);
+  res.writeHead(status, {
+    'Content-Length': Buffer.byteLength(body),
+    ...headers,
+    ...(unread ? { Connection: 'close' } : {}),
+  });
+  if (!unread) {
+    res.end(headOnly ? undefined : body);
+    return;
+  }
+  res.write(headOnly ? '' : body);
+  drain(req).then(whole => {
+    res.end();
+    if (!whole) {
+      res.destroy();
+    }
+  });
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -100,6 +165,29 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/**
+ * The JSON body of a request; undefined when it has none. A body of another content type is
+ * refused with 415: pages of other sites can send plain text or form posts without asking first,
+ * but not JSON.
+ */
+export async function readJson(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
+  if (!hasBody(req)) {
+    return undefined;
+  }
+  if (!isJsonRequest(req)) {
+    throw unsupportedType();
+  }
+  return parseJson(await readBody(req, limit));
+}
+
+export function unsupportedType(): HttpError {
+  return new HttpError(
+    415,
+    'Send the body as JSON, with Content-Type: application/json',
+    'UNSUPPORTED_MEDIA_TYPE',
+  );
 }
 
 /** An empty body counts as no body; anything else must be valid JSON. */

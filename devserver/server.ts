@@ -17,8 +17,8 @@ import {
   LOOPBACK_ORIGIN,
   badRequest,
   errorBody,
-  parseJson,
-  readBody,
+  isJsonRequest,
+  readJson,
   send,
   sendJson,
   sendText,
@@ -142,9 +142,11 @@ function isOwnHost(req: IncomingMessage, port: number): boolean {
   return host === `${HOST}:${port}` || host === `localhost:${port}`;
 }
 
-async function jsonBody(req: IncomingMessage): Promise<unknown> {
-  return parseJson(await readBody(req));
-}
+/**
+ * Paths that answer only requests addressed to this server by its own name: everything that hands
+ * out or changes data (the backend, the stand-ins with their logins and tokens, the controls).
+ */
+const OWN_HOST_PREFIXES = ['/api/', '/stand-in/', CONTROL_PATH];
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const settings: DevServerSettings = { ...readSettings(process.env), ...options.settings };
@@ -184,8 +186,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const route = `${req.method} ${pathname.slice(CONTROL_PATH.length).replace(/\/$/, '')}`;
     // A JSON content type makes browsers ask first (CORS preflight), which only loopback pages pass:
     // other web sites open in the same browser cannot reset the server or plant faults.
-    const json = (req.headers['content-type'] ?? '').startsWith('application/json');
-    if (req.method !== 'GET' && !json) {
+    if (req.method !== 'GET' && !isJsonRequest(req)) {
       throw new HttpError(
         415,
         'Send control requests with Content-Type: application/json',
@@ -202,7 +203,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (route === 'GET faults') {
       sendJson(res, 200, { faults: faults.list() });
     } else if (route === 'POST faults') {
-      const body = await jsonBody(req);
+      const body = await readJson(req);
       let specs: FaultSpec[];
       try {
         specs = (Array.isArray(body) ? body : [body]).map(parseFaultSpec);
@@ -218,7 +219,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (route === 'POST verify-email') {
       // What following the link in the verification mail does: the address counts as confirmed,
       // and the answer holds the link the app is then opened with.
-      const body = (await jsonBody(req)) as { email?: unknown } | null;
+      const body = (await readJson(req)) as { email?: unknown } | null;
       const address = typeof body?.email === 'string' ? body.email : '';
       const user = db.userByEmail(address);
       if (!user) {
@@ -231,7 +232,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (route === 'POST push') {
       // Sends a message to the devices a user registered, or without a user name to every page
       // that listens now (also one whose user has signed out).
-      const body = (await jsonBody(req)) as { username?: unknown; message?: unknown } | null;
+      const body = (await readJson(req)) as { username?: unknown; message?: unknown } | null;
       const message = pushMessageOf(body?.message);
       let tokens: string[];
       if (body?.username !== undefined) {
@@ -269,7 +270,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       setLabel('preflight');
       return;
     }
-    const guarded = pathname.startsWith(CONTROL_PATH) || pathname.startsWith('/api/');
+    const guarded = OWN_HOST_PREFIXES.some(prefix => pathname.startsWith(prefix));
     if (guarded && !isOwnHost(req, port)) {
       setLabel('foreign host');
       sendJson(res, 421, {
@@ -314,7 +315,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         query,
         authorization: req.headers.authorization,
         client: req.socket.remoteAddress,
-        readBody: () => jsonBody(req),
+        readBody: () => readJson(req),
       });
       setLabel(label);
       if (reply.status === 401) {
@@ -361,6 +362,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server = createServer((req, res) => {
     const started = Date.now();
+    // Every answer is what its Content-Type says: an uploaded file is never run as a page or script.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     let label = 'other';
     if (options.log) {
       res.on('finish', () =>

@@ -354,6 +354,44 @@ describe('notifications', () => {
     );
   });
 
+  it("keep a private account's follows out of the notifications of those who may not see it", async () => {
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    const lea = await t.login(SAMPLE_USERS.private);
+    const followsOfLea = async () =>
+      (await Promise.all([0, 1, 2].map(page => get(`notifications/following?page=${page}`, tomek))))
+        .flatMap(page => page.body)
+        .filter(
+          (note: any) =>
+            note.type === 'FOLLOW' &&
+            [note.creator.username, note.receiver.username].includes(SAMPLE_USERS.private),
+        );
+    // tomek follows mara, who follows lea; lea has not let tomek in yet.
+    expect((await get(`follows/${lea.user.id}?page=0`, tomek)).status).toBe(403);
+
+    const inMaraLists = async () =>
+      [
+        ...(await get(`following/${mara.user.id}?page=0`, tomek)).body,
+        ...(await get(`follows/${mara.user.id}?page=0`, tomek)).body,
+      ].filter((user: any) => user.username === SAMPLE_USERS.private).length;
+
+    expect(await followsOfLea()).toEqual([]);
+    expect(await inMaraLists()).toBe(0);
+    // mara and lea see their own connection.
+    expect(
+      (await get(`following/${mara.user.id}?page=0`)).body.map((u: any) => u.username),
+    ).toContain(SAMPLE_USERS.private);
+
+    await send('POST', 'follow/confirm', { accepted: true, id: tomek.user.id }, lea);
+    expect((await followsOfLea()).map((note: any) => note.creator.username)).toContain(
+      SAMPLE_USERS.main,
+    );
+    // Both ways: mara follows lea and lea follows mara.
+    expect(await inMaraLists()).toBe(2);
+    // The follow that mara's own list shows her stays: she is one of the two.
+    const own = (await get('notifications/me?page=0', lea)).body.notifications;
+    expect(own.some((note: any) => note.type === 'FOLLOW')).toBe(true);
+  });
+
   it("keep a private account's posts out of the notifications of those who may not see them", async () => {
     const lea = await t.login(SAMPLE_USERS.private);
     const leaPost = (await get(`post/user/${lea.user.id}?page=0`)).body[0];
@@ -427,12 +465,44 @@ describe('users and devices', () => {
     ).toBe(400);
   });
 
+  const withStart = (start: number[] | string, size = 64) => {
+    const data = Buffer.alloc(size);
+    data.set(typeof start === 'string' ? Buffer.from(start, 'latin1') : start);
+    return data;
+  };
+  const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+  it.each<[string, Buffer, string | undefined]>([
+    ['a PNG', withStart(PNG_START), 'image/png'],
+    ['a JPEG', withStart([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg'],
+    ['a GIF', withStart('GIF89a'), 'image/gif'],
+    ['a WebP', withStart('RIFF\x40\0\0\0WEBPVP8 '), 'image/webp'],
+    ['a page', Buffer.from('<html><script>alert(1)</script></html>'), undefined],
+    ['a page behind the first bytes of a PNG', withStart('\x89PNG<html><script>'), undefined],
+    ['a text that starts like a GIF', withStart('GIF8 and then a script'), undefined],
+    ['a RIFF file that is no WebP', withStart('RIFF\x40\0\0\0AVI LIST'), undefined],
+    ['nothing but a signature', Buffer.from(PNG_START.slice(0, 4)), undefined],
+  ])(
+    'takes an upload only when it is an image by its first bytes: %s',
+    async (_case, bytes, type) => {
+      const answer = await send('PUT', 'user/uploadImage', {
+        base64string: bytes.toString('base64'),
+      });
+
+      if (type === undefined) {
+        expect([answer.status, answer.body.code]).toEqual([400, 'INVALID_IMAGE']);
+        expect(t.server.db.uploads.size).toBe(0);
+        return;
+      }
+      expect(answer.status).toBe(200);
+      const picture = await fetch(answer.body.url);
+      expect(picture.headers.get('content-type')).toBe(type);
+      expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
   it('keeps one uploaded picture per user and refuses one above the size limit with 413', async () => {
-    const png = (size: number) => {
-      const data = Buffer.alloc(size);
-      data.set([0x89, 0x50, 0x4e, 0x47]);
-      return data.toString('base64');
-    };
+    const png = (size: number) => withStart(PNG_START, size).toString('base64');
     const first = await send('PUT', 'user/uploadImage', { base64string: png(1000) });
     const second = await send('PUT', 'user/uploadImage', { base64string: png(2000) });
 
@@ -630,6 +700,48 @@ describe('blocks', () => {
     expect((await send('POST', 'follow', { receiver: { id: mara.user.id } }, tomek)).body).toEqual({
       message: 'COMPLETE',
     });
+  });
+
+  it('ends likes, comments and mentions toward the blocker, with what they had notified', async () => {
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    const jonas = idOf(SAMPLE_USERS.vip);
+    const maraPost = (await get(`post/user/${mara.user.id}?page=0`)).body[0].id;
+    const jonasPost = (await get(`post/user/${jonas}?page=0`)).body[0].id;
+    const fromTomek = async () =>
+      (await Promise.all([0, 1, 2].map(page => get(`notifications/me?page=${page}`)))).flatMap(
+        page =>
+          page.body.notifications
+            .filter((note: any) => note.creator.username === SAMPLE_USERS.tomek)
+            .map((note: any) => note.type),
+      );
+    await send('POST', 'like', { post: { id: maraPost } }, tomek);
+    await send('POST', 'comment', { post: { id: jonasPost }, message: 'hi @mara.lind' }, tomek);
+    expect(await fromTomek()).toEqual(expect.arrayContaining(['LIKE', 'COMMENT_MENTIONED_USER']));
+    const { count } = (await get('notification/counts')).body;
+
+    await send('PUT', `user/block/${tomek.user.id}`, { id: tomek.user.id });
+
+    expect(await fromTomek()).toEqual([]);
+    expect((await get('notification/counts')).body.count).toBeLessThan(count);
+    await send('DELETE', 'like', { post: { id: maraPost } }, tomek);
+    for (const [path, body] of [
+      ['like', { post: { id: maraPost } }],
+      ['comment', { post: { id: maraPost }, message: 'still here' }],
+    ] as const) {
+      const refused = await send('POST', path, body, tomek);
+      expect([path, refused.status, refused.body.code]).toEqual([path, 403, 'BLOCKED']);
+    }
+    const track = (await get(`post/${maraPost}`)).body.track.isrc;
+    const mentions = [
+      await send('POST', 'post', { track: { isrc: track }, comment: 'for @mara.lind' }, tomek),
+      await send('POST', 'comment', { post: { id: jonasPost }, message: '@mara.lind!' }, tomek),
+    ];
+    expect(mentions.map(answer => answer.status)).toEqual([201, 201]);
+    expect(await fromTomek()).toEqual([]);
+    // Others still hear of tomek.
+    const jonasSees = (await get('notifications/me?page=0', await t.login(SAMPLE_USERS.vip))).body
+      .notifications;
+    expect(jonasSees[0]).toMatchObject({ type: 'COMMENT', creator: { username: 'tomek' } });
   });
 });
 

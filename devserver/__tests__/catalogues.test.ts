@@ -162,3 +162,150 @@ describe('one set of recordings', () => {
     expect(missing.status).not.toBe(200);
   });
 });
+
+describe('requests the catalogues refuse', () => {
+  const spotifyTrack = trackId('SPOTIFY', RECORDINGS[0]);
+  const deezerTrack = trackId('DEEZER', RECORDINGS[0]);
+  const appleTrack = trackId('APPLE_MUSIC', RECORDINGS[0]);
+
+  /** The listener's writes of each catalogue, with valid tokens: the address and its headers. */
+  const writes = {
+    spotify: async (what: 'create' | 'add') => {
+      const token = t.server.streaming.tokens.issue('spotify').access_token;
+      const headers = { Authorization: `Bearer ${token}` };
+      if (what === 'create') {
+        return { url: '/stand-in/spotify/v1/playlists', headers };
+      }
+      const mine = await get('/stand-in/spotify/v1/me/playlists', headers);
+      return { url: `/stand-in/spotify/v1/playlists/${mine.body.items[0].id}/tracks`, headers };
+    },
+    deezer: async (what: 'create' | 'add') => {
+      const token = t.server.streaming.tokens.issue('deezer').access_token;
+      if (what === 'create') {
+        return { url: `/stand-in/deezer/user/me/playlists?access_token=${token}`, headers: {} };
+      }
+      const mine = await get(`/stand-in/deezer/user/me/playlists?access_token=${token}`);
+      const own = mine.body.data.find((p: any) => p.creator.name === 'mara.lind').id;
+      return { url: `/stand-in/deezer/playlist/${own}/tracks?access_token=${token}`, headers: {} };
+    },
+    applemusic: async () => {
+      const headers = {
+        Authorization: `Bearer ${DEVELOPER}`,
+        'Music-User-Token': t.server.catalogues.issueAppleMusicUserToken(),
+      };
+      const mine = await get('/stand-in/applemusic/v1/me/library/playlists', headers);
+      const url = `/stand-in/applemusic/v1/me/library/playlists/${mine.body.data[0].id}/tracks`;
+      return { url, headers };
+    },
+  };
+
+  async function post(
+    target: { url: string; headers: Record<string, string> },
+    body: string,
+    type = 'application/json',
+  ) {
+    const response = await fetch(new URL(target.url, t.server.url), {
+      method: 'POST',
+      headers: { ...target.headers, 'Content-Type': type },
+      body,
+    });
+    return { status: response.status, body: await response.json() };
+  }
+
+  /** The status inside each service's own error body. */
+  const statusIn = (body: any) => Number(body.error?.status ?? body.errors?.[0]?.status);
+
+  it.each([
+    ['spotify', 'a malformed body', '{cut', 'application/json', 400],
+    ['deezer', 'a malformed body', '{cut', 'application/json', 400],
+    ['applemusic', 'a malformed body', '{cut', 'application/json', 400],
+    ['spotify', 'a body of 5 MB', `"${'x'.repeat(5 * 1024 * 1024)}"`, 'application/json', 413],
+    ['deezer', 'a body of 5 MB', `"${'x'.repeat(5 * 1024 * 1024)}"`, 'application/json', 413],
+    ['applemusic', 'a body of 5 MB', `"${'x'.repeat(5 * 1024 * 1024)}"`, 'application/json', 413],
+    ['spotify', 'a body that is not JSON', '{"name":"x"}', 'text/plain', 415],
+    ['deezer', 'a body that is not JSON', '{"title":"x"}', 'text/plain', 415],
+    ['applemusic', 'a body that is not JSON', '{"data":[]}', 'text/plain', 415],
+  ] as const)('%s answers %s with its own refusal', async (service, _case, body, type, status) => {
+    const answer = await post(await writes[service]('create'), body, type);
+
+    expect(answer.status).toBe(status);
+    if (service !== 'deezer') {
+      expect(statusIn(answer.body)).toBe(status);
+    }
+    expect(answer.body.error ?? answer.body.errors).toBeDefined();
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'refuses the search type %s as an unknown type in every catalogue',
+    async type => {
+      const deezer = await get(`/stand-in/deezer/search?q=nova&type=${type}`);
+      const spotify = await get(`/stand-in/spotify/v1/search?q=nova&type=${type}`, {
+        Authorization: `Bearer ${ANONYMOUS}`,
+      });
+      const apple = await get(`/stand-in/applemusic/v1/catalog/de/search?term=nova&types=${type}`, {
+        Authorization: `Bearer ${DEVELOPER}`,
+      });
+
+      expect([deezer.status, deezer.body.error.type]).toEqual([200, 'ParameterException']);
+      expect(spotify.status).toBe(400);
+      expect(apple.status).toBe(400);
+    },
+  );
+
+  it.each([
+    ['spotify', JSON.stringify({ name: 'n'.repeat(900 * 1024) })],
+    ['deezer', JSON.stringify({ title: 'n'.repeat(900 * 1024) })],
+    ['spotify', JSON.stringify({ name: 'Mix', description: 'd'.repeat(301) })],
+  ] as const)(
+    '%s refuses a playlist with an oversized name or description',
+    async (service, body) => {
+      const answer = await post(await writes[service]('create'), body);
+
+      expect(answer.status).toBe(400);
+    },
+  );
+
+  it.each(['spotify', 'deezer'] as const)(
+    '%s lets the listener create a hundred playlists, and no more',
+    async service => {
+      const target = await writes[service]('create');
+      const body = JSON.stringify({ name: 'Mix', title: 'Mix' });
+      const made = [];
+      for (let count = 0; count < 100; count += 1) {
+        made.push((await post(target, body)).status);
+      }
+
+      expect(new Set(made)).toEqual(new Set([service === 'spotify' ? 201 : 200]));
+      expect((await post(target, body)).status).toBe(403);
+      t.server.reset();
+      expect((await post(await writes[service]('create'), body)).status).not.toBe(403);
+    },
+  );
+
+  it.each([
+    ['spotify', { uris: Array(101).fill(`spotify:track:${spotifyTrack}`) }],
+    ['deezer', { songs: Array(101).fill(deezerTrack).join(',') }],
+    ['applemusic', { data: Array(101).fill({ id: appleTrack, type: 'songs' }) }],
+  ] as const)('%s refuses more than a hundred tracks at once', async (service, body) => {
+    const answer = await post(await writes[service]('add'), JSON.stringify(body));
+
+    expect(answer.status).toBe(400);
+  });
+
+  it('keeps a playlist at ten thousand tracks at most', async () => {
+    const target = await writes.spotify('add');
+    const hundred = JSON.stringify({ uris: Array(100).fill(`spotify:track:${spotifyTrack}`) });
+    const one = JSON.stringify({ uris: [`spotify:track:${spotifyTrack}`] });
+    const statuses = new Set<number>();
+    // The first playlist holds four tracks already.
+    for (let round = 0; round < 99; round += 1) {
+      statuses.add((await post(target, hundred)).status);
+    }
+    for (let round = 0; round < 96; round += 1) {
+      statuses.add((await post(target, one)).status);
+    }
+
+    expect(statuses).toEqual(new Set([201]));
+    expect((await post(target, one)).status).toBe(400);
+  });
+});

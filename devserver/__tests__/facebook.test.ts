@@ -1,6 +1,6 @@
 import { SAMPLE_USERS } from '../backend';
 import { SAMPLE_FACEBOOK_PEOPLE } from '../facebook';
-import { type TestServer, startTestServer } from './client';
+import { type TestServer, rawRequest, startTestServer } from './client';
 
 let t: TestServer;
 
@@ -23,6 +23,14 @@ async function graph(path: string, token?: string) {
   return { status: response.status, body: await response.json() };
 }
 
+/** The headers of a form that the dialog's own page posts: the browser names the page's origin. */
+function ownForm(): Record<string, string> {
+  return {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    Origin: new URL(t.server.url).origin,
+  };
+}
+
 /** What the popup's script hands to the opener, read from the page. */
 function handedOver(html: string): Record<string, unknown> {
   const match = /var answer = (\{.*?\});/s.exec(html);
@@ -43,7 +51,7 @@ describe('login dialog', () => {
 
     const chosen = await fetch(standIn('dialog/oauth'), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: ownForm(),
       body: new URLSearchParams({
         person: SAMPLE_FACEBOOK_PEOPLE.newcomer,
         origin: ORIGIN,
@@ -70,6 +78,37 @@ describe('login dialog', () => {
   });
 });
 
+describe('dialog forms', () => {
+  const FORM = 'application/x-www-form-urlencoded';
+  it.each<[string, (own: string) => Record<string, string>, number]>([
+    [
+      'a page of another site',
+      () => ({ 'Content-Type': FORM, Origin: 'https://evil.example' }),
+      403,
+    ],
+    [
+      'a page on another port',
+      () => ({ 'Content-Type': FORM, Origin: 'http://127.0.0.1:5173' }),
+      403,
+    ],
+    ['a sender that names no origin', () => ({ 'Content-Type': FORM }), 403],
+    ['its own page, not as a form', own => ({ 'Content-Type': 'text/plain', Origin: own }), 415],
+  ])('hand out no token to a form posted by %s', async (_case, headers, status) => {
+    for (const dialog of ['oauth', 'share']) {
+      const answer = await rawRequest(
+        t.server.url,
+        'POST',
+        `/stand-in/facebook/dialog/${dialog}`,
+        headers(new URL(t.server.url).origin),
+        new URLSearchParams({ person: SAMPLE_FACEBOOK_PEOPLE.main, origin: ORIGIN }).toString(),
+      );
+
+      expect([dialog, answer.status]).toEqual([dialog, status]);
+      expect(answer.text).not.toContain('postMessage');
+    }
+  });
+});
+
 describe('share dialog', () => {
   it('shows the link and quote as text, and hands back a post id on "Post"', async () => {
     const quote = 'Hört rein! <script>alert(1)</script>';
@@ -87,7 +126,7 @@ describe('share dialog', () => {
 
     const posted = await fetch(standIn('dialog/share'), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: ownForm(),
       body: new URLSearchParams({ origin: ORIGIN }).toString(),
     });
     expect(handedOver(await posted.text())).toMatchObject({ postId: 'post_1' });

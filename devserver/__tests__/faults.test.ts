@@ -155,12 +155,19 @@ describe('the HTTP controls', () => {
     ['another name that resolves to loopback', 'rebind.example:PORT'],
     ['the right name on another port', '127.0.0.1:1'],
     ['no port', 'localhost'],
-  ])('refuse a Host of %s, for the controls and the API', async (_case, host) => {
+  ])('refuse a Host of %s, for the controls, the API and the stand-ins', async (_case, host) => {
     const { port } = new URL(t.server.url);
     const headers = { Host: host.replace('PORT', port), 'Content-Type': 'application/json' };
-    for (const path of ['/__devserver/reset', '/api/v1/auth/login']) {
-      const answer = await rawRequest(t.server.url, 'POST', path, headers, '{}');
-      expect(answer.status).toBe(421);
+    for (const [method, path] of [
+      ['POST', '/__devserver/reset'],
+      ['POST', '/api/v1/auth/login'],
+      ['GET', '/stand-in/facebook/dialog/oauth?origin=http%3A%2F%2F127.0.0.1%3A5173'],
+      ['POST', '/stand-in/streaming/spotify/authorize'],
+      ['GET', '/stand-in/deezer/chart/0/tracks'],
+    ]) {
+      const body = method === 'POST' ? '{}' : undefined;
+      const answer = await rawRequest(t.server.url, method, path, headers, body);
+      expect([path, answer.status]).toEqual([path, 421]);
     }
     const own = await rawRequest(t.server.url, 'GET', '/api/v1/auth/me', {
       Host: `localhost:${port}`,

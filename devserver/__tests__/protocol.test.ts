@@ -1,5 +1,7 @@
+import { connect } from 'node:net';
+
 import { SAMPLE_USERS } from '../backend';
-import { type Session, type TestServer, rawGet, startTestServer } from './client';
+import { type Session, type TestServer, rawGet, rawRequest, startTestServer } from './client';
 
 let t: TestServer;
 let mara: Session;
@@ -75,6 +77,134 @@ describe('requests the backend refuses', () => {
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
   });
+});
+
+describe('bodies', () => {
+  const registration = (username: string) =>
+    JSON.stringify({
+      email: `${username}@example.com`,
+      username,
+      password: 'secret1',
+      repeatPassword: 'secret1',
+    });
+
+  // What a page of another site can send without the browser asking first: a form or plain text.
+  it.each([
+    ['plain text', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['a multipart form', 'multipart/form-data; boundary=x'],
+    ['a look-alike type', 'application/jsonp'],
+    ['no type at all', undefined],
+  ])('refuses a body sent as %s with 415 and does nothing', async (_case, type) => {
+    const answer = await rawRequest(
+      t.server.url,
+      'POST',
+      '/api/v1/auth/register',
+      type === undefined ? {} : { 'Content-Type': type },
+      registration('cross.site'),
+    );
+
+    expect(answer.status).toBe(415);
+    expect(JSON.parse(answer.text)).toMatchObject({ status: 415, code: 'UNSUPPORTED_MEDIA_TYPE' });
+    expect(t.server.db.userByUsername('cross.site')).toBeUndefined();
+  });
+
+  it('takes JSON with a charset, and a request without a body whatever its type', async () => {
+    const json = await rawRequest(
+      t.server.url,
+      'POST',
+      '/api/v1/auth/register',
+      { 'Content-Type': 'Application/JSON; charset=utf-8' },
+      registration('json.user'),
+    );
+    expect(json.status).toBe(201);
+
+    const empty = await rawRequest(t.server.url, 'PUT', '/api/v1/user/private', {
+      Authorization: `Bearer ${mara.access_token}`,
+    });
+    expect(empty.status).toBe(200);
+    await t.call('PUT', 'user/private', { token: mara.access_token });
+  });
+});
+
+/**
+ * Sends a request whose body is all written before the answer is read, as simple clients do,
+ * and resolves to the status line it gets, or to the socket error that cost it the answer.
+ */
+function sendAllThenRead(
+  url: string,
+  head: Record<string, string>,
+  body: Buffer,
+  chunked: boolean,
+): Promise<string> {
+  const { port } = new URL(url);
+  return new Promise(resolve => {
+    const socket = connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.pause();
+    socket.on('error', error => resolve(`error ${(error as NodeJS.ErrnoException).code}`));
+    socket.on('close', () => resolve(answer.split('\r\n')[0]));
+    const headers = {
+      Host: `127.0.0.1:${port}`,
+      Connection: 'close',
+      ...head,
+      ...(chunked ? { 'Transfer-Encoding': 'chunked' } : { 'Content-Length': String(body.length) }),
+    };
+    socket.write(
+      `PUT /api/v1/user/uploadImage HTTP/1.1\r\n${Object.entries(headers)
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('')}\r\n`,
+    );
+    const piece = 64 * 1024;
+    let offset = 0;
+    const write = () => {
+      while (offset < body.length) {
+        const part = body.subarray(offset, offset + piece);
+        offset += piece;
+        const framed = chunked
+          ? Buffer.concat([
+              Buffer.from(`${part.length.toString(16)}\r\n`),
+              part,
+              Buffer.from('\r\n'),
+            ])
+          : part;
+        if (!socket.write(framed)) {
+          socket.once('drain', write);
+          return;
+        }
+      }
+      if (chunked) {
+        socket.write('0\r\n\r\n');
+      }
+      socket.on('data', data => (answer += data.toString('latin1')));
+      socket.resume();
+    };
+    write();
+  });
+}
+
+describe('refusals before the body is read', () => {
+  const large = Buffer.alloc(5 * 1024 * 1024, 'A');
+
+  it.each([
+    ['too large by its declared length', false, 'application/json', true, '413'],
+    ['too large once read', true, 'application/json', true, '413'],
+    ['not JSON', false, 'text/plain', true, '415'],
+    ['not signed in', false, 'application/json', false, '401'],
+  ])(
+    'reach a client that sends all of its body before it reads: %s',
+    async (_case, chunked, type, signedIn, status) => {
+      const head: Record<string, string> = { 'Content-Type': type };
+      if (signedIn) {
+        head.Authorization = `Bearer ${mara.access_token}`;
+      }
+
+      const answer = await sendAllThenRead(t.server.url, head, large, chunked);
+
+      expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+      expect((await t.call('GET', 'auth/me', { token: mara.access_token })).status).toBe(200);
+    },
+  );
 });
 
 describe('paths and queries', () => {

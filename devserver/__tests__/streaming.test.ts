@@ -1,4 +1,12 @@
-import { PREVIEW_SECONDS, SAMPLE_RATE, STREAM_SECONDS } from '../streaming/audio';
+import {
+  AudioCache,
+  PREVIEW_SECONDS,
+  SAMPLE_RATE,
+  STREAM_SECONDS,
+  renderWav,
+  toneFor,
+  wavSize,
+} from '../streaming/audio';
 import { parseRange } from '../streaming';
 import { RECORDINGS, trackId } from '../catalogues/recordings';
 import { type TestServer, startTestServer } from './client';
@@ -75,6 +83,8 @@ describe('stand-in audio', () => {
     '/stand-in/streaming/applemusic/stream/1441016586.wav',
     '/stand-in/streaming/tidal/preview/123.wav',
     '/stand-in/streaming/deezer/preview/1/2.wav',
+    '/stand-in/streaming/__proto__/preview/123.wav',
+    '/stand-in/streaming/constructor/stream/123.wav',
   ])('refuses %s', async path => {
     expect((await get(path)).status).toBe(404);
   });
@@ -87,6 +97,61 @@ describe('stand-in audio', () => {
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${whole.length}`);
     expect(Buffer.from(await part.arrayBuffer()).equals(whole.subarray(100, 200))).toBe(true);
     expect((await get(path, { Range: `bytes=${whole.length}-` })).status).toBe(416);
+  });
+
+  it('makes any part of new audio as the whole file has it, whichever is asked for first', async () => {
+    const path = '/stand-in/streaming/spotify/preview/0123456789abcdefghijKL.wav';
+    const whole = renderWav(toneFor('spotify', '0123456789abcdefghijKL'), PREVIEW_SECONDS);
+
+    for (const [from, to] of [
+      [20, 99],
+      [100_001, 120_000],
+      [whole.length - 10, whole.length - 1],
+    ]) {
+      const part = await get(path, { Range: `bytes=${from}-${to}` });
+      expect(part.headers.get('content-range')).toBe(`bytes ${from}-${to}/${whole.length}`);
+      expect(Buffer.from(await part.arrayBuffer()).equals(whole.subarray(from, to + 1))).toBe(true);
+    }
+    const head = await fetch(new URL(path, t.server.url), { method: 'HEAD' });
+    expect(Number(head.headers.get('content-length'))).toBe(whole.length);
+    expect((await audio(path)).equals(whole)).toBe(true);
+  });
+
+  it('answers other requests while it makes new audio, and keeps what it made', async () => {
+    const { access_token } = await t.login('mara.lind');
+    const ids = Array.from({ length: 8 }, (_, index) => 7_000_001 + index);
+    const kept = t.server.streaming.audio.size;
+    const streams = Promise.all(
+      ids.map(id => audio(`/stand-in/streaming/deezer/preview/${id}.wav`)),
+    );
+
+    const me = await t.call('GET', 'auth/me', { token: access_token });
+
+    expect(me.status).toBe(200);
+    // Answered while the new streams were still being made.
+    expect(t.server.streaming.audio.size - kept).toBeLessThan(ids.length);
+    const files = await streams;
+    files.forEach(file => expect(secondsOf(file)).toBe(PREVIEW_SECONDS));
+    expect(t.server.streaming.audio.size - kept).toBe(ids.length);
+  });
+
+  it('keeps some forty full-length streams, dropping the one used longest ago', () => {
+    const cache = new AudioCache();
+    const stream = () => Buffer.alloc(wavSize(STREAM_SECONDS));
+    for (let index = 0; index < 40; index += 1) {
+      cache.set(`stream:${index}`, stream());
+    }
+    expect(cache.size).toBe(40);
+
+    cache.get('stream:0');
+    for (let index = 40; index < 60; index += 1) {
+      cache.set(`stream:${index}`, stream());
+    }
+
+    expect(cache.get('stream:0')).toBeDefined();
+    expect(cache.get('stream:1')).toBeUndefined();
+    expect(cache.get('stream:59')).toBeDefined();
+    expect(cache.size).toBeGreaterThanOrEqual(40);
   });
 
   it.each<[string | undefined, unknown]>([

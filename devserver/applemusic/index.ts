@@ -1,4 +1,7 @@
+import { STATUS_CODES } from 'node:http';
+
 import { sampleImage } from '../backend/media';
+import type { HttpError } from '../http';
 import {
   type Album,
   type Artist,
@@ -13,6 +16,7 @@ import {
   bearerOf,
   intParam,
   pageOf,
+  playlistLimitBroken,
   reply,
 } from '../catalogues/standIn';
 import { AppleMusicUserTokens, checkDeveloperToken } from './tokens';
@@ -115,6 +119,15 @@ export class AppleMusicStandIn extends StandIn {
 
   protected failed(): StandInReply {
     return refusal(500, '50001', 'Upstream Service Error', 'An internal error occurred');
+  }
+
+  protected refused(error: HttpError): StandInReply {
+    return refusal(
+      error.status,
+      `${error.status}00`,
+      STATUS_CODES[error.status] ?? 'Bad Request',
+      error.message,
+    );
   }
 
   private guarded(
@@ -317,6 +330,13 @@ export class AppleMusicStandIn extends StandIn {
         const items = Array.isArray(body?.data)
           ? (body.data as { id?: unknown; type?: unknown }[])
           : [];
+        const broken = playlistLimitBroken({
+          added: items.length,
+          tracks: entry.tracks.length + items.length,
+        });
+        if (broken) {
+          return invalidParameter('data', broken);
+        }
         const tracks = items.map(item =>
           item?.type === 'songs' && typeof item.id === 'string' ? c.track(item.id) : undefined,
         );

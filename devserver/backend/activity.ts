@@ -52,7 +52,8 @@ function notify(
   at: number,
   refs: { postId?: number; commentId?: number } = {},
 ): void {
-  if (creatorId === receiverId) {
+  // Nobody hears from a user they have blocked.
+  if (creatorId === receiverId || store.hasBlocked(receiverId, creatorId)) {
     return;
   }
   const id = store.nextId('notification');
@@ -230,13 +231,22 @@ export function playPost(store: Store, userId: number, post: PostRow): boolean {
   return true;
 }
 
-/** Blocks a user: follows and follow requests between the two end. */
+/**
+ * Blocks a user: follows and follow requests between the two end, and so does everything the
+ * blocked user told the blocker of (likes, comments, mentions). From now on the blocked user can
+ * neither like nor comment on the blocker's posts (the handlers refuse it), and mentions of the
+ * blocker notify no one (`notify`).
+ */
 export function block(store: Store, blockerId: number, blockedId: number, at: number): void {
   if (!store.hasBlocked(blockerId, blockedId)) {
     store.blocks.push({ blockerId, blockedId, created: at });
   }
   unfollow(store, blockerId, blockedId);
   unfollow(store, blockedId, blockerId);
+  dropNotifications(
+    store,
+    (_type, creatorId, receiverId) => creatorId === blockedId && receiverId === blockerId,
+  );
 }
 
 export function unblock(store: Store, blockerId: number, blockedId: number): void {

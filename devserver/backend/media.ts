@@ -73,28 +73,32 @@ export function defaultAvatar(): StoredImage {
   return { contentType: 'image/png', data: solidPng(AVATAR_SIZE, [158, 158, 158]) };
 }
 
+const startsWith = (data: Buffer, offset: number, bytes: number[] | string) =>
+  data
+    .subarray(offset, offset + bytes.length)
+    .equals(typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : Buffer.from(bytes));
+
+/** The formats taken, each known by the first bytes of its files. */
 const SIGNATURES: { contentType: string; ext: string; test: (data: Buffer) => boolean }[] = [
   {
     contentType: 'image/png',
     ext: 'png',
-    test: d => d.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])),
+    test: d => startsWith(d, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   },
   {
     contentType: 'image/jpeg',
     ext: 'jpg',
-    test: d => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff,
+    test: d => startsWith(d, 0, [0xff, 0xd8, 0xff]),
   },
   {
     contentType: 'image/gif',
     ext: 'gif',
-    test: d => d.subarray(0, 4).toString('latin1') === 'GIF8',
+    test: d => startsWith(d, 0, 'GIF87a') || startsWith(d, 0, 'GIF89a'),
   },
   {
     contentType: 'image/webp',
     ext: 'webp',
-    test: d =>
-      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      d.subarray(8, 12).toString('latin1') === 'WEBP',
+    test: d => startsWith(d, 0, 'RIFF') && startsWith(d, 8, 'WEBP'),
   },
 ];
 

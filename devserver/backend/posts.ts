@@ -76,6 +76,15 @@ function visiblePost(req: SignedInRequest, id: number): PostRow {
   return post;
 }
 
+/** A post the viewer may like or comment on: not one of a user who has blocked the viewer. */
+function answerablePost(req: SignedInRequest, id: number): PostRow {
+  const post = visiblePost(req, id);
+  if (req.store.hasBlocked(post.userId, req.viewer.id)) {
+    throw new HttpError(403, 'You cannot interact with this user', 'BLOCKED');
+  }
+  return post;
+}
+
 export function registerPosts(api: Api): void {
   api.signedIn('GET post/feed', req => {
     const authors = new Set([req.viewer.id, ...req.store.followingIds(req.viewer.id)]);
@@ -162,7 +171,7 @@ export function registerPosts(api: Api): void {
     likePost(
       req.store,
       req.viewer.id,
-      visiblePost(req, refId(fieldsOf(req.body), 'post')),
+      answerablePost(req, refId(fieldsOf(req.body), 'post')),
       req.store.now(),
     );
     return success();
@@ -195,7 +204,7 @@ export function registerPosts(api: Api): void {
 
   api.signedIn('POST comment', req => {
     const fields = fieldsOf(req.body);
-    const post = visiblePost(req, refId(fields, 'post'));
+    const post = answerablePost(req, refId(fields, 'post'));
     const message = requiredText(fields, 'message', MAX_COMMENT_LENGTH).trim();
     return created(
       req.records.comment(addComment(req.store, req.viewer.id, post, message, req.store.now())),

@@ -61,10 +61,13 @@ export function registerSocial(api: Api): void {
     return ok({ message: state });
   });
 
-  // Followers of a user.
+  // Followers of a user, without private accounts that the viewer may not see.
   api.signedIn('GET follows/:id', req => {
     const owner = listOwner(req);
-    const users = req.store.followerIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    const users = req.store
+      .followerIds(owner.id)
+      .filter(id => req.store.canSeeFollow(req.viewer, id, owner.id))
+      .map(id => req.store.userById(id) as UserRow);
     return ok(pageSlice(users, pageOf(req.query)).map(user => req.records.user(user)));
   });
 
@@ -78,10 +81,13 @@ export function registerSocial(api: Api): void {
     return success();
   });
 
-  // The users whom a user follows.
+  // The users whom a user follows, without private accounts that the viewer may not see.
   api.signedIn('GET following/:id', req => {
     const owner = listOwner(req);
-    const users = req.store.followingIds(owner.id).map(id => req.store.userById(id) as UserRow);
+    const users = req.store
+      .followingIds(owner.id)
+      .filter(id => req.store.canSeeFollow(req.viewer, owner.id, id))
+      .map(id => req.store.userById(id) as UserRow);
     return ok(pageSlice(users, pageOf(req.query)).map(user => req.records.user(user)));
   });
 

@@ -363,8 +363,30 @@ export class Store {
     );
   }
 
-  /** Whether the viewer may see what a notification points at: a post of a private account is hidden. */
+  /**
+   * Whether the viewer may see that one user follows another: the two always do, others only when
+   * both accounts are open to them, since a private account's connections are its own.
+   */
+  canSeeFollow(viewer: UserRow, followerId: number, followingId: number): boolean {
+    const parties = [followerId, followingId];
+    return (
+      parties.includes(viewer.id) ||
+      parties.every(id => {
+        const party = this.userById(id);
+        return party === undefined || this.canSee(viewer, party);
+      })
+    );
+  }
+
+  /**
+   * Whether the viewer may see a notification: a follow between two others only when the viewer
+   * may see both accounts (a private account's connections are its own), and what it points at
+   * only when the viewer may see that post.
+   */
   canSeeNotification(viewer: UserRow, note: NotificationRow): boolean {
+    if (note.type === 'FOLLOW' && !this.canSeeFollow(viewer, note.creatorId, note.receiverId)) {
+      return false;
+    }
     const post = note.postId === undefined ? undefined : this.posts.get(note.postId);
     const owner = post && this.userById(post.userId);
     return !owner || this.canSee(viewer, owner);

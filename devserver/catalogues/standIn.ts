@@ -1,7 +1,6 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
-import { Router, bearerToken, parseJson, readBody } from '../http';
-import type { IncomingMessage } from 'node:http';
+import { HttpError, Router, bearerToken, readJson } from '../http';
 
 /**
  * What the three stand-in catalogues share: a route table under their own path prefix, answers
@@ -52,6 +51,12 @@ export abstract class StandIn {
   /** The answer when a handler throws: a bug in the stand-in, reported in the service's form. */
   protected abstract failed(): StandInReply;
 
+  /**
+   * A request refused before its handler could use it (a body that is not JSON, too large or
+   * malformed), in the service's form with the refusal's status.
+   */
+  protected abstract refused(error: HttpError): StandInReply;
+
   protected route(spec: string, handler: StandInHandler): void {
     this.router.add(spec, { pattern: spec.split(' ')[1], handler });
   }
@@ -75,14 +80,56 @@ export abstract class StandIn {
         query,
         headers: req.headers,
         origin,
-        body: async () => parseJson(await readBody(req)),
+        body: () => readJson(req),
       });
       return { reply: answer, label: value.pattern };
     } catch (error) {
+      if (error instanceof HttpError) {
+        return { reply: this.refused(error), label: value.pattern };
+      }
       console.error('devserver: stand-in failed:', error instanceof Error ? error.stack : error);
       return { reply: this.failed(), label: value.pattern };
     }
   }
+}
+
+/**
+ * What the listener may keep in a stand-in catalogue: names and descriptions of a bounded length,
+ * a bounded number of created playlists and tracks, so that requests cannot grow the server.
+ */
+export const PLAYLIST_LIMITS = {
+  nameLength: 100,
+  descriptionLength: 300,
+  created: 100,
+  tracksPerRequest: 100,
+  tracks: 10000,
+} as const;
+
+/** Why a playlist change goes beyond `PLAYLIST_LIMITS`, or undefined when it fits. */
+export function playlistLimitBroken(change: {
+  name?: string;
+  description?: string;
+  created?: number;
+  added?: number;
+  tracks?: number;
+}): string | undefined {
+  const limits = PLAYLIST_LIMITS;
+  if (change.name !== undefined && change.name.length > limits.nameLength) {
+    return `A playlist name has at most ${limits.nameLength} characters`;
+  }
+  if (change.description !== undefined && change.description.length > limits.descriptionLength) {
+    return `A playlist description has at most ${limits.descriptionLength} characters`;
+  }
+  if (change.created !== undefined && change.created >= limits.created) {
+    return `At most ${limits.created} playlists can be created`;
+  }
+  if (change.added !== undefined && change.added > limits.tracksPerRequest) {
+    return `At most ${limits.tracksPerRequest} tracks can be added at once`;
+  }
+  if (change.tracks !== undefined && change.tracks > limits.tracks) {
+    return `A playlist holds at most ${limits.tracks} tracks`;
+  }
+  return undefined;
 }
 
 /** The whole number of a query parameter, the fallback when absent; undefined when not a number. */

@@ -1,3 +1,4 @@
+import type { HttpError } from '../http';
 import {
   type Album,
   type Artist,
@@ -13,6 +14,7 @@ import {
   type StandInRequest,
   intParam,
   pageOf,
+  playlistLimitBroken,
   reply,
 } from '../catalogues/standIn';
 import type { ConsentTokens } from '../streaming/tokens';
@@ -94,12 +96,16 @@ export class DeezerStandIn extends StandIn {
     return deezerError('Exception', 'An internal error occurred', 100, 500);
   }
 
+  protected refused(error: HttpError): StandInReply {
+    return deezerError('ParameterException', error.message, 500, error.status);
+  }
+
   private async token(req: StandInRequest): Promise<string | undefined> {
     const fromQuery = req.query.get('access_token');
     if (fromQuery !== null || req.method === 'GET') {
       return fromQuery ?? undefined;
     }
-    const body = (await req.body().catch(() => undefined)) as Record<string, unknown> | undefined;
+    const body = (await req.body()) as Record<string, unknown> | undefined;
     return typeof body?.access_token === 'string' ? body.access_token : undefined;
   }
 
@@ -150,14 +156,13 @@ export class DeezerStandIn extends StandIn {
       if (limit === undefined) {
         return wrongParameter('limit');
       }
-      const found: Record<string, () => unknown[]> = {
-        track: () => c.searchTracks(q).map(r => this.track(req, r)),
-        artist: () => c.searchArtists(q).map(a => this.artist(req, a)),
-        album: () => c.searchAlbums(q).map(a => this.simpleAlbum(req, a)),
-      };
-      return found[type]
-        ? reply(200, this.list(found[type](), index, limit))
-        : wrongParameter('type');
+      const found = new Map<string, () => unknown[]>([
+        ['track', () => c.searchTracks(q).map(r => this.track(req, r))],
+        ['artist', () => c.searchArtists(q).map(a => this.artist(req, a))],
+        ['album', () => c.searchAlbums(q).map(a => this.simpleAlbum(req, a))],
+      ]);
+      const results = found.get(type);
+      return results ? reply(200, this.list(results(), index, limit)) : wrongParameter('type');
     };
 
     this.guarded('GET search', req => search(req, req.query.get('type') ?? 'track'));
@@ -271,6 +276,14 @@ export class DeezerStandIn extends StandIn {
         if (typeof title !== 'string' || title.trim() === '') {
           return deezerError('MissingParameterException', 'Missing parameters: title', 501);
         }
+        const broken = playlistLimitBroken({ name: title });
+        if (broken) {
+          return deezerError('ParameterException', broken, 500, 400);
+        }
+        const tooMany = playlistLimitBroken({ created: this.created });
+        if (tooMany) {
+          return deezerError('OAuthException', tooMany, 200, 403);
+        }
         this.created += 1;
         const id = Number(serviceId('DEEZER', `created-playlist:${this.created}`));
         this.playlists.unshift({
@@ -300,6 +313,13 @@ export class DeezerStandIn extends StandIn {
         const songs = String(req.query.get('songs') ?? body?.songs ?? '')
           .split(',')
           .filter(Boolean);
+        const broken = playlistLimitBroken({
+          added: songs.length,
+          tracks: entry.tracks.length + songs.length,
+        });
+        if (broken) {
+          return deezerError('ParameterException', broken, 500, 400);
+        }
         const tracks = songs.map(id => c.track(id));
         if (tracks.length === 0 || tracks.some(track => !track)) {
           return wrongParameter('songs');

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
+  HttpError,
   LOOPBACK_ORIGIN,
   badRequest,
   bearerToken,
@@ -47,7 +48,19 @@ function checkedOrigin(value: string | null): string {
   return value;
 }
 
+/**
+ * The fields of a dialog's form. Only the dialog's own page may send it: the browser names the
+ * page's origin, which must be this server as the request addresses it (the server has already
+ * checked that name). A form that another site posts into the popup gets no token.
+ */
 async function formBody(req: IncomingMessage): Promise<URLSearchParams> {
+  if (req.headers.origin !== `http://${req.headers.host}`) {
+    throw new HttpError(403, 'The form must come from the dialog itself', 'FOREIGN_FORM');
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/x-www-form-urlencoded') {
+    throw new HttpError(415, "Send the dialog's form as it is", 'UNSUPPORTED_MEDIA_TYPE');
+  }
   return new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
 }
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { HttpError, notFound, parseJson, readBody, sendJson } from '../http';
+import { isJsonRequest, notFound, readJson, sendJson, unsupportedType } from '../http';
 
 /**
  * The stand-in push service, which the browser build uses in place of Firebase messaging:
@@ -66,10 +66,10 @@ export class PushStandIn {
   async handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<string> {
     const rest = pathname.slice(PUSH_PREFIX.length);
     if (req.method === 'POST' && rest === 'register') {
-      if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
-        throw new HttpError(415, 'Send JSON', 'UNSUPPORTED_MEDIA_TYPE');
+      if (!isJsonRequest(req)) {
+        throw unsupportedType();
       }
-      const body = parseJson(await readBody(req)) as { token?: unknown } | undefined;
+      const body = (await readJson(req)) as { token?: unknown } | undefined;
       const given = typeof body?.token === 'string' ? body.token : '';
       const token = PUSH_TOKEN.test(given)
         ? given

@@ -1,3 +1,4 @@
+import type { HttpError } from '../http';
 import {
   type Album,
   type Artist,
@@ -14,6 +15,7 @@ import {
   bearerOf,
   intParam,
   pageOf,
+  playlistLimitBroken,
   reply,
 } from '../catalogues/standIn';
 import type { ConsentTokens } from '../streaming/tokens';
@@ -100,6 +102,10 @@ export class SpotifyStandIn extends StandIn {
 
   protected failed(): StandInReply {
     return refusal(500, 'Server error');
+  }
+
+  protected refused(error: HttpError): StandInReply {
+    return refusal(error.status, error.message);
   }
 
   /** Every request needs a token; `user` routes need the listener's. */
@@ -248,11 +254,20 @@ export class SpotifyStandIn extends StandIn {
         if (typeof body?.name !== 'string' || body.name.trim() === '') {
           return refusal(400, 'Missing playlist name');
         }
+        const description = typeof body.description === 'string' ? body.description : '';
+        const broken = playlistLimitBroken({ name: body.name, description });
+        if (broken) {
+          return refusal(400, broken);
+        }
+        const tooMany = playlistLimitBroken({ created: this.created });
+        if (tooMany) {
+          return refusal(403, tooMany);
+        }
         this.created += 1;
         const entry: Playlist = {
           id: String(serviceId('SPOTIFY', `created-playlist:${this.created}`)),
           name: body.name,
-          description: typeof body.description === 'string' ? body.description : '',
+          description,
           public: body.public !== false,
           collaborative: false,
           owner: LISTENER,
@@ -279,6 +294,13 @@ export class SpotifyStandIn extends StandIn {
         const uris = Array.isArray(body?.uris)
           ? body.uris.map(String)
           : (req.query.get('uris') ?? '').split(',').filter(Boolean);
+        const broken = playlistLimitBroken({
+          added: uris.length,
+          tracks: entry.tracks.length + uris.length,
+        });
+        if (broken) {
+          return refusal(400, broken);
+        }
         const tracks = uris.map(uri => {
           const match = /^spotify:track:([0-9A-Za-z]{22})$/.exec(uri);
           return match ? c.track(match[1]) : undefined;

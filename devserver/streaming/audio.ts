@@ -61,43 +61,91 @@ function header(dataBytes: number): Buffer {
   return head;
 }
 
-/** A WAV file of the tone, `seconds` long, fading in and out so that it starts and ends softly. */
-export function renderWav(tone: Tone, seconds: number): Buffer {
+/** The size in bytes of a WAV file of `seconds`. */
+export function wavSize(seconds: number): number {
+  return WAV_HEADER_BYTES + Math.round(seconds * SAMPLE_RATE);
+}
+
+/**
+ * The bytes `start` to `end` (exclusive) of the WAV file of the tone, `seconds` long, fading in
+ * and out so that it starts and ends softly. Each sample follows from its position alone, so any
+ * part can be made without the parts before it.
+ */
+export function wavBytes(tone: Tone, seconds: number, start: number, end: number): Buffer {
   const count = Math.round(seconds * SAMPLE_RATE);
-  const data = Buffer.alloc(count);
+  const out = Buffer.alloc(Math.max(0, Math.min(end, WAV_HEADER_BYTES + count) - start));
+  if (start < WAV_HEADER_BYTES) {
+    header(count).copy(out, 0, start, Math.min(end, WAV_HEADER_BYTES));
+  }
   const fade = FADE_SECONDS * SAMPLE_RATE;
   const steps = tone.frequencies.map(f => (2 * Math.PI * f) / SAMPLE_RATE);
   const pulseStep = (2 * Math.PI * tone.pulse) / SAMPLE_RATE;
   const level = 0.35 / tone.frequencies.length;
-  for (let i = 0; i < count; i += 1) {
+  const first = Math.max(0, start - WAV_HEADER_BYTES);
+  const last = Math.min(count, end - WAV_HEADER_BYTES);
+  for (let i = first; i < last; i += 1) {
     let value = 0;
-    for (const step of steps) {
-      value += Math.sin(step * i);
+    // An index loop: this runs for every sample, and is also fast where for-of is compiled down.
+    for (let k = 0; k < steps.length; k += 1) {
+      value += Math.sin(steps[k] * i);
     }
     const swell = 0.75 + 0.25 * Math.sin(pulseStep * i);
     const edge = Math.min(1, i / fade, (count - 1 - i) / fade);
-    data[i] = Math.round(128 + 127 * level * value * swell * edge);
+    out[WAV_HEADER_BYTES + i - start] = Math.round(128 + 127 * level * value * swell * edge);
   }
-  return Buffer.concat([header(count), data]);
+  return out;
 }
 
-/** Keeps the few files asked for last, so that seeking and replaying do not render again. */
+/** The whole WAV file of the tone, `seconds` long. */
+export function renderWav(tone: Tone, seconds: number): Buffer {
+  return wavBytes(tone, seconds, 0, wavSize(seconds));
+}
+
+/** How many bytes of audio the cache keeps: some 40 full-length streams and their previews. */
+export const AUDIO_CACHE_BYTES = 80 * 1024 * 1024;
+
+/**
+ * Keeps the files asked for last, up to `budget` bytes, so that seeking and replaying do not
+ * make them again; the one used longest ago goes first.
+ */
 export class AudioCache {
   private readonly entries = new Map<string, Buffer>();
+  private bytes = 0;
 
-  constructor(private readonly limit = 16) {}
+  constructor(private readonly budget = AUDIO_CACHE_BYTES) {}
 
-  get(key: string, render: () => Buffer): Buffer {
-    let audio = this.entries.get(key);
+  get(key: string): Buffer | undefined {
+    const audio = this.entries.get(key);
     if (audio) {
+      // Used again: it moves to the end of the line.
       this.entries.delete(key);
-    } else {
-      audio = render();
-      if (this.entries.size >= this.limit) {
-        this.entries.delete(this.entries.keys().next().value as string);
+      this.entries.set(key, audio);
+    }
+    return audio;
+  }
+
+  set(key: string, audio: Buffer): void {
+    if (audio.length > this.budget) {
+      return;
+    }
+    const previous = this.entries.get(key);
+    if (previous) {
+      this.entries.delete(key);
+      this.bytes -= previous.length;
+    }
+    for (const [oldest, kept] of this.entries) {
+      if (this.bytes + audio.length <= this.budget) {
+        break;
       }
+      this.entries.delete(oldest);
+      this.bytes -= kept.length;
     }
     this.entries.set(key, audio);
-    return audio;
+    this.bytes += audio.length;
+  }
+
+  /** How many files are kept. */
+  get size(): number {
+    return this.entries.size;
   }
 }

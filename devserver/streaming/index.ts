@@ -1,16 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setImmediate } from 'node:timers/promises';
 
 import {
   HttpError,
   LOOPBACK_ORIGIN,
   badRequest,
+  isJsonRequest,
   notFound,
-  parseJson,
-  readBody,
+  readJson,
   send,
   sendJson,
+  unsupportedType,
 } from '../http';
-import { AudioCache, PREVIEW_SECONDS, renderWav, toneFor } from './audio';
+import { AudioCache, PREVIEW_SECONDS, toneFor, wavBytes, wavSize } from './audio';
 import { consentPage } from './consent';
 import { streamSeconds } from './durations';
 import { type ConsentService, ConsentTokens } from './tokens';
@@ -30,11 +32,11 @@ import { type ConsentService, ConsentTokens } from './tokens';
 export const STREAMING_PREFIX = '/stand-in/streaming/';
 
 /** Well-formed stream ids per service: Deezer's are integers, Spotify's 22 base-62 characters. */
-const STREAM_IDS: Record<string, RegExp> = {
-  deezer: /^[1-9][0-9]{0,14}$/,
-  spotify: /^[0-9A-Za-z]{22}$/,
-  applemusic: /^[1-9][0-9]{0,14}$/,
-};
+const STREAM_IDS = new Map<string, RegExp>([
+  ['deezer', /^[1-9][0-9]{0,14}$/],
+  ['spotify', /^[0-9A-Za-z]{22}$/],
+  ['applemusic', /^[1-9][0-9]{0,14}$/],
+]);
 const DEVICE_PLAYERS = new Set(['deezer', 'spotify']);
 
 /** The preview address of a stream on the stand-in, as the backend's sample tracks carry it. */
@@ -45,6 +47,8 @@ export function standInPreviewPath(service: string, id: string | number): string
 
 export interface StreamingStandIn {
   tokens: ConsentTokens;
+  /** The audio files made so far and kept for the next requests. */
+  readonly audio: AudioCache;
   /** Answers a request under the prefix. */
   handle(
     req: IncomingMessage,
@@ -79,39 +83,84 @@ export function parseRange(
   return start > end || start >= size ? 'invalid' : [start, end];
 }
 
-function sendAudio(req: IncomingMessage, res: ServerResponse, audio: Buffer): void {
+const AUDIO_HEADERS = {
+  'Content-Type': 'audio/wav',
+  'Accept-Ranges': 'bytes',
+  'Cache-Control': 'public, max-age=3600',
+};
+
+/** Bytes made between two turns of the event loop: a few milliseconds of work. */
+const PIECE_BYTES = 16 * 1024;
+
+/** Resolves when the answer can take more (or the client has gone). */
+function writable(res: ServerResponse): Promise<void> {
+  return new Promise(resolve => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+}
+
+/**
+ * Answers a request for a file of `size` bytes, the whole or the byte range asked for (media
+ * elements seek by asking for ranges; without them a seek would start over). `bytes(start, end)`
+ * gives a part of the file; the answer is made a piece at a time, yielding between the pieces,
+ * so that the server answers other requests while it makes a long file, and the player can start
+ * before the file is complete. Resolves to the whole file when the whole was sent.
+ */
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  size: number,
+  bytes: (start: number, end: number) => Buffer,
+): Promise<Buffer | undefined> {
   const headOnly = req.method === 'HEAD';
-  const headers = {
-    'Content-Type': 'audio/wav',
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': 'public, max-age=3600',
-  };
-  // Media elements seek by asking for byte ranges; without them a seek would start over.
-  const range = parseRange(req.headers.range, audio.length);
+  const range = parseRange(req.headers.range, size);
   if (range === 'invalid') {
-    send(res, 416, { ...headers, 'Content-Range': `bytes */${audio.length}` }, '', headOnly);
-  } else if (range) {
-    const [start, end] = range;
-    send(
-      res,
-      206,
-      { ...headers, 'Content-Range': `bytes ${start}-${end}/${audio.length}` },
-      audio.subarray(start, end + 1),
-      headOnly,
-    );
-  } else {
-    send(res, 200, headers, audio, headOnly);
+    send(res, 416, { ...AUDIO_HEADERS, 'Content-Range': `bytes */${size}` }, '', headOnly);
+    return undefined;
   }
+  const [start, end] = range ?? [0, size - 1];
+  res.writeHead(range ? 206 : 200, {
+    ...AUDIO_HEADERS,
+    'Content-Length': end - start + 1,
+    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
+  });
+  if (headOnly) {
+    res.end();
+    return undefined;
+  }
+  const pieces: Buffer[] = [];
+  for (let at = start; at <= end; at += PIECE_BYTES) {
+    if (res.destroyed) {
+      return undefined;
+    }
+    const piece = bytes(at, Math.min(end + 1, at + PIECE_BYTES));
+    pieces.push(piece);
+    const more = at + PIECE_BYTES <= end;
+    if (!res.write(piece) && more) {
+      await writable(res);
+    }
+    if (more) {
+      await setImmediate();
+    }
+  }
+  res.end();
+  return start === 0 && end === size - 1 ? Buffer.concat(pieces) : undefined;
+}
+
+function sendAudio(req: IncomingMessage, res: ServerResponse, audio: Buffer): Promise<unknown> {
+  return sendFile(req, res, audio.length, (start, end) => audio.subarray(start, end));
 }
 
 function requireJson(req: IncomingMessage): void {
   // A JSON content type makes other web sites' pages ask first, which only loopback pages pass.
-  if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
-    throw new HttpError(
-      415,
-      'Send this with Content-Type: application/json',
-      'UNSUPPORTED_MEDIA_TYPE',
-    );
+  if (!isJsonRequest(req)) {
+    throw unsupportedType();
   }
 }
 
@@ -121,6 +170,7 @@ export function createStreamingStandIn(): StreamingStandIn {
 
   return {
     tokens,
+    audio: cache,
     async handle(req, res, pathname, query) {
       const method = req.method ?? 'GET';
       const parts = pathname.slice(STREAMING_PREFIX.length).split('/');
@@ -129,16 +179,24 @@ export function createStreamingStandIn(): StreamingStandIn {
 
       if (parts.length === 3 && read && (kind === 'preview' || kind === 'stream')) {
         const id = file.endsWith('.wav') ? file.slice(0, -'.wav'.length) : '';
-        const ids = STREAM_IDS[service];
+        const ids = STREAM_IDS.get(service);
         if (!ids || !ids.test(id) || (kind === 'stream' && !DEVICE_PLAYERS.has(service))) {
           throw notFound('There is no such stream');
         }
         const seconds = kind === 'preview' ? PREVIEW_SECONDS : streamSeconds(service, id);
-        sendAudio(
-          req,
-          res,
-          cache.get(`${kind}:${service}:${id}`, () => renderWav(toneFor(service, id), seconds)),
+        const key = `${kind}:${service}:${id}`;
+        const kept = cache.get(key);
+        if (kept) {
+          await sendAudio(req, res, kept);
+          return 'audio';
+        }
+        const tone = toneFor(service, id);
+        const made = await sendFile(req, res, wavSize(seconds), (start, end) =>
+          wavBytes(tone, seconds, start, end),
         );
+        if (made) {
+          cache.set(key, made);
+        }
         return 'audio';
       }
 
@@ -177,7 +235,7 @@ export function createStreamingStandIn(): StreamingStandIn {
       }
       if (kind === 'revoke' && method === 'POST') {
         requireJson(req);
-        const body = parseJson(await readBody(req)) as { access_token?: unknown } | undefined;
+        const body = (await readJson(req)) as { access_token?: unknown } | undefined;
         sendJson(res, 200, { success: tokens.revoke(consentService, body?.access_token) });
         return 'consent';
       }
