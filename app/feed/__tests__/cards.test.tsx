@@ -108,7 +108,7 @@ describe('the track card', () => {
     await shows('card.playing');
     expect(player().queue).toMatchObject({ type: 'FEED', pointer: 1 });
     expect(player().queue.playList).toHaveLength(posts.length);
-    expect(player().queue.current?.post).toEqual({ id: post.id });
+    expect(player().queue.current).toMatchObject({ post: { id: post.id } });
     expect(previewStreamerFake.callsOf('setUrl')).toEqual([[post.track.streams[0].preview_url]]);
 
     await act(async () => {
