@@ -203,13 +203,8 @@ test('the age of a post opens it on its own screen', async () => {
   await app.byTestId('post.screen').waitFor({ state: 'detached' });
 });
 
-for (const [what, find, route] of [
-  [
-    'a mention opens the profile',
-    card => card.getByRole('link', { name: '@jonas_beats' }),
-    'Profile',
-  ],
-  ['a hashtag opens its posts', card => card.getByRole('link', { name: '#travel' }), 'HashTag'],
+for (const [what, find] of [
+  ['a mention opens the profile', card => card.getByRole('link', { name: '@jonas_beats' })],
   [
     // A picture without text, named by its user.
     "the author's avatar opens the profile",
@@ -217,15 +212,22 @@ for (const [what, find, route] of [
       card
         .getByRole('button', { name: 'mara.lind', exact: true })
         .filter({ hasNotText: 'mara.lind' }),
-    'Profile',
   ],
 ]) {
   test(what, async () => {
     const card = await scrollTo('Hotel breakfast soundtrack');
     await find(card).click();
-    await app.byTestId(`interim.${route}`).waitFor();
+    await app.byTestId('interim.Profile').waitFor();
   });
 }
+
+test('a hashtag opens its posts', async () => {
+  const card = await scrollTo('Hotel breakfast soundtrack');
+  await card.getByRole('link', { name: '#travel' }).click();
+  const grid = app.byTestId('hashTagGrid');
+  await grid.getByRole('heading', { name: '#travel' }).waitFor();
+  await grid.getByText(/^\d+ Posts$/).waitFor();
+});
 
 test("the browser's Back goes back as the phone's back button does, and leaves from the feed", async () => {
   const feedShown = () => app.byTestId('feed.screen').first().waitFor();

@@ -19,6 +19,10 @@ export { default as FlatList, PagedList, type PagedListProps } from './list/Flat
 export { default as ListItem } from './list/ListItem';
 export { default as SongTouchable } from './list/SongTouchable';
 
+// Tab view and map view
+export { default as Tabs } from './tabs/Tabs';
+export { default as MapComponent, MAP_HEIGHT } from './map/MapComponent';
+
 // Text with links and time stamps
 export { TagableText, TimeStamp } from './text';
 
@@ -30,6 +34,9 @@ export { default as ActionSheet } from './sheet/ActionSheet';
 
 // The track card
 export { default as Card, MODE_POST, MODE_TRACK } from '../feed/card/Card';
+
+// The post list of profiles, places, hashtags, bookmarks and artists
+export { default as Feed, MODES } from '../feed/list/Feed';
 
 // Shell widgets
 export { TabBar, NetworkInfo, NotificationsIndicator, FeedTabButton } from './shell';

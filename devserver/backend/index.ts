@@ -1,5 +1,6 @@
 import { Api } from './api';
 import { registerAuth } from './auth';
+import { registerBrowse } from './browse';
 import { type FacebookVerifier, registerFacebookAuth } from './facebookAuth';
 import {
   DEFAULT_AVATAR_PATH,
@@ -36,6 +37,7 @@ export function createBackend(
   registerFacebookAuth(api, facebook);
   registerUsers(api);
   registerPosts(api);
+  registerBrowse(api);
   registerSocial(api);
   registerPlaylists(api);
   registerStreaming(api);

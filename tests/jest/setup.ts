@@ -39,6 +39,10 @@ jest.mock('../../app/platform/hardwareBack', () => require('../../app/platform/h
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
+// The tab view and the map are native views; their fakes draw plain views (`tabViewFake`,
+// `mapFake`).
+jest.mock('../../app/platform/tabView', () => require('../../app/platform/tabView/fake'));
+jest.mock('../../app/platform/map', () => require('../../app/platform/map/fake'));
 // Push messaging: tests deliver and open messages and read what was shown through `pushFake`.
 jest.mock('../../app/platform/push', () => require('../../app/platform/push/fake'));
 // The Discover card stack: tests swipe its top card through `cardSwiperFake`.

@@ -65,6 +65,21 @@ function encodeValue(value: unknown): string {
     : encodeURIComponent(String(value));
 }
 
+/** A path value that would not reach the server as one segment of its own. */
+export class PathSegmentError extends Error {
+  name = 'PathSegmentError';
+}
+
+/**
+ * "." or ".." (which encoding leaves as they are, and which URL parsers resolve even when written
+ * "%2E") would move up the path: such a request is not sent.
+ */
+function assertOneSegment(encoded: string): void {
+  if (encoded === '.' || encoded === '..') {
+    throw new PathSegmentError('A path value must be one segment');
+  }
+}
+
 function withoutQuery(path: string): string {
   const start = path.indexOf('?');
   return start < 0 ? path : path.slice(0, start);
@@ -140,8 +155,10 @@ export class ApiService {
       let filled = path;
       if (Object.keys(rest).length > 0 && path.includes(':')) {
         for (const [name, value] of Object.entries(rest)) {
-          const replaced = this.replaceAll(filled, `:${name}`, encodeValue(value));
+          const encoded = encodeValue(value);
+          const replaced = this.replaceAll(filled, `:${name}`, encoded);
           if (replaced !== filled) {
+            assertOneSegment(encoded);
             filled = replaced;
             delete rest[name];
           }

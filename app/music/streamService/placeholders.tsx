@@ -1,11 +1,15 @@
-// A working control on the placeholder of the profile, not built yet, so that the streaming
-// services can be reached: it goes when the profile screen arrives.
+// Working controls on the placeholder of the profile, not built yet, so that the streaming
+// services and the own bookmarks can be reached: they go when the profile screen arrives.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
 import { l } from '../../core/i18n';
 import { InterimScreen } from '../../shell/navigation/InterimScreen';
 import NavigationService from '../../core/navigation/NavigationService';
+import type { UserRecord } from '../../core/records';
+import type { RootState } from '../../core/store';
 import { globalStyles } from '../../core/theme';
+import Feed, { MODES } from '../../feed/list/Feed';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -16,8 +20,16 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 export function ProfilePlaceholder() {
+  const user = useSelector((state: RootState) => state.user.user) as UserRecord | false;
   return (
-    <InterimScreen screen="ProfileScreen">
+    <InterimScreen
+      screen="ProfileScreen"
+      preview={
+        user ? (
+          <Feed mode={MODES.BOOKMARKS} criteria={user} isMe displayStyle="list" id="me" />
+        ) : undefined
+      }
+    >
       <Button
         label={l('SETTINGS_MUSIC_SERVICES')}
         onPress={() => NavigationService.navigate('StreamingServices')}

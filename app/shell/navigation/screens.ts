@@ -46,8 +46,8 @@ export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
 export { default as PostModal } from '../../feed/post/PostModal';
-export const HashTagGridScreen = interim('HashTagGridScreen');
-export const MapGridScreen = interim('MapGridScreen');
+export { default as HashTagGridScreen } from '../../feed/search/HashTagGridScreen';
+export { default as MapGridScreen } from '../../feed/search/MapGridScreen';
 
 // Music services
 export { default as StreamingServicesScreen } from '../../music/streamService/StreamingServicesScreen';

@@ -1,6 +1,5 @@
 import { interim } from './InterimScreen';
 import { lazyScreen } from './lazyScreen';
-import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // The screen registry of the browser: the same names as ./screens.ts (read its notes). Each built
 // screen's module is a chunk of its own, fetched when the screen is first shown; the screens of a
@@ -14,7 +13,11 @@ export const RegisterScreen = interim('RegisterScreen');
 export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
 export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
 export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
-export const ProfileScreen = ProfilePlaceholder;
+export const ProfileScreen = lazyScreen(() =>
+  import('../../music/streamService/placeholders').then(module => ({
+    default: module.ProfilePlaceholder,
+  })),
+);
 export const ProfileEditScreen = interim('ProfileEditScreen');
 export const ChangePasswordScreen = interim('ChangePasswordScreen');
 export const SettingsScreen = interim('SettingsScreen');
@@ -42,8 +45,8 @@ export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
 export const Comments = interim('Comments');
 export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
-export const HashTagGridScreen = interim('HashTagGridScreen');
-export const MapGridScreen = interim('MapGridScreen');
+export const HashTagGridScreen = lazyScreen(() => import('../../feed/search/HashTagGridScreen'));
+export const MapGridScreen = lazyScreen(() => import('../../feed/search/MapGridScreen'));
 
 // Music services
 export const StreamingServicesScreen = lazyScreen(

@@ -120,6 +120,32 @@ describe('requests', () => {
       expect(decodeURIComponent(queried.url.split('email=')[1].split('&')[0])).toBe(value);
     });
 
+    it.each([
+      ['one dot', '.'],
+      ['two dots', '..'],
+    ])(
+      'sends no request whose path value is %s, which would not stay one segment',
+      async (_name, value) => {
+        expectConsole('warn', /Backend call GET post\/hashtag\/:hashTag failed PathSegmentError/);
+        await expect(
+          backend().call('GET', endPoints.post.getByHashtag, { hashTag: value, page: 0 }),
+        ).resolves.toBe(false);
+        expect(server.received).toHaveLength(0);
+        // In the query such values are plain data.
+        expect((await sent(backend(), 'GET', endPoints.post.all, { q: value })).url).toBe(
+          `/reader/api/v1/post/feed?q=${value}`,
+        );
+      },
+    );
+
+    it('keeps dots inside a value, and "/" and "?" encoded, in one segment', async () => {
+      const request = await sent(backend(), 'GET', endPoints.post.getByHashtag, {
+        hashTag: '../a/b?c..d',
+        page: 0,
+      });
+      expect(request.url).toBe('/writer/api/v1/post/hashtag/..%2Fa%2Fb%3Fc..d?page=0');
+    });
+
     it('encodes query keys too', async () => {
       const request = await sent(backend(), 'GET', endPoints.post.all, { 'a&b=c': 'd' });
       expect(request.url).toBe('/reader/api/v1/post/feed?a%26b%3Dc=d');

@@ -28,6 +28,8 @@ jest.mock('../../../music/streamService/StreamingPlaylists', () =>
 jest.mock('../../../feed/FeedScreen', () => mockInterimModule('FeedScreen'));
 jest.mock('../../../feed/discover/DiscoverScreen', () => mockInterimModule('DiscoverScreen'));
 jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
+jest.mock('../../../feed/search/HashTagGridScreen', () => mockInterimModule('HashTagGridScreen'));
+jest.mock('../../../feed/search/MapGridScreen', () => mockInterimModule('MapGridScreen'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {

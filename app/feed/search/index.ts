@@ -1,0 +1,6 @@
+// The search components index: the post grids of places and hashtags and the search pieces that
+// the search screens, the album view and the place and hashtag links share.
+export { default as MapGrid } from './MapGrid';
+export { default as HashTagGrid } from './HashTagGrid';
+export { default as MapGridScreen } from './MapGridScreen';
+export { default as HashTagGridScreen } from './HashTagGridScreen';
