@@ -25,6 +25,7 @@ import {
   splitPath,
 } from './http';
 import { type DevServerSettings, readSettings } from './settings';
+import { CONTACTS_PREFIX, handleContacts } from './contacts';
 import { FACEBOOK_PREFIX, FacebookStandIn } from './facebook';
 import { serveStatic } from './static';
 import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
@@ -229,6 +230,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, {
         link: `humlet://verification/success?email=${encodeURIComponent(user.email)}`,
       });
+    } else if (route === 'GET password-resets') {
+      // The requests for a new password that the backend would have mailed.
+      sendJson(res, 200, { resets: db.passwordResets });
     } else if (route === 'POST push') {
       // Sends a message to the devices a user registered, or without a user name to every page
       // that listens now (also one whose user has signed out).
@@ -334,6 +338,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (pathname.startsWith(STREAMING_PREFIX)) {
       setLabel(await streaming.handle(req, res, pathname, query));
+      return;
+    }
+    if (pathname.startsWith(CONTACTS_PREFIX)) {
+      const label = handleContacts(method, pathname, res);
+      setLabel(label ?? 'contacts');
+      if (!label) {
+        sendJson(res, 404, {
+          message: 'There is no such endpoint',
+          status: 404,
+          code: 'NOT_FOUND',
+        });
+      }
       return;
     }
     if (pathname.startsWith('/api/') || pathname.startsWith(CONTROL_PATH)) {

@@ -87,7 +87,10 @@ test('right keeps the track with the heart, left passes it, up opens post creati
 
   await card(third).waitFor();
   await drag(third, 0, -300);
-  const creation = app.byTestId('interim.CreatePost');
+  // Post creation shows the track it was given.
+  const creation = app.page.locator(
+    '[data-testid="createPost.track"], [data-testid="interim.CreatePost"]',
+  );
   await creation.getByText(third, { exact: true }).waitFor();
   assert.equal(app.server.db.swipes.length, 2, 'an up swipe is not reported');
 

@@ -71,10 +71,28 @@ test('a Facebook person without an account is handed over to the user-name step'
   const facebook = await acceptAndOpenFacebook();
   app.expectResourceError(422);
   await clickClosing(facebook, facebook.getByRole('button', { name: 'Nora Feld' }));
-  await app.page.getByRole('heading', { name: 'Facebook sign-up' }).waitFor();
-  // The profile reached the step, rewritten: the suggested name is made of both names.
-  assert.equal(await app.byTestId('interim.detail').textContent(), 'norafeld');
+  const step = app.byTestId('facebook-register-screen');
+  await step.waitFor();
   assert.equal(await app.byTestId('tab.Feed').count(), 0);
+  // A taken name is refused before Facebook is asked again.
+  const name = step.getByLabel('Which username would you like?');
+  await name.fill('tomek');
+  await step.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await step.getByText('This username is already taken.').waitFor();
+  assert.equal(facebookSignIns.length, 1);
+  // With a free name the account is made, and the newcomer goes through onboarding.
+  await name.fill('nora.feld');
+  for (let tries = 0; tries < 3 && facebookSignIns.length < 2; tries++) {
+    await step.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await app
+      .byTestId('onboarding')
+      .waitFor({ timeout: 1500 })
+      .catch(() => undefined);
+  }
+  await app.byTestId('onboarding').waitFor();
+  assert.deepEqual(Object.keys(facebookSignIns[1]), ['fbaccesstoken', 'username']);
+  assert.equal(facebookSignIns[1].username, 'nora.feld');
+  assert.equal(app.server.db.userByUsername('nora.feld')?.email, 'nora.feld@example.com');
 });
 
 test('a cancelled Facebook login changes nothing', async () => {

@@ -37,7 +37,11 @@ export async function startApp({ initScript, webBuild = distDir } = {}) {
     }
     const text = message.text();
     const expected = expectedResourceErrors.findIndex(status =>
-      text.startsWith(`Failed to load resource: the server responded with a status of ${status}`),
+      text.startsWith(
+        typeof status === 'number'
+          ? `Failed to load resource: the server responded with a status of ${status}`
+          : `Failed to load resource: ${status}`,
+      ),
     );
     if (expected >= 0) {
       expectedResourceErrors.splice(expected, 1);
@@ -50,7 +54,10 @@ export async function startApp({ initScript, webBuild = distDir } = {}) {
     page,
     problems,
     byTestId: id => page.locator(`[data-testid="${id}"]`),
-    /** The browser reports a refused request as a console error; announce each one expected. */
+    /**
+     * The browser reports a refused request as a console error; announce each one expected, by
+     * its status or, for a request that got no answer, by the browser's reason (`net::ERR_FAILED`).
+     */
     expectResourceError(status) {
       expectedResourceErrors.push(status);
     },

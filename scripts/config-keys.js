@@ -16,6 +16,7 @@ module.exports = [
   'HUMLET_FACEBOOK_APP_ID',
   'HUMLET_DEFAULT_USER_IMAGE_URL',
   'HUMLET_WEBSITE_URL',
+  'HUMLET_CONTACT_PAGE_URL',
   // The operator's particulars in the legal texts; unset ones show as not configured.
   'HUMLET_OPERATOR_COMPANY',
   'HUMLET_OPERATOR_LEGAL_FORM',

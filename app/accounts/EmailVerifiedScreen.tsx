@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import NavView from '../ui-kit/frame/NavView';
 import Header from '../ui-kit/frame/Header';
+import BackAndTitleComponent from '../ui-kit/frame/BackAndTitleComponent';
 import { l } from '../core/i18n';
 import { getThemedImage, images } from '../core/images';
 import { globalStyles } from '../core/theme';
@@ -48,13 +49,10 @@ export default function EmailVerifiedScreen() {
     };
   }, [dispatch, linkSaysSuccess]);
 
-  const foreground = globalStyles.colors.foreground[theme];
   return (
     <NavView testID="email-verified">
       <Header>
-        <Text style={[styles.title, { color: foreground }]} numberOfLines={1}>
-          {l('EMAIL_VERIFIED_HEADER')}
-        </Text>
+        <BackAndTitleComponent title={l('EMAIL_VERIFIED_HEADER')} theme={{ label: theme }} />
       </Header>
       <ScrollView contentContainerStyle={styles.body}>
         {getThemedImage(images.global.humletHeader, globalStyles.form.humletLogo)}
@@ -99,7 +97,6 @@ export default function EmailVerifiedScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, textAlign: 'center' },
   body: { alignItems: 'center', padding: 24, gap: 16 },
   button: {
     backgroundColor: globalStyles.colors.interaction,

@@ -1,4 +1,5 @@
 import { SAMPLE_ISRCS, SAMPLE_USERS } from '../backend';
+import { SAMPLE_FACEBOOK_PEOPLE } from '../facebook';
 import { type Session, type TestServer, startTestServer } from './client';
 
 let t: TestServer;
@@ -792,5 +793,67 @@ describe('playlists', () => {
       403,
     );
     expect((await send('POST', 'playlist', { name: ' ' })).status).toBe(400);
+  });
+
+  it('deletes own playlists and adds and removes tracks, only for the owner', async () => {
+    const jonas = await t.login(SAMPLE_USERS.vip);
+    const list = (await send('POST', 'playlist', { name: 'Road' })).body;
+    const add = (isrc: string, session: Session = mara) =>
+      send('POST', 'track', { playlistId: list.id, track: { isrc } }, session);
+
+    await add(SAMPLE_ISRCS[0]);
+    const twice = await add(SAMPLE_ISRCS[1].toLowerCase());
+    expect(twice.status).toBe(201);
+    expect(twice.body.tracks.map((track: any) => track.isrc)).toEqual([
+      SAMPLE_ISRCS[1],
+      SAMPLE_ISRCS[0],
+    ]);
+    expect((await add('ZZ0000000000')).status).toBe(404);
+    expect((await add(SAMPLE_ISRCS[2], jonas)).status).toBe(403);
+
+    const [newest] = twice.body.tracks;
+    expect((await send('DELETE', `track/delete/${newest.id}`, undefined, jonas)).status).toBe(403);
+    const removed = await send('DELETE', `track/delete/${newest.id}`, undefined);
+    expect(removed.body.tracks.map((track: any) => track.isrc)).toEqual([SAMPLE_ISRCS[0]]);
+    expect((await send('DELETE', `track/delete/${newest.id}`, undefined)).status).toBe(404);
+
+    expect((await send('DELETE', `playlist/delete/${list.id}`, undefined, jonas)).status).toBe(403);
+    expect((await send('DELETE', `playlist/delete/${list.id}`, undefined)).status).toBe(200);
+    expect((await get(`playlist/${mara.user.id}?page=0`)).body).toEqual([]);
+    expect((await send('DELETE', `playlist/delete/${list.id}`, undefined)).status).toBe(404);
+  });
+});
+
+describe('friend matching', () => {
+  const fbFriends = [{ id: SAMPLE_FACEBOOK_PEOPLE.vip }, { id: SAMPLE_FACEBOOK_PEOPLE.newcomer }];
+
+  it.each<[string, () => string, string[]]>([
+    [
+      "the token's person's friends with accounts",
+      () => t.server.facebook.issueToken(SAMPLE_FACEBOOK_PEOPLE.main),
+      [SAMPLE_USERS.vip],
+    ],
+    ['no Facebook token', () => 'empty', []],
+    ['a token Facebook did not hand out', () => 'fb_made_up', []],
+    // Nora is no friend of Jonas's Facebook person, and mara.lind is the viewer's own account.
+    [
+      "someone else's token",
+      () => t.server.facebook.issueToken(SAMPLE_FACEBOOK_PEOPLE.newcomer),
+      [],
+    ],
+  ])('finds Facebook friends by %s', async (_case, token, found) => {
+    const answer = await send('POST', 'user/friends', { users: fbFriends, access_token: token() });
+    expect(answer.body.map((user: any) => user.username)).toEqual(found);
+  });
+});
+
+describe('password reset', () => {
+  it('records the request for the test controls and mails nothing', async () => {
+    await t.call('POST', 'auth/password/forgot', { body: { email: ' Mara.Lind ' } });
+    expect(t.server.db.passwordResets).toEqual([
+      { login: 'Mara.Lind', created: expect.any(Number) },
+    ]);
+    t.server.reset();
+    expect(t.server.db.passwordResets).toEqual([]);
   });
 });

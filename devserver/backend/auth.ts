@@ -117,7 +117,9 @@ export function registerAuth(api: Api): void {
   });
 
   api.open('POST auth/password/forgot', req => {
-    requiredText(fieldsOf(req.body), 'email', 200);
+    const login = requiredText(fieldsOf(req.body), 'email', 200).trim();
+    // Recorded for the test controls in place of a mail.
+    req.store.passwordResets.push({ login, created: req.store.now() });
     // The same answer whether or not an account exists, so that nobody can probe for accounts.
     return ok({
       success: true,

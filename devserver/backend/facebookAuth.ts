@@ -13,6 +13,8 @@ export interface FacebookPersonInfo {
   first_name: string;
   last_name: string;
   email: string;
+  /** The ids of the person's friends. */
+  friends?: readonly string[];
 }
 
 /** Who a Facebook access token belongs to; undefined for a token Facebook did not hand out. */

@@ -35,7 +35,7 @@ export function createBackend(
   const api = new Api(store, origin);
   registerAuth(api);
   registerFacebookAuth(api, facebook);
-  registerUsers(api);
+  registerUsers(api, facebook);
   registerPosts(api);
   registerBrowse(api);
   registerSocial(api);

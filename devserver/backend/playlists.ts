@@ -1,7 +1,7 @@
 import { HttpError, notFound } from '../http';
-import { type Api, type SignedInRequest, created, ok } from './api';
+import { type Api, type SignedInRequest, created, ok, success } from './api';
 import { privateAccount } from './posts';
-import type { PlaylistRow, TrackRecord } from './store';
+import type { PlaylistRow, Store, UserRow } from './store';
 import { userOr404 } from './users';
 import { fieldsOf, idFrom, pageOf, pageSlice, requiredText } from './validate';
 
@@ -13,11 +13,24 @@ function playlistRecord(req: SignedInRequest, row: PlaylistRow) {
   return {
     id: row.id,
     name: row.name,
-    tracks: row.isrcs
-      .map(isrc => req.store.tracks.get(isrc))
-      .filter((track): track is TrackRecord => track !== undefined)
-      .map(track => req.records.track(track)),
+    tracks: row.entries.flatMap(entry => {
+      const track = req.store.tracks.get(entry.isrc);
+      // The entry's id is the track's id within the playlist: removing goes by it.
+      return track ? [{ ...req.records.track(track), id: entry.id }] : [];
+    }),
   };
+}
+
+/** One of the viewer's own playlists: 404 when there is none, 403 when it is someone else's. */
+function ownPlaylist(store: Store, viewer: UserRow, id: number): PlaylistRow {
+  const row = store.playlists.get(id);
+  if (!row) {
+    throw notFound('There is no playlist with this id');
+  }
+  if (row.userId !== viewer.id) {
+    throw new HttpError(403, 'Only the owner may change a playlist', 'FORBIDDEN');
+  }
+  return row;
 }
 
 export function registerPlaylists(api: Api): void {
@@ -39,7 +52,7 @@ export function registerPlaylists(api: Api): void {
       id: req.store.nextId('playlist'),
       userId: req.viewer.id,
       name,
-      isrcs: [],
+      entries: [],
       created: req.store.now(),
     };
     req.store.playlists.set(row.id, row);
@@ -49,14 +62,40 @@ export function registerPlaylists(api: Api): void {
   // Renames one of the own playlists.
   api.signedIn('PUT playlist', req => {
     const fields = fieldsOf(req.body);
-    const row = req.store.playlists.get(idFrom(fields.id, 'id'));
-    if (!row) {
-      throw notFound('There is no playlist with this id');
-    }
-    if (row.userId !== req.viewer.id) {
-      throw new HttpError(403, 'Only the owner may change a playlist', 'FORBIDDEN');
-    }
+    const row = ownPlaylist(req.store, req.viewer, idFrom(fields.id, 'id'));
     row.name = requiredText(fields, 'name', MAX_NAME_LENGTH).trim();
+    return ok(playlistRecord(req, row));
+  });
+
+  api.signedIn('DELETE playlist/delete/:id', req => {
+    const row = ownPlaylist(req.store, req.viewer, idFrom(req.params.id, 'id'));
+    req.store.playlists.delete(row.id);
+    return success();
+  });
+
+  // Puts a track first in one of the own playlists: {playlistId, track: {isrc}}.
+  api.signedIn('POST track', req => {
+    const fields = fieldsOf(req.body);
+    const row = ownPlaylist(req.store, req.viewer, idFrom(fields.playlistId, 'playlistId'));
+    const isrc = requiredText(fieldsOf(fields.track), 'isrc', 20).trim().toUpperCase();
+    if (!req.store.tracks.has(isrc)) {
+      throw notFound('This track is not known to Humlet yet');
+    }
+    row.entries.unshift({ id: req.store.nextId('playlistTrack'), isrc });
+    return created(playlistRecord(req, row));
+  });
+
+  // Takes a track out of the own playlist that holds it, by the track's id within the playlist.
+  api.signedIn('DELETE track/delete/:id', req => {
+    const id = idFrom(req.params.id, 'id');
+    const row = [...req.store.playlists.values()].find(playlist =>
+      playlist.entries.some(entry => entry.id === id),
+    );
+    if (!row) {
+      throw notFound('There is no playlist track with this id');
+    }
+    ownPlaylist(req.store, req.viewer, row.id);
+    row.entries = row.entries.filter(entry => entry.id !== id);
     return ok(playlistRecord(req, row));
   });
 }

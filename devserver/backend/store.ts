@@ -128,8 +128,8 @@ export interface PlaylistRow {
   id: number;
   userId: number;
   name: string;
-  /** ISRCs of the tracks, newest first. */
-  isrcs: string[];
+  /** The tracks, newest first; each entry has an id of its own, by which it is removed. */
+  entries: { id: number; isrc: string }[];
   created: number;
 }
 
@@ -173,6 +173,7 @@ type IdKind =
   | 'notification'
   | 'upload'
   | 'playlist'
+  | 'playlistTrack'
   | 'hashtag';
 
 function hashPassword(password: string, salt: string): string {
@@ -219,6 +220,8 @@ export class Store {
   uploads = new Map<string, StoredImage & { userId: number }>();
   /** Accounts signed up through Facebook: the Facebook person's id to the user's id. */
   facebookLinks = new Map<string, number>();
+  /** Requests for a new password, as typed (a user name or an e-mail address): nothing is mailed. */
+  passwordResets: { login: string; created: number }[] = [];
   private accessTokens = new Map<string, TokenRow>();
   private refreshTokens = new Map<string, TokenRow>();
   /** Refresh tokens retired by a renewal: the token that replaced each, and until when. */
@@ -248,6 +251,7 @@ export class Store {
     this.hashtags = new Map();
     this.uploads = new Map();
     this.facebookLinks = new Map();
+    this.passwordResets = [];
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
     this.retiredRefreshTokens = new Map();

@@ -1,6 +1,7 @@
 import { badRequest, notFound } from '../http';
 import { type Api, ok, success } from './api';
 import { authResponse, ensureFree } from './auth';
+import type { FacebookVerifier } from './facebookAuth';
 import { UPLOAD_PREFIX, decodeUpload } from './media';
 import type { Store, UserRow } from './store';
 import {
@@ -26,7 +27,7 @@ export function userOr404(store: Store, id: number): UserRow {
 
 const DEVICE_TYPES = ['ANDROID', 'IOS', 'WEB'];
 
-export function registerUsers(api: Api): void {
+export function registerUsers(api: Api, facebook: FacebookVerifier): void {
   api.signedIn('PUT user', req => {
     const fields = fieldsOf(req.body);
     const viewer = req.viewer;
@@ -94,20 +95,32 @@ export function registerUsers(api: Api): void {
     return ok(pageSlice(found, pageOf(req.query)).map(user => req.records.user(user)));
   });
 
-  // Matches phone contacts by their e-mail addresses; other entries (Facebook friends) find no one here.
+  // Matches phone contacts by their e-mail addresses, and Facebook friends by the accounts linked
+  // to them. Facebook entries count only when the access token's person really is their friend:
+  // the list comes from the app and proves nothing by itself.
   api.signedIn('POST user/friends', req => {
-    const entries = fieldsOf(req.body).users;
+    const fields = fieldsOf(req.body);
+    const entries = fields.users;
     if (!Array.isArray(entries)) {
       throw badRequest('"users" must be a list', 'INVALID_FIELD');
     }
+    const token = optionalText(fields, 'access_token', 500);
+    const person = token && token !== 'empty' ? facebook.personByToken(token) : undefined;
+    const friendIds = new Set(person?.friends ?? []);
     const found = new Map<number, UserRow>();
+    const add = (user: UserRow | undefined) => {
+      if (user && user.id !== req.viewer.id) {
+        found.set(user.id, user);
+      }
+    };
     for (const entry of entries) {
-      const addresses = (entry as { emailAddresses?: unknown } | null)?.emailAddresses;
-      for (const address of Array.isArray(addresses) ? addresses : []) {
-        const user = typeof address === 'string' ? req.store.userByEmail(address) : undefined;
-        if (user && user.id !== req.viewer.id) {
-          found.set(user.id, user);
-        }
+      const { emailAddresses, id } = (entry ?? {}) as { emailAddresses?: unknown; id?: unknown };
+      for (const address of Array.isArray(emailAddresses) ? emailAddresses : []) {
+        add(typeof address === 'string' ? req.store.userByEmail(address) : undefined);
+      }
+      if (typeof id === 'string' && friendIds.has(id)) {
+        const linked = req.store.facebookLinks.get(id);
+        add(linked === undefined ? undefined : req.store.userById(linked));
       }
     }
     return ok([...found.values()].map(user => req.records.user(user)));

@@ -39,12 +39,17 @@ jest.mock('../../app/platform/hardwareBack', () => require('../../app/platform/h
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );
+// The image picker and the address book: tests answer them through `imagePickerFake` and
+// `contactsFake`.
+jest.mock('../../app/platform/imagePicker', () => require('../../app/platform/imagePicker/fake'));
 // The tab view and the map are native views; their fakes draw plain views (`tabViewFake`,
 // `mapFake`).
 jest.mock('../../app/platform/tabView', () => require('../../app/platform/tabView/fake'));
 jest.mock('../../app/platform/map', () => require('../../app/platform/map/fake'));
 // Push messaging: tests deliver and open messages and read what was shown through `pushFake`.
 jest.mock('../../app/platform/push', () => require('../../app/platform/push/fake'));
+// Swipe rows draw their action beside the row, so that tests press it directly.
+jest.mock('../../app/platform/swipeRow', () => require('../../app/platform/swipeRow/fake'));
 // The Discover card stack: tests swipe its top card through `cardSwiperFake`.
 jest.mock('../../app/platform/cardSwiper', () => require('../../app/platform/cardSwiper/fake'));
 // The store and the core actions reach the floors above them as in the app (app/shell/features);
@@ -52,3 +57,4 @@ jest.mock('../../app/platform/cardSwiper', () => require('../../app/platform/car
 require('../../app/core/features').provideFeatures(
   () => require('../../app/shell/features').features,
 );
+jest.mock('../../app/platform/contacts', () => require('../../app/platform/contacts/fake'));

@@ -10,6 +10,8 @@ export interface TermsConsentOptions {
    * do; the onboarding stack does not, and there the two buttons only close the alert).
    */
   canOpenLegalTexts?: boolean;
+  /** Runs when the alert closes without an acceptance: a legal-text button, or a dismissal. */
+  onClose?: () => void;
 }
 
 /**
@@ -20,8 +22,10 @@ export interface TermsConsentOptions {
 export function TermsConsentAlert({
   onAccept,
   canOpenLegalTexts = true,
+  onClose,
 }: TermsConsentOptions): void {
   const open = (route: 'Terms' | 'Privacy', title: string) => () => {
+    onClose?.();
     if (canOpenLegalTexts) {
       NavigationService.navigate(route, { title });
     }
@@ -39,7 +43,7 @@ export function TermsConsentAlert({
         },
       },
     ],
-    { cancelable: true },
+    { cancelable: true, onDismiss: onClose },
   );
 }
 

@@ -63,8 +63,16 @@ export interface ProfileValues {
 
 export { registerToken, deleteToken, getUserByUsername, type DeviceRegistration } from './lookups';
 
-/** `checkEmailAvailability`'s answer when the check got no answer at all. */
+/** An availability check's answer when the check got no answer at all. */
 export const NETWORK_ERROR = 'NETWORK_ERROR';
+/** An availability check's answer when the backend refused the check itself. */
+export const CHECK_FAILED = 'CHECK_FAILED';
+
+/**
+ * What an availability check found: true (free), false (taken), no answer, a refused check, or a
+ * text with which the backend answered instead of a verdict.
+ */
+export type Availability = boolean | typeof NETWORK_ERROR | typeof CHECK_FAILED | { text: string };
 
 function isTokenPair(value: unknown): value is TokenPair {
   return (
@@ -311,8 +319,9 @@ export const deleteAccount = (): AppThunk<Promise<boolean>> => async dispatch =>
   if (answer === false) {
     return false;
   }
-  // The backend removes the account's device registrations with it, so nothing is unregistered
-  // here; the bearer token of the deleted account is dropped.
+  // The backend removes the account's device registrations with it, so nothing is unregistered:
+  // the push service forgets its token, and the bearer token of the deleted account is dropped.
+  pushService.forgetToken();
   await music().logoutOfDeviceServices();
   dispatch({ type: DELETE_ACCOUNT });
   NavigationService.navigate('Auth');
@@ -385,14 +394,22 @@ export const changePassword =
     return true;
   };
 
-export const togglePrivate = (): AppThunk<Promise<boolean>> => async dispatch => {
-  const answer = await apiService.call(methods.PUT, endPoints.auth.private, {});
-  if (answer === false) {
-    return false;
-  }
-  dispatch({ type: TOGGLE_PRIVAT });
-  return true;
-};
+/**
+ * Switches the account between private and public. Resolves to what the account is now: the
+ * answer's `privat` when it carries one (else the flipped stored value), or false on a refusal.
+ */
+export const togglePrivate =
+  (): AppThunk<Promise<{ privat: boolean } | false>> => async (dispatch, getState) => {
+    const answer = await apiService.call(methods.PUT, endPoints.auth.private, {});
+    if (answer === false) {
+      return false;
+    }
+    const privat =
+      isRecord(answer) && typeof answer.privat === 'boolean' ? answer.privat : undefined;
+    dispatch({ type: TOGGLE_PRIVAT, data: privat === undefined ? {} : { privat } });
+    const { user } = getState().user;
+    return { privat: Boolean(user && user.privat) };
+  };
 
 /** Stores the unread count and sets the app badge. */
 export const getNotificationsCount = (): AppThunk<Promise<boolean>> => async dispatch => {
@@ -470,31 +487,34 @@ const availabilityClient = new WholeAnswerClient();
 
 /**
  * Asks whether a user name or an e-mail address is still free: true when it is, false when it is
- * taken or the backend refused the check, and `NETWORK_ERROR` when the check got no answer
- * (offline, request failed or timed out), which a screen shows as a network problem rather than
- * as "already exists".
+ * taken, `NETWORK_ERROR` when the check got no answer (offline, request failed or timed out),
+ * `CHECK_FAILED` when the backend refused the check, and `{text}` for an answer that is a text.
+ * Only a verdict of the backend reads as "taken": a check that failed says nothing about the name.
  */
 async function checkAvailability(
   path: string,
   params: Record<string, string>,
-): Promise<boolean | typeof NETWORK_ERROR> {
+): Promise<Availability> {
   const answer = await availabilityClient.call(methods.GET, path, params);
   if (isRecord(answer)) {
     return answer.success !== false;
+  }
+  if (typeof answer === 'string') {
+    return answer.trim() === '' ? CHECK_FAILED : { text: answer };
   }
   if (answer !== false) {
     return answer === true;
   }
   // Offline, the client sends nothing and keeps the status of its previous call.
   const answered = store.getState().appSettings.isConnected && availabilityClient.getStatus();
-  return answered ? false : NETWORK_ERROR;
+  return answered ? CHECK_FAILED : NETWORK_ERROR;
 }
 
-export function checkUsernameAvailability(name: string): Promise<boolean | typeof NETWORK_ERROR> {
+export function checkUsernameAvailability(name: string): Promise<Availability> {
   return checkAvailability(endPoints.auth.checkUsernameAvailability, { name });
 }
 
-export function checkEmailAvailability(email: string): Promise<boolean | typeof NETWORK_ERROR> {
+export function checkEmailAvailability(email: string): Promise<Availability> {
   return checkAvailability(endPoints.auth.validateEmail, { email });
 }
 

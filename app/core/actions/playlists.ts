@@ -1,5 +1,4 @@
 // The user's own playlists on the backend, apart from the playlists at the streaming services.
-import type { UnknownAction } from 'redux';
 import apiService, { endPoints, methods } from '../api';
 import type { UserRecord } from '../records';
 import type { AppThunk } from '../store';
@@ -37,16 +36,21 @@ export const fetchPlaylists =
     return answer as BackendPlaylist[];
   };
 
-/** Creates a playlist; resolves to the new playlist with its id, or false. */
+/**
+ * Creates a playlist; resolves to the new playlist with its id, or false. With `store` set it is
+ * kept in the playlist store and put first in the own list.
+ */
 export const createPlaylist =
   (name: string, store = false): AppThunk<Promise<BackendPlaylist | false>> =>
-  async dispatch => {
+  async (dispatch, getState) => {
     const answer = await apiService.call(methods.POST, endPoints.playlist.create, { name });
     if (!isRecord(answer) || answer.id === undefined) {
       return false;
     }
     if (store) {
       await dispatch({ type: playlistActionTypes.PLAYLIST_CREATED, playlist: answer });
+      const shown = getState().playlistStorage.playlists ?? [];
+      dispatch({ type: playlistActionTypes.PLAYLISTS_FETCHED, playlists: [answer, ...shown] });
     }
     return answer as BackendPlaylist;
   };
@@ -65,22 +69,70 @@ export const editPlaylist =
     return answer;
   };
 
-/** Takes the playlist out of the playlist store. */
+/**
+ * Deletes one of the own playlists: it leaves the list at once and comes back where it stood
+ * when the backend refuses. Resolves true when it is gone.
+ */
 export const deletePlaylist =
-  (playlist: BackendPlaylist): AppThunk<Promise<UnknownAction>> =>
-  async dispatch =>
+  (playlist: BackendPlaylist): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if (typeof playlist.id !== 'number') {
+      return false;
+    }
+    const before = getState().playlistStorage.playlists;
     dispatch({ type: playlistActionTypes.PLAYLIST_DELETED, playlist });
+    const answer = await apiService.call(methods.DELETE, endPoints.playlist.removeById, {
+      id: playlist.id,
+    });
+    if (answer !== false) {
+      return true;
+    }
+    if (before) {
+      dispatch({ type: playlistActionTypes.PLAYLISTS_FETCHED, playlists: before });
+    } else {
+      dispatch({ type: playlistActionTypes.PLAYLIST_CREATED, playlist });
+    }
+    return false;
+  };
 
-/** Offered to the add-track screens, which do not call it: adding tracks is not offered yet. */
+/** Puts a track first in one of the own playlists; resolves to the playlist as it now is. */
 export const addTrackToAPlaylist =
   (
-    _track?: TrackRecord,
+    track: TrackRecord,
     _playlist?: BackendPlaylist,
-    _playlistId?: number,
-  ): AppThunk<Promise<void>> =>
-  async () => {};
+    playlistId?: number,
+  ): AppThunk<Promise<BackendPlaylist | false>> =>
+  async dispatch => {
+    const id = playlistId ?? _playlist?.id;
+    if (typeof id !== 'number' || !track?.isrc) {
+      return false;
+    }
+    const answer = await apiService.call(methods.POST, endPoints.track.addToPlaylist, {
+      playlistId: id,
+      track: { isrc: track.isrc },
+    });
+    if (!isRecord(answer) || !Array.isArray(answer.tracks)) {
+      return false;
+    }
+    dispatch({ type: playlistActionTypes.TRACK_ADDED, playlist: { id }, track: answer.tracks[0] });
+    return answer as BackendPlaylist;
+  };
 
-/** Removing a track from a playlist is not offered yet. */
+/**
+ * Takes the track with this id (its id within the playlist) out of one of the own playlists;
+ * the backend checks that the playlist is the user's. Resolves true when it is gone.
+ */
 export const removeTrackFromPlaylist =
-  (_index?: number, _trackId?: number): AppThunk<Promise<void>> =>
-  async () => {};
+  (_index: number, trackId: number, playlist?: { id?: number }): AppThunk<Promise<boolean>> =>
+  async dispatch => {
+    const answer = await apiService.call(methods.DELETE, endPoints.track.removeFromPlaylist, {
+      id: trackId,
+    });
+    if (answer === false) {
+      return false;
+    }
+    if (playlist && typeof playlist.id === 'number') {
+      dispatch({ type: playlistActionTypes.TRACK_REMOVED, playlist, track: { id: trackId } });
+    }
+    return true;
+  };

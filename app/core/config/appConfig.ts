@@ -19,6 +19,7 @@ const settings = {
   facebookAppId: process.env.HUMLET_FACEBOOK_APP_ID,
   defaultUserImageUrl: process.env.HUMLET_DEFAULT_USER_IMAGE_URL,
   websiteUrl: process.env.HUMLET_WEBSITE_URL,
+  contactPageUrl: process.env.HUMLET_CONTACT_PAGE_URL,
   operatorCompany: process.env.HUMLET_OPERATOR_COMPANY,
   operatorLegalForm: process.env.HUMLET_OPERATOR_LEGAL_FORM,
   operatorStreet: process.env.HUMLET_OPERATOR_STREET,
@@ -55,6 +56,8 @@ export interface AppConfig {
   readonly defaultUserImageUrl: string;
   /** The product's web site, named at the end of a shared post's default quote; may be empty. */
   readonly websiteUrl: string;
+  /** The contacts page of the product's web site, which the help rows open; may be empty. */
+  readonly contactPageUrl: string;
   /** The operator's particulars for the legal texts; an unset one is empty. */
   readonly operator: OperatorParticulars;
 }
@@ -100,6 +103,7 @@ export const appConfig: AppConfig = Object.freeze({
     `${STAND_IN_ORIGIN}/images/default-user.png`,
   ),
   websiteUrl: setting(settings.websiteUrl, ''),
+  contactPageUrl: setting(settings.contactPageUrl, ''),
   operator: Object.freeze({
     company: setting(settings.operatorCompany, ''),
     legalForm: setting(settings.operatorLegalForm, ''),

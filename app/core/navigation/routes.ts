@@ -119,7 +119,8 @@ export type RouteParamList = {
   ProfileEdit: undefined;
   ChangePasswordScreen: undefined;
   Settings: undefined;
-  Playlist: { playlist: PlaylistRecord; isMe: boolean };
+  /** `playlist` false opens a new, unsaved playlist. */
+  Playlist: { playlist: PlaylistRecord | false; isMe: boolean };
   AddTrackToPlaylist: { playlistId: number };
   DiscoverFriendsScreen: { onBoarding?: boolean } | undefined;
   Privacy: StaticTextParams;

@@ -99,6 +99,15 @@ export async function removeToken(): Promise<void> {
   }
 }
 
+/**
+ * Stops listening and forgets the device token without telling the backend: for a deleted account,
+ * whose device registrations the backend removed with it (and whose token it no longer takes).
+ */
+export function forgetToken(): void {
+  stop();
+  token = '';
+}
+
 /** The unread count a message brings; absent or not a number counts as 0. */
 export function badgeOf(message: PushMessage): number {
   const value = Number.parseInt(String(message?.data?.badge ?? 0), 10);

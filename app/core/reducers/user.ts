@@ -213,8 +213,14 @@ export function userReducer(
       return initialUserState();
     case AUTH_LANGUAGE_CHANGE:
       return { ...state, language: textOr(dataOf(action).language, state.language) };
-    case TOGGLE_PRIVAT:
-      return withUser(state, user => ({ ...user, privat: !user.privat }));
+    case TOGGLE_PRIVAT: {
+      // The backend's answer says what the account now is; without one the flag flips.
+      const { privat } = dataOf(action);
+      return withUser(state, user => ({
+        ...user,
+        privat: typeof privat === 'boolean' ? privat : !user.privat,
+      }));
+    }
     case PROFILE_IMAGE_CHANGED:
       return withUser(state, user => ({
         ...user,

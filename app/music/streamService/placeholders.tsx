@@ -1,8 +1,10 @@
 // Working controls on the placeholder of the profile, not built yet, so that the streaming
-// services and the own bookmarks can be reached: they go when the profile screen arrives.
+// services, the settings, the friend discovery, the own playlists and the own bookmarks can be
+// reached: they go when the profile screen arrives.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import ProfilePlaylists from '../../accounts/profile/ProfilePlaylists';
 import { l } from '../../core/i18n';
 import { InterimScreen } from '../../shell/navigation/InterimScreen';
 import NavigationService from '../../core/navigation/NavigationService';
@@ -26,7 +28,14 @@ export function ProfilePlaceholder() {
       screen="ProfileScreen"
       preview={
         user ? (
-          <Feed mode={MODES.BOOKMARKS} criteria={user} isMe displayStyle="list" id="me" />
+          <View style={styles.lists}>
+            <View style={styles.list}>
+              <ProfilePlaylists user={user} isMe />
+            </View>
+            <View style={styles.list}>
+              <Feed mode={MODES.BOOKMARKS} criteria={user} isMe displayStyle="list" id="me" />
+            </View>
+          </View>
         ) : undefined
       }
     >
@@ -34,11 +43,18 @@ export function ProfilePlaceholder() {
         label={l('SETTINGS_MUSIC_SERVICES')}
         onPress={() => NavigationService.navigate('StreamingServices')}
       />
+      <Button label={l('SETTINGS_TITLE')} onPress={() => NavigationService.navigate('Settings')} />
+      <Button
+        label={l('FIND')}
+        onPress={() => NavigationService.navigate('DiscoverFriendsScreen')}
+      />
     </InterimScreen>
   );
 }
 
 const styles = StyleSheet.create({
+  lists: { flex: 1 },
+  list: { flex: 1 },
   button: {
     backgroundColor: globalStyles.colors.interaction,
     borderRadius: 6,

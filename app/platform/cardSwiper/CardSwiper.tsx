@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 import type { CardSwiperProps } from './types';
 
@@ -12,6 +12,12 @@ import type { CardSwiperProps } from './types';
 export function CardSwiper<T>(props: CardSwiperProps<T>) {
   const { cards, index, cardWidth, cardHeight } = props;
   const swiper = React.useRef<Swiper<T>>(null);
+  // The library places cards from the left edge; the stack is centred in the window's width.
+  const left = Math.max(0, (useWindowDimensions().width - cardWidth) / 2);
+  const cardStyle = React.useMemo(
+    () => ({ width: cardWidth, height: cardHeight, left, top: 0 }),
+    [cardHeight, cardWidth, left],
+  );
   /** Where the library's top card stands, as far as its reports tell. */
   const shown = React.useRef(index);
   const latest = React.useRef(props);
@@ -64,7 +70,7 @@ export function CardSwiper<T>(props: CardSwiperProps<T>) {
       stackSize={2}
       cardHorizontalMargin={0}
       cardVerticalMargin={0}
-      cardStyle={{ width: cardWidth, height: cardHeight, ...styles.card }}
+      cardStyle={cardStyle}
       containerStyle={styles.container}
       {...extra}
     />
@@ -73,5 +79,4 @@ export function CardSwiper<T>(props: CardSwiperProps<T>) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, position: 'relative' },
-  card: { alignSelf: 'center', left: undefined, top: 0 },
 });

@@ -7,22 +7,36 @@ import { lazyScreen } from './lazyScreen';
 
 // Accounts, profiles and social
 export { default as AuthLoadingScreen } from '../../accounts/AuthLoadingScreen';
-export const OnBoardingScreen = interim('OnBoardingScreen');
+export const OnBoardingScreen = lazyScreen(
+  () => import('../../accounts/onboarding/OnBoardingScreen'),
+);
 export { default as LoginScreen } from '../../accounts/auth/LoginScreen';
-export const RegisterScreen = interim('RegisterScreen');
-export const FacebookRegisterScreen = interim('FacebookRegisterScreen');
-export const ForgotPasswordScreen = interim('ForgotPasswordScreen');
-export const RegisterSuccessScreen = interim('RegisterSuccessScreen');
+export const RegisterScreen = lazyScreen(() => import('../../accounts/auth/RegisterScreen'));
+export const FacebookRegisterScreen = lazyScreen(
+  () => import('../../accounts/auth/FacebookRegisterScreen'),
+);
+export const ForgotPasswordScreen = lazyScreen(
+  () => import('../../accounts/auth/ForgotPasswordScreen'),
+);
+export const RegisterSuccessScreen = lazyScreen(
+  () => import('../../accounts/auth/RegisterSuccessScreen'),
+);
 export const ProfileScreen = lazyScreen(() =>
   import('../../music/streamService/placeholders').then(module => ({
     default: module.ProfilePlaceholder,
   })),
 );
-export const ProfileEditScreen = interim('ProfileEditScreen');
-export const ChangePasswordScreen = interim('ChangePasswordScreen');
-export const SettingsScreen = interim('SettingsScreen');
-export const PlaylistScreen = interim('PlaylistScreen');
-export const DiscoverFriendsScreen = interim('DiscoverFriendsScreen');
+export const ProfileEditScreen = lazyScreen(
+  () => import('../../accounts/profile/ProfileEditScreen'),
+);
+export const ChangePasswordScreen = lazyScreen(
+  () => import('../../accounts/auth/ChangePasswordScreen'),
+);
+export const SettingsScreen = lazyScreen(() => import('../../accounts/settings/SettingsScreen'));
+export const PlaylistScreen = lazyScreen(() => import('../../accounts/profile/PlaylistScreen'));
+export const DiscoverFriendsScreen = lazyScreen(
+  () => import('../../accounts/friends/DiscoverFriendsScreen'),
+);
 export const NotificationTabs = interim('NotificationTabs');
 export const FollowRequestsScreen = interim('FollowRequestsScreen');
 export const InteractionList = interim('InteractionList');
@@ -43,7 +57,7 @@ export const AddScreen = lazyScreen(() =>
 );
 export const CreatePost = interim('CreatePost');
 export const LocationPicker = interim('LocationPicker');
-export const Comments = interim('Comments');
+export const Comments = lazyScreen(() => import('../../feed/comments/Comments'));
 export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
 export const HashTagGridScreen = lazyScreen(() => import('../../feed/search/HashTagGridScreen'));
 export const MapGridScreen = lazyScreen(() => import('../../feed/search/MapGridScreen'));

@@ -22,6 +22,7 @@ export interface FocusableTextfieldProps {
   onChange?: (...args: unknown[]) => void;
   normalize?: Normalizer;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  accessibilityLabel?: string;
   /** The form's scroll view, scrolled so that the focused field stands clear of the keyboard. */
   scroll?: Pick<ScrollView, 'scrollTo'> | null;
 }

@@ -76,6 +76,8 @@ export interface FormTextfieldProps {
   onFocus?: (name: string, pageY: number, ...rest: unknown[]) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The input's accessible name when it has neither a label nor a placeholder to go by. */
+  accessibilityLabel?: string;
   children?: React.ReactNode;
 }
 
@@ -116,6 +118,7 @@ export default function FormTextfield({
   onFocus,
   style,
   testID,
+  accessibilityLabel,
   children,
 }: FormTextfieldProps) {
   const box = React.useRef<View>(null);
@@ -147,6 +150,7 @@ export default function FormTextfield({
             onSubmitEditing,
             refFunc,
             testID,
+            accessibilityLabel,
             children,
           }}
         />

@@ -6,3 +6,21 @@ export interface LoginValues {
   password: string;
   logintype: 'NORMAL';
 }
+
+/** One field of a registration step. */
+export interface StepInput {
+  name: string;
+  type: 'email' | 'text' | 'password';
+  forceLowerCase?: boolean;
+  placeholder?: string;
+  placeholderTextColor?: string;
+}
+
+/** What one registration step shows. */
+export interface RegistrationStep {
+  header: string;
+  /** The text above the fields; an empty text shows nothing. */
+  textAboutField: string;
+  screenHint: string;
+  inputs: StepInput[];
+}

@@ -18,6 +18,7 @@ import {
   loginViaFacebook,
   logout,
   NETWORK_ERROR,
+  CHECK_FAILED,
   refreshToken,
   register,
   registerToken,
@@ -508,7 +509,8 @@ describe('look-ups', () => {
   it.each<[string, () => string, unknown]>([
     ['a free address', () => 'fresh@example.com', true],
     ['a taken address', () => backend.server.db.userByUsername(SAMPLE_USERS.main)!.email, false],
-    ['a refused check', () => { backend.server.faults.add({ path: 'auth/validate-email', status: 400 }); return 'x'; }, false],
+    ['a refused check', () => { backend.server.faults.add({ path: 'auth/validate-email', status: 400 }); return 'x'; }, CHECK_FAILED],
+    ['a text answer', () => { backend.server.faults.add({ path: 'auth/validate-email', status: 200, body: 'Try later' }); return 'x'; }, { text: 'Try later' }],
     ['no connection', () => { mockStore.dispatch(setNetworkState(false)); return 'a@example.com'; }, NETWORK_ERROR],
     ['a failed request', () => {
       expectConsole('warn', /Request failed/);
@@ -516,7 +518,7 @@ describe('look-ups', () => {
       return 'a@example.com';
     }, NETWORK_ERROR],
   ])('checkEmailAvailability with %s', async (_case, address, expected) => {
-    await expect(checkEmailAvailability(address())).resolves.toBe(expected);
+    await expect(checkEmailAvailability(address())).resolves.toEqual(expected);
   });
 
   // prettier-ignore
@@ -524,6 +526,7 @@ describe('look-ups', () => {
     ['a free name', () => 'fresh.name', true],
     ['a taken name', () => SAMPLE_USERS.main, false],
     ['no connection', () => { mockStore.dispatch(setNetworkState(false)); return 'fresh.name'; }, NETWORK_ERROR],
+    ['a server failure', () => { backend.server.faults.add({ path: 'auth/unique-name', status: 503 }); return 'fresh.name'; }, CHECK_FAILED],
   ])('checkUsernameAvailability with %s', async (_case, name, expected) => {
     await expect(checkUsernameAvailability(name())).resolves.toBe(expected);
   });

@@ -51,6 +51,8 @@ export interface DevServer {
     swipes: { isrc: string; trackId: string; apiType: string; side: string }[];
     bookmarks: Map<number, { isrc: string }>;
     comments: Map<number, { id: number; postId: number; userId: number; message: string }>;
+    playlists: Map<number, unknown>;
+    tracks: Map<string, unknown>;
     userByUsername(username: string): UserRow | undefined;
     issueTokens(userId: number): TokenPair;
   };

@@ -14,7 +14,14 @@ import {
   updateUser,
 } from '../follow';
 import { getFeed } from '../posts';
-import { createPlaylist, deletePlaylist, editPlaylist, fetchPlaylists } from '../playlists';
+import {
+  addTrackToAPlaylist,
+  createPlaylist,
+  deletePlaylist,
+  editPlaylist,
+  fetchPlaylists,
+  removeTrackFromPlaylist,
+} from '../playlists';
 import { createComment, dislike, insertPost, insertPosts, like, setPlayed } from '../interactions';
 import { getUserByUsername } from '../account';
 import { alertService } from '../../alert';
@@ -198,7 +205,7 @@ describe('blocking', () => {
 });
 
 describe('playlists', () => {
-  it('pages the own playlists into the store, creates and renames with the store flag, deletes locally', async () => {
+  it('pages the own playlists into the store, creates and renames with the store flag, deletes on the backend', async () => {
     const mara = await signIn();
     const created = [];
     for (const name of ['A', 'B', 'C']) {
@@ -223,9 +230,46 @@ describe('playlists', () => {
     await backend.seen.dispatch(editPlaylist({ id: first.id, name: 'Renamed' }, true));
     expect(state().playlistStorage[first.id].name).toBe('Renamed');
 
-    await backend.seen.dispatch(deletePlaylist({ id: first.id }));
+    // A playlist created with the store flag stands first in the own list.
+    expect(state().playlistStorage.playlists?.map(p => p.name)).toEqual(['D', 'C', 'B', 'A']);
+
+    await expect(backend.seen.dispatch(deletePlaylist({ id: first.id }))).resolves.toBe(true);
     expect(state().playlistStorage[first.id]).toBeUndefined();
-    expect(state().playlistStorage.playlists?.map(p => p.name)).toEqual(['C', 'B']);
+    expect(state().playlistStorage.playlists?.map(p => p.name)).toEqual(['D', 'C', 'B']);
+    expect(backend.server.db.playlists.has(first.id)).toBe(false);
+  });
+
+  it('a refused deletion puts the playlist back where it stood', async () => {
+    const mara = await signIn();
+    for (const name of ['A', 'B']) {
+      await backend.seen.dispatch(createPlaylist(name));
+    }
+    await backend.seen.dispatch(fetchPlaylists(mara, 0, true));
+    const [newest] = state().playlistStorage.playlists ?? [];
+    backend.server.faults.add({ path: 'playlist/delete/*', status: 503, times: 1 });
+    await expect(backend.seen.dispatch(deletePlaylist(newest))).resolves.toBe(false);
+    expect(state().playlistStorage.playlists?.map(p => p.name)).toEqual(['B', 'A']);
+    expect(state().playlistStorage[newest.id!]).toMatchObject({ name: 'B' });
+  });
+
+  it("adds a track first and removes it by its id in the playlist; the backend keeps it the owner's", async () => {
+    await signIn();
+    const list = await backend.seen.dispatch(createPlaylist('Tracks', true));
+    const id = (list as { id: number }).id;
+    const isrc = [...backend.server.db.tracks.keys()][0];
+    const added = await backend.seen.dispatch(
+      addTrackToAPlaylist({ isrc } as never, undefined, id),
+    );
+    const [entry] = state().playlistStorage[id].tracks as unknown as { id: number; isrc: string }[];
+    expect(added && entry).toMatchObject({ isrc });
+
+    await expect(backend.seen.dispatch(removeTrackFromPlaylist(0, entry.id, { id }))).resolves.toBe(
+      true,
+    );
+    expect(state().playlistStorage[id].tracks).toEqual([]);
+    await expect(backend.seen.dispatch(removeTrackFromPlaylist(0, entry.id, { id }))).resolves.toBe(
+      false,
+    );
   });
 
   it('refused: false, and nothing is stored', async () => {

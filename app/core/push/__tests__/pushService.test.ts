@@ -5,6 +5,7 @@ import apiService from '../../api';
 import { NavigationService } from '../../navigation/NavigationService';
 import {
   badgeOf,
+  forgetToken,
   init,
   onNotification,
   removeToken,
@@ -95,6 +96,15 @@ describe('init and sign-out', () => {
     expect(pushFake.listenerCount).toBe(0);
     expect(account.deleteToken).toHaveBeenCalledTimes(1);
     expect(account.deleteToken).toHaveBeenCalledWith('fake-push-token');
+  });
+
+  it("forgets a deleted account's token without unregistering it", async () => {
+    await init();
+    forgetToken();
+    await removeToken();
+
+    expect(pushFake.listenerCount).toBe(0);
+    expect(account.deleteToken).not.toHaveBeenCalled();
   });
 
   it('routes the message that launched the app', async () => {

@@ -345,6 +345,11 @@ describe('user slice', () => {
       expect(next).not.toBe(state);
     }
     expect(userReducer(state, { type: TOGGLE_PRIVAT }).user).not.toBe(state.user);
+    // The backend's answer says what the account is now, whatever was stored.
+    for (const privat of [true, false]) {
+      const next = userReducer(state, { type: TOGGLE_PRIVAT, data: { privat } });
+      expect(next.user && next.user.privat).toBe(privat);
+    }
     // Compared with a fresh copy: a write into the stored records or lists would show here.
     expect(state).toEqual(signedIn());
   });

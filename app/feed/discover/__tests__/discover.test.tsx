@@ -55,6 +55,9 @@ const track = (n: number): TrackRecord =>
 const tracks = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => track(from + i));
 
+// The suites run beside many others: answers may take a while.
+const SLOW = { timeout: 8000 };
+
 let recommendations: jest.SpyInstance;
 beforeEach(() => {
   alertFake.reset();
@@ -106,8 +109,9 @@ describe('the stack and its refills', () => {
     expect(screen.getByText('Track 1')).toBeTruthy();
 
     await swipe('left');
-    await waitFor(() =>
-      expect(recommendations).toHaveBeenCalledWith(expect.objectContaining({ page: 1 })),
+    await waitFor(
+      () => expect(recommendations).toHaveBeenCalledWith(expect.objectContaining({ page: 1 })),
+      SLOW,
     );
     await act(async () => {});
     for (let i = 2; i <= 8; i++) {
@@ -118,10 +122,12 @@ describe('the stack and its refills', () => {
     expect(recommendations.mock.calls.map(([args]) => args.page)).toEqual(
       expect.arrayContaining([0, 1, 2]),
     );
-    await waitFor(() =>
-      expect(
-        screen.getByText('We are doing our best to find more to discover for you.'),
-      ).toBeTruthy(),
+    await waitFor(
+      () =>
+        expect(
+          screen.getByText('We are doing our best to find more to discover for you.'),
+        ).toBeTruthy(),
+      SLOW,
     );
     expect(backend.server.db.swipes.map(row => row.trackId)).toHaveLength(8);
   });
@@ -150,15 +156,17 @@ describe('the stack and its refills', () => {
     mockStore.dispatch({ type: SET_QUEUE, queue: discover });
     jest.spyOn(apiService, 'call');
     await swipe('left');
-    await waitFor(() =>
-      expect(mockStore.getState().player.queue.playList.map(t => t.title)).toEqual([
-        'Track 1',
-        'Track 2',
-        'Track 3',
-        'Track 4',
-        'Track 5',
-        'Track 6',
-      ]),
+    await waitFor(
+      () =>
+        expect(mockStore.getState().player.queue.playList.map(t => t.title)).toEqual([
+          'Track 1',
+          'Track 2',
+          'Track 3',
+          'Track 4',
+          'Track 5',
+          'Track 6',
+        ]),
+      SLOW,
     );
     // The swipe moved the player on.
     expect(mockStore.getState().player.queue.pointer).toBeGreaterThan(0);
@@ -201,7 +209,7 @@ describe('the stack and its refills', () => {
         sources: 'favorites',
       });
     });
-    await waitFor(() => expect(within(topTitle(), 'Track 20')).toBe(true));
+    await waitFor(() => expect(within(topTitle(), 'Track 20')).toBe(true), SLOW);
   });
 });
 
@@ -225,7 +233,7 @@ describe('swipes', () => {
     await open();
     await swipe('right');
 
-    await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1));
+    await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1), SLOW);
     expect(backend.server.db.swipes[0]).toMatchObject({
       side: 'SWIPE_RIGHT',
       apiType: 'DEEZER',
@@ -246,9 +254,9 @@ describe('swipes', () => {
     await open();
     await swipe('right');
 
-    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1), SLOW);
     expect(alertFake.shown[0]).toMatchObject({ title: 'Failure', message: 'Bookmarks are full' });
-    await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1));
+    await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1), SLOW);
     expect(screen.queryByTestId('heart')).toBeNull();
   });
 

@@ -17,6 +17,30 @@ function mockInterimModule(name: string) {
 jest.mock('../../../accounts/AuthLoadingScreen', () => mockInterimModule('AuthLoadingScreen'));
 jest.mock('../../../accounts/EmailVerifiedScreen', () => mockInterimModule('EmailVerifiedScreen'));
 jest.mock('../../../accounts/auth/LoginScreen', () => mockInterimModule('LoginScreen'));
+jest.mock('../../../accounts/auth/RegisterScreen', () => mockInterimModule('RegisterScreen'));
+jest.mock('../../../accounts/auth/FacebookRegisterScreen', () =>
+  mockInterimModule('FacebookRegisterScreen'),
+);
+jest.mock('../../../accounts/auth/RegisterSuccessScreen', () =>
+  mockInterimModule('RegisterSuccessScreen'),
+);
+jest.mock('../../../accounts/auth/ForgotPasswordScreen', () =>
+  mockInterimModule('ForgotPasswordScreen'),
+);
+jest.mock('../../../accounts/auth/ChangePasswordScreen', () =>
+  mockInterimModule('ChangePasswordScreen'),
+);
+jest.mock('../../../accounts/profile/ProfileEditScreen', () =>
+  mockInterimModule('ProfileEditScreen'),
+);
+jest.mock('../../../accounts/friends/DiscoverFriendsScreen', () =>
+  mockInterimModule('DiscoverFriendsScreen'),
+);
+jest.mock('../../../accounts/profile/PlaylistScreen', () => mockInterimModule('PlaylistScreen'));
+jest.mock('../../../accounts/settings/SettingsScreen', () => mockInterimModule('SettingsScreen'));
+jest.mock('../../../accounts/onboarding/OnBoardingScreen', () =>
+  mockInterimModule('OnBoardingScreen'),
+);
 jest.mock('../../../accounts/settings/StaticText', () => mockInterimModule('StaticText'));
 jest.mock('../../../ui-kit/messages/ScreenMessage', () => mockInterimModule('ScreenMessage'));
 jest.mock('../../../music/streamService/StreamingServicesScreen', () =>
@@ -27,6 +51,7 @@ jest.mock('../../../music/streamService/StreamingPlaylists', () =>
 );
 jest.mock('../../../feed/FeedScreen', () => mockInterimModule('FeedScreen'));
 jest.mock('../../../feed/discover/DiscoverScreen', () => mockInterimModule('DiscoverScreen'));
+jest.mock('../../../feed/comments/Comments', () => mockInterimModule('Comments'));
 jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
 jest.mock('../../../feed/search/HashTagGridScreen', () => mockInterimModule('HashTagGridScreen'));
 jest.mock('../../../feed/search/MapGridScreen', () => mockInterimModule('MapGridScreen'));

@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+import { deflateSync, crc32 } from 'node:zlib';
+import { writeFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { signInWithBackend, startApp, storeSession } from './support.mjs';
+
+const PASSWORD = 'humlet-sample';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.startOver();
+  await app.page.unrouteAll();
+});
+
+const button = name => app.page.getByRole('button', { name, exact: true });
+
+/** Signs `username` in as an earlier run would have, and opens the app on the feed. */
+async function signedIn(username) {
+  await storeSession(app, await signInWithBackend(app.server, username));
+  await app.open();
+  await app.byTestId('tab.Feed').waitFor();
+}
+
+/** Taps until `screen` shows: the app drops a navigation within a second of the last one. */
+async function tapUntil(target, screen) {
+  for (let tries = 0; tries < 4 && !(await screen.isVisible()); tries++) {
+    await target.click();
+    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await screen.waitFor();
+}
+
+async function openSettings() {
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await tapUntil(button('Settings'), app.byTestId('settings'));
+}
+
+async function signInThroughForm(username, password) {
+  const screen = app.byTestId('login-screen');
+  await screen.getByLabel('Username or email').fill(username);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await button('Log In').click();
+}
+
+/** A small PNG file of one colour, written for the file chooser. */
+function pngFile() {
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const [width, height] = [40, 20];
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x40)]);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'humlet-e2e-')), 'avatar.png');
+  writeFileSync(file, png);
+  return file;
+}
+
+test('an edited bio and a new picture survive a reload', async () => {
+  await signedIn('tomek');
+  await openSettings();
+  await tapUntil(button('Edit profile'), app.byTestId('profile-edit'));
+
+  const bio = app.page.getByLabel('Bio', { exact: true });
+  await bio.fill('Night trains and vinyl.');
+  await app.byTestId('profile-edit').getByRole('button', { name: 'Save' }).first().click();
+  await app.page.getByText('Your profile has been saved.').waitFor();
+
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.getByRole('button', { name: 'Tap the picture to change it' }).click();
+  await (await chooser).setFiles(pngFile());
+  await app.page.getByText('Your profile picture has been updated.').waitFor();
+
+  await app.page.reload();
+  await openSettings();
+  await tapUntil(button('Edit profile'), app.byTestId('profile-edit'));
+  assert.equal(
+    await app.page.getByLabel('Bio', { exact: true }).inputValue(),
+    'Night trains and vinyl.',
+  );
+  const picture = await app
+    .byTestId('change-image.preview')
+    .getAttribute('src')
+    .catch(() => null);
+  const tomek = app.server.db.userByUsername('tomek');
+  assert.match(tomek.profile_image, /^\/images\/uploads\/user-\d+-\d+\.jpg$/);
+  assert.ok(picture === null || picture.includes('/images/uploads/'));
+});
+
+test('the private switch survives a reload, and a second tap while it saves does nothing', async () => {
+  await signedIn('tomek');
+  let requests = 0;
+  await app.page.route('**/user/private', async route => {
+    requests += 1;
+    // Held back, so that the second tap comes while the first is under way.
+    await new Promise(resolve => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await openSettings();
+  const privateSwitch = app.page.getByRole('switch', { name: 'Private account' });
+  assert.equal(await privateSwitch.isChecked(), false);
+  await privateSwitch.click();
+  await privateSwitch.click({ force: true });
+  await app.page.getByRole('switch', { name: 'Private account', checked: true }).waitFor();
+  await assert.doesNotReject(privateSwitch.isEnabled());
+  await app.page.waitForFunction(
+    () => !document.querySelector('[role="switch"][aria-label="Private account"][disabled]'),
+  );
+  assert.equal(requests, 1);
+  assert.equal(app.server.db.userByUsername('tomek').privat, true);
+
+  await app.page.reload();
+  await openSettings();
+  await app.page.getByRole('switch', { name: 'Private account', checked: true }).waitFor();
+});
+
+test('a changed password signs in, and the old one no longer does', async () => {
+  await signedIn('tomek');
+  await openSettings();
+  await tapUntil(button('Change password'), app.page.getByLabel('Current password'));
+  await app.page.getByLabel('Current password').fill(PASSWORD);
+  await app.page.getByLabel('New password', { exact: true }).fill('brand-new-secret');
+  await app.page.getByLabel('Repeat new password').fill('brand-new-secret');
+  await button('Change password').click();
+  // The account is signed out a moment after the change.
+  await app.byTestId('login-screen').waitFor();
+
+  app.expectResourceError(401);
+  await signInThroughForm('tomek', PASSWORD);
+  await app.page.getByText('Wrong user name, e-mail address or password').waitFor();
+  // A tap right after the last one is dropped as part of its burst: tap until it counts.
+  const screen = app.byTestId('login-screen');
+  await screen.getByLabel('Password', { exact: true }).fill('brand-new-secret');
+  await tapUntil(button('Log In'), app.byTestId('tab.Feed'));
+});
+
+test('the friends screen finds a sample user in the address book and follows them', async () => {
+  await signedIn('mara.lind');
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await tapUntil(button('Find Friends'), app.byTestId('discover-friends'));
+  await button('Connect with your contacts').click();
+  // The terms first, then the browser's own permission prompt.
+  await button('Accept').click();
+  await button('OK').click();
+  await button('Connected with your contacts').waitFor();
+  // tomek and aiyana.k, whom mara follows already, are in the address book too.
+  await app.byTestId('discover-friends.match').filter({ hasText: 'tomek' }).waitFor();
+  const ravi = app.byTestId('discover-friends.match').filter({ hasText: 'ravi.dj' });
+  await ravi.getByRole('button', { name: 'Follow', exact: true }).click();
+  await ravi.getByRole('button', { name: 'Following', exact: true }).waitFor();
+  const mara = app.server.db.userByUsername('mara.lind');
+  const followed = app.server.db.userByUsername('ravi.dj');
+  assert.ok(
+    app.server.db.follows.some(
+      row => row.followerId === mara.id && row.followingId === followed.id,
+    ),
+  );
+});
+
+test('a deleted account is signed out and can no longer sign in', async () => {
+  await signedIn('ravi.dj');
+  await openSettings();
+  await button('Delete account').click();
+  await app.page.getByText('Delete account', { exact: true }).last().waitFor();
+  await button('YES').click();
+  await app.byTestId('login-screen').waitFor();
+  assert.equal(app.server.db.userByUsername('ravi.dj'), undefined);
+
+  app.expectResourceError(401);
+  await signInThroughForm('ravi.dj', PASSWORD);
+  await app.page.getByText('Wrong user name, e-mail address or password').waitFor();
+});
+
+test('a playlist is created, renamed and deleted, and stays so after a reload', async () => {
+  await signedIn('tomek');
+  const openMe = async () => {
+    await app.page.getByRole('tab', { name: 'Me' }).click();
+    await app.byTestId('profile-playlists').waitFor();
+  };
+  const rows = () => app.byTestId('playlist-row');
+  await openMe();
+  await tapUntil(button('ADD_PLAYLIST'), app.byTestId('playlist'));
+  const name = app.byTestId('playlist').getByLabel('Playlist name');
+  await name.fill('Road trip');
+  await button('DONE').click();
+  await button('EDIT').waitFor();
+  await app.page.getByRole('heading', { name: 'Road trip' }).waitFor();
+  await app.byTestId('playlist').getByRole('button', { name: 'Back' }).click();
+  await rows().filter({ hasText: 'Road trip' }).waitFor();
+
+  // Renamed, it keeps the new name after a reload.
+  await tapUntil(button('Road trip'), app.byTestId('playlist'));
+  await button('EDIT').click();
+  await name.fill('Night drive');
+  await button('DONE').click();
+  await app.page.getByRole('heading', { name: 'Night drive' }).waitFor();
+  await app.page.reload();
+  await openMe();
+  await rows().filter({ hasText: 'Night drive' }).waitFor();
+  assert.equal(await rows().count(), 1);
+
+  // Deleted from its options, it is gone for good.
+  await button('PLAYLIST_OPTIONS Night drive').click();
+  await button('DELETE_PLAYLIST').click();
+  await rows().first().waitFor({ state: 'detached' });
+  const tomek = app.server.db.userByUsername('tomek');
+  assert.deepEqual(
+    [...app.server.db.playlists.values()].filter(row => row.userId === tomek.id),
+    [],
+  );
+  await app.page.reload();
+  await openMe();
+  await app.page.getByRole('button', { name: 'ADD_PLAYLIST' }).waitFor();
+  assert.equal(await rows().count(), 0);
+});

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { startApp } from './support.mjs';
+
+const NEW_USER = { email: 'nina.neu@example.com', username: 'nina.neu', password: 'tune-in-42' };
+
+let app;
+/** The bodies of the registration requests the page sent. */
+let registrations = [];
+before(async () => {
+  app = await startApp();
+  app.page.on('request', request => {
+    if (request.url().endsWith('/auth/register')) {
+      registrations.push(request.postDataJSON());
+    }
+  });
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  registrations = [];
+  await app.startOver();
+  await app.page.unrouteAll();
+});
+
+/** Types into the field of the screen on top (the sign-in screen stays below it). */
+async function type(label, text, screen = 'register-screen') {
+  const field = app.byTestId(screen).getByLabel(label, { exact: true });
+  await field.click();
+  await app.page.keyboard.type(text);
+}
+
+const button = name => app.page.getByRole('button', { name, exact: true });
+
+async function openRegistration() {
+  await app.open();
+  await app.byTestId('login-screen').waitFor();
+  // The app drops a navigation within a second of the last one (the start counts): tap again.
+  const screen = app.byTestId('register-screen');
+  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
+    await app.page.getByRole('link', { name: 'SIGN UP' }).click();
+    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await screen.waitFor();
+}
+
+async function signIn(username, password) {
+  await type('Username or email', username, 'login-screen');
+  await type('Password', password, 'login-screen');
+  await button('Log In').click();
+}
+
+test('a newcomer registers in four steps, passes onboarding and signs in again', async () => {
+  await openRegistration();
+  await type("What's your email?", ' Nina.Neu@Example.com');
+  await button('Next').click();
+  await type('Which username would you like?', 'Nina.Neu ');
+  // The name is lower-cased and trimmed as it is typed.
+  assert.equal(
+    await app.page.getByLabel('Which username would you like?').inputValue(),
+    NEW_USER.username,
+  );
+  await button('Next').click();
+  await type('First name&last name', 'Nina Neu');
+  await button('Next').click();
+  await type('Password', NEW_USER.password);
+  await type('Repeat password', NEW_USER.password);
+  await button('Sign Up').click();
+
+  // The terms come first.
+  await app.page.getByText('I hereby agree to Humlet Terms and Conditions Of Use').waitFor();
+  assert.deepEqual(registrations, []);
+  await button('Accept').click();
+
+  await app.byTestId('onboarding').waitFor();
+  assert.deepEqual(registrations, [
+    {
+      email: NEW_USER.email,
+      username: NEW_USER.username,
+      fullname: 'Nina Neu',
+      password: NEW_USER.password,
+      repeatPassword: NEW_USER.password,
+    },
+  ]);
+  await app.page.getByText('Later', { exact: true }).first().click();
+  await app.page.getByText('Connect with Deezer').waitFor();
+  await button('Connect Later').click();
+  await app.page.getByText('Upload a profile Photo').waitFor();
+  await button('Let’s get started').click();
+  await app.byTestId('tab.Feed').waitFor();
+
+  // Signed out, the new account signs in with its password.
+  await app.page.evaluate(() => window.localStorage.clear());
+  await app.open();
+  await app.byTestId('login-screen').waitFor();
+  await signIn(NEW_USER.username, NEW_USER.password);
+  await app.byTestId('tab.Feed').waitFor();
+});
+
+test('a taken e-mail address and a taken user name keep the wizard on their step', async () => {
+  await openRegistration();
+  await type("What's your email?", 'mara.lind@example.com');
+  await button('Next').click();
+  await app.page.getByText('An account with this email address already exists.').waitFor();
+
+  await app.page.getByLabel("What's your email?").fill('free.address@example.com');
+  // A tap right after the last one counts as part of its burst and is dropped: tap again.
+  const nameField = app.page.getByLabel('Which username would you like?');
+  for (let tries = 0; tries < 3 && !(await nameField.isVisible()); tries++) {
+    await button('Next').click();
+    await nameField.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await type('Which username would you like?', 'tomek');
+  await button('Next').click();
+  await app.page.getByText('This username is already taken.').waitFor();
+  assert.equal(await app.page.getByLabel('First name&last name').count(), 0);
+});
+
+test('a check that gets no answer shows the network message, not "already exists"', async () => {
+  await openRegistration();
+  await app.page.route('**/auth/validate-email*', route => route.abort('failed'));
+  app.expectResourceError('net::ERR_FAILED');
+  await type("What's your email?", 'someone.new@example.com');
+  await button('Next').click();
+  await app.page
+    .getByTestId('form-notification')
+    .getByText('Unfortunately there is no network connection.')
+    .waitFor();
+  assert.equal(
+    await app.page.getByText('An account with this email address already exists.').count(),
+    0,
+  );
+});
