@@ -4,3 +4,8 @@ export { default as MapGrid } from './MapGrid';
 export { default as HashTagGrid } from './HashTagGrid';
 export { default as MapGridScreen } from './MapGridScreen';
 export { default as HashTagGridScreen } from './HashTagGridScreen';
+export { default as MultiSearchScreen, TABS } from './MultiSearchScreen';
+export { default as SearchResult } from './SearchResult';
+export { default as TrackResults } from './TrackResults';
+export { default as UserResults } from './UserResults';
+export { default as HashTagResults } from './HashTagResults';

@@ -38,7 +38,7 @@ export { default as EmailVerifiedScreen } from '../../accounts/EmailVerifiedScre
 // Feed, posts, discovery and search
 export { default as FeedScreen } from '../../feed/FeedScreen';
 export { default as DiscoverScreen } from '../../feed/discover/DiscoverScreen';
-export const MultiSearchScreen = interim('MultiSearchScreen');
+export { default as MultiSearchScreen } from '../../feed/search/MultiSearchScreen';
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
 export const AddScreen = AddScreenPlaceholder;

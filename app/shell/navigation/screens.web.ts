@@ -47,7 +47,7 @@ export const EmailVerifiedScreen = lazyScreen(() => import('../../accounts/Email
 // Feed, posts, discovery and search
 export const FeedScreen = lazyScreen(() => import('../../feed/FeedScreen'));
 export const DiscoverScreen = lazyScreen(() => import('../../feed/discover/DiscoverScreen'));
-export const MultiSearchScreen = interim('MultiSearchScreen');
+export const MultiSearchScreen = lazyScreen(() => import('../../feed/search/MultiSearchScreen'));
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
 export const AddScreen = lazyScreen(() =>

@@ -230,6 +230,11 @@ export const englishTable = Object.freeze({
   EMPTY_HASHTAG_RESULTS: 'No hashtags found',
   SEARCH_PLACEHOLDER: 'Artists, Users and Songs',
   EMPTY_LOCATION_RESULTS: 'No locations found',
+  // The tabs of the search, by their names.
+  TRACK: 'Music',
+  USER: 'Users',
+  HASHTAG: 'Hashtags',
+  LOCATION: 'Places',
   DISCOVER_TITLE: 'Discover',
   NOTHING_TO_DISCOVER: 'We are doing our best to find more to discover for you.',
   POSTS_COUNT_TEXT: ' Posts',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { getBookMarks } from '../../../core/actions/posts';
 import { NavigationService } from '../../../core/navigation/NavigationService';
@@ -51,7 +51,11 @@ async function show(ui: React.ReactElement) {
 beforeEach(() => alertFake.reset());
 // The toolkit list draws rows in batches a moment after a change: a batch still due when a test
 // ends is drawn inside `act` too.
-afterEach(() => act(async () => sleep(120)));
+afterEach(async () => {
+  await act(async () => sleep(120));
+  // Unmounted here, so that nothing the list still has due is drawn after the test.
+  await act(async () => cleanup());
+});
 
 describe('the rules of the post list', () => {
   it.each([

@@ -55,6 +55,7 @@ jest.mock('../../../feed/comments/Comments', () => mockInterimModule('Comments')
 jest.mock('../../../feed/post/PostModal', () => mockInterimModule('PostModal'));
 jest.mock('../../../feed/search/HashTagGridScreen', () => mockInterimModule('HashTagGridScreen'));
 jest.mock('../../../feed/search/MapGridScreen', () => mockInterimModule('MapGridScreen'));
+jest.mock('../../../feed/search/MultiSearchScreen', () => mockInterimModule('MultiSearchScreen'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
