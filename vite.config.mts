@@ -53,6 +53,69 @@ function sharpestPictures(): Plugin {
   };
 }
 
+// The modules that a start with a stored sign-in shows first: the signed-in part of the shell, the
+// feed and the player's views. Their chunks would otherwise be found one after another, each once
+// the one before it had arrived and run.
+const SIGNED_IN_START = [
+  'app/shell/signedInPart.ts',
+  'app/feed/FeedScreen.tsx',
+  'app/music/player/Player.tsx',
+];
+
+/**
+ * When the device holds a signed-in user (the persisted user slice under "auth" has a user with
+ * an id), the page asks for those chunks and everything they import at once, beside the main
+ * script, through module preload links.
+ */
+function signedInStartPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'humlet-signed-in-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) {
+          return html;
+        }
+        const chunks = Object.values(bundle).filter(output => output.type === 'chunk');
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = chunks.find(candidate => candidate.fileName === fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) {
+            return;
+          }
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const module of SIGNED_IN_START) {
+          const chunk = chunks.find(candidate =>
+            candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(module),
+          );
+          if (!chunk) {
+            throw new Error(`No chunk of its own for ${module}`);
+          }
+          add(chunk.fileName);
+        }
+        const hrefs = JSON.stringify([...files].map(file => base + file));
+        const code =
+          'try{var s=JSON.parse(localStorage.getItem("auth")||"null"),u=s&&JSON.parse(s.user||"null");' +
+          `if(u&&u.id!=null){${hrefs}.forEach(function(h){var l=document.createElement("link");` +
+          'l.rel="modulepreload";l.href=h;document.head.appendChild(l)})}}catch(e){}';
+        // Before the main script's tag, so that they are asked for in the same moment.
+        const entry = html.indexOf('<script type="module"');
+        if (entry < 0) {
+          throw new Error('No module script in the page');
+        }
+        return `${html.slice(0, entry)}<script>${code}</script>\n    ${html.slice(entry)}`;
+      },
+    },
+  };
+}
+
 // Libraries that ship JSX in plain .js files, which the bundler otherwise parses as plain JS.
 const jsxInJs = /node_modules\/(react-native-deck-swiper|react-native-swipe-list-view)\/.*\.js$/;
 const jsxInJsPlugin = {
@@ -68,7 +131,7 @@ const jsxInJsPlugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJsPlugin, sharpestPictures()],
+  plugins: [jsxInJsPlugin, sharpestPictures(), signedInStartPreload()],
   resolve: {
     alias: [
       {

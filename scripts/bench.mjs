@@ -6,6 +6,13 @@
 // Each run is made twice: at the machine's own speed, and with the CPU slowed down 4 times through
 // the DevTools protocol (about a phone's CPU), which gives the sign-in and the frame times at 4x.
 //
+// Then two kinds of start, each the median of BENCH_START_RUNS (default 9), with the browser's
+// cache off: a first start (no stored session) up to the sign-in form, and a signed-in start (a
+// stored session, as left by an earlier sign-in) up to the first post drawn. For each: the time
+// from the page's start to that point, the scripts fetched by then, how many of them waited on
+// another script (requested only after another had arrived) and the longest such chain, and the
+// backend requests sent before it.
+//
 //   npm run bench        (builds the web app first; not part of the checks)
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -22,6 +29,7 @@ const FEED_POSTS = 1000;
 const HAND_WRITTEN = 25 - OLDER_POST_COUNT;
 const PAGE_SIZE = 10;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+const START_RUNS = Math.max(1, Number(process.env.BENCH_START_RUNS) || 9);
 /** The CPU slow-down of the phone-speed runs. */
 const THROTTLE = 4;
 
@@ -146,6 +154,105 @@ async function run(server, throttle = 1) {
   }
 }
 
+async function signIn(page) {
+  for (const [label, text] of [
+    ['Username or email', 'mara.lind'],
+    ['Password', 'humlet-sample'],
+  ]) {
+    await page.getByLabel(label, { exact: true }).click();
+    await page.keyboard.type(text);
+  }
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/**
+ * The chain of each script: 1 for one requested before any other script had arrived, else one
+ * more than the longest chain among the scripts that had arrived before it was requested.
+ */
+function chains(scripts) {
+  const sorted = [...scripts].sort((a, b) => a.startTime - b.startTime);
+  const depth = new Map();
+  for (const script of sorted) {
+    let longest = 0;
+    for (const before of sorted) {
+      if (before !== script && before.responseEnd <= script.startTime) {
+        longest = Math.max(longest, depth.get(before));
+      }
+    }
+    depth.set(script, longest + 1);
+  }
+  return [...depth.values()];
+}
+
+/**
+ * One start in a fresh page with the cache off; `signedIn` first signs in on another page of the
+ * same profile so that the session is stored. Resolves to the figures up to `until`.
+ */
+async function startRun(server, { signedIn }) {
+  const browser = await launchBrowser();
+  try {
+    if (signedIn) {
+      const first = await browser.context.newPage();
+      await first.goto(server.url);
+      await signIn(first);
+      await first.locator('[data-testid="post"]').first().waitFor();
+      await first.waitForLoadState('networkidle');
+      await first.close();
+    }
+    const page = await browser.context.newPage();
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // Marks, in the page's own clock, the first moment each of the two screens is drawn.
+    await page.addInitScript(() => {
+      const marks = {};
+      window.__startMarks = marks;
+      const look = () => {
+        if (
+          marks.signInForm === undefined &&
+          document.querySelector('[aria-label="Username or email"]')
+        ) {
+          marks.signInForm = performance.now();
+        }
+        if (marks.firstPost === undefined && document.querySelector('[data-testid="post"]')) {
+          marks.firstPost = performance.now();
+        }
+      };
+      new window.MutationObserver(look).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(server.url);
+    const mark = signedIn ? 'firstPost' : 'signInForm';
+    await page.waitForFunction(name => window.__startMarks[name] !== undefined, mark);
+    await page.waitForLoadState('networkidle');
+    const { at, entries } = await page.evaluate(name => {
+      return {
+        at: window.__startMarks[name],
+        entries: performance.getEntriesByType('resource').map(entry => ({
+          name: new URL(entry.name).pathname,
+          startTime: entry.startTime,
+          responseEnd: entry.responseEnd,
+        })),
+      };
+    }, mark);
+    const before = entries.filter(entry => entry.startTime < at);
+    const scripts = before.filter(entry => entry.name.endsWith('.js'));
+    const depths = chains(scripts);
+    const backend = before.filter(
+      entry => entry.name.startsWith('/api/') || entry.name.startsWith('/stand-in/'),
+    );
+    return {
+      ms: Math.round(at),
+      scripts: scripts.length,
+      waiting: depths.filter(depth => depth > 1).length,
+      longestChain: Math.max(0, ...depths),
+      backend: backend.length,
+      backendNames: backend.map(entry => entry.name.replace(/^\/api\/v1\//, '')),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 const server = await startDevServer({
   port: 0,
   distDir,
@@ -186,6 +293,30 @@ try {
       `(${of('p95FrameMs', throttled).toFixed(1)} ms at ${THROTTLE}x CPU)`,
   );
   console.log(`  post cards in the page while scrolling (most): ${of('maxCards')}`);
+
+  for (const [kind, signedIn, point] of [
+    ['first start (no stored session)', false, 'sign-in form'],
+    ['signed-in start (stored session)', true, 'first post'],
+  ]) {
+    const starts = [];
+    for (let index = 0; index < START_RUNS; index += 1) {
+      server.reset();
+      starts.push(await startRun(server, { signedIn }));
+    }
+    const last = starts[starts.length - 1];
+    const mid = key => median(starts.map(start => start[key]));
+    console.log(`\n${kind}, median of ${START_RUNS} runs:`);
+    console.log(`  page start to ${point} drawn: ${mid('ms')} ms`);
+    console.log(
+      `  scripts by then: ${mid('scripts')}, ${mid('waiting')} of them waiting on another, ` +
+        `longest chain ${mid('longestChain')}`,
+    );
+    console.log(
+      `  backend requests before it: ${mid('backend')} (last run: ${
+        last.backendNames.join(', ') || 'none'
+      })`,
+    );
+  }
 } finally {
   await server.close();
 }

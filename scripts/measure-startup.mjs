@@ -2,7 +2,16 @@
 // profile, waits for the sign-in screen and a quiet network, and prints each script (and the other
 // files) fetched, with its size as built and gzipped. Run on demand after a build:
 //
-//   npx vite build && node --import tsx scripts/measure-startup.mjs
+//   npx vite build && node --import tsx scripts/measure-startup.mjs [build folder]
+//
+// With a build folder it measures another web build the same way, such as a bare app of the same
+// stack to compare against. Such a bare app (kept outside this repository) is a Vite project with
+// this repository's vite.config.mts settings (the react-native alias and extensions, no plugins)
+// whose one module registers and runs a root component: the store provider over a redux store
+// (redux-thunk, one redux-persist slice on localStorage, the redux-form reducer), the persistence
+// gate, the safe-area provider, and the navigation container with a bottom tab navigator of two
+// tabs, each a native stack with one screen showing a text. Built with node_modules linked from
+// here it came to 182 kB gzipped.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +20,7 @@ import { launchBrowser } from '../e2e/chromium.mjs';
 import { startDevServer } from '../devserver/server.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = path.join(root, 'dist');
+const distDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 
 // kB of 1000 bytes, as browsers' network panels count.
 const kb = bytes => `${(bytes / 1000).toFixed(1)} kB`;

@@ -6,14 +6,8 @@
 import type { Reducer, UnknownAction } from 'redux';
 import type { PlayerState } from '../music/player/reducer';
 import type { StreamServiceState } from '../music/streamService/reducer';
-import type { appendQueue } from '../music/player/actions';
-import type { stopPlayer } from '../music/player/dispatcher';
-import type {
-  appleMusicApiLogin,
-  logoutOfDeviceServices,
-  spotifyApiLogin,
-} from '../music/streamService/actions';
 import type { PostRecord } from './records';
+import type { AppThunk } from './store';
 import type { TrackRecord } from '../music/models/records';
 
 export interface FeatureSlices {
@@ -23,18 +17,28 @@ export interface FeatureSlices {
   isQueueJson(value: unknown): boolean;
 }
 
+/**
+ * The music steps. Where the music floor is fetched on demand (the browser), each step waits for
+ * it; `prepare` lets it start loading as soon as a sign-in or a renewal begins.
+ */
 export interface MusicSteps {
-  appendQueue: typeof appendQueue;
-  /** The track of a post, knowing the post's id, as the player queues it. */
-  trackOfPost(post: PostRecord): TrackRecord;
+  /** A sign-in or a renewal of the stored one has begun. */
+  prepare(): void;
+  /** Appends tracks to the play queue. */
+  appendQueue(tracks: TrackRecord[]): AppThunk<Promise<void>>;
+  /** The tracks of posts, each then knowing the id of its post, as the player queues them. */
+  tracksOfPosts(posts: PostRecord[]): TrackRecord[] | Promise<TrackRecord[]>;
   /** The track with its ISRC, looked up in the catalogues when it has none; false if none found. */
   ensureIsrc(track: TrackRecord): Promise<TrackRecord | false>;
   /** A page of the playback service's favourite tracks, as its catalogue answers. */
   favorites(page: number): Promise<unknown>;
-  stopPlayer: typeof stopPlayer;
-  spotifyApiLogin: typeof spotifyApiLogin;
-  appleMusicApiLogin: typeof appleMusicApiLogin;
-  logoutOfDeviceServices: typeof logoutOfDeviceServices;
+  /** Stops whatever plays. */
+  stopPlayer(): Promise<unknown>;
+  /** Fetches the anonymous catalogue tokens. */
+  spotifyApiLogin(): AppThunk<Promise<unknown>>;
+  appleMusicApiLogin(): AppThunk<Promise<unknown>>;
+  /** The streaming services' device SDKs forget their logins. */
+  logoutOfDeviceServices(): Promise<void>;
 }
 
 export interface Features {

@@ -4,21 +4,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { store, type AppDispatch, type AppStore, type RootState } from '../core/store';
 import { updateLocalization, switchRoute } from '../core/actions/settings';
 import { getNotificationsCount } from '../core/actions/account';
-import { clearFavorites, getFavorites } from '../core/actions/posts';
 import * as pushService from '../core/push/pushService';
 import { NavigationService, playerHiddenRoutes } from '../core/navigation';
 import { AppContainer } from './navigation/RootNavigator';
 import { readVerificationLink } from './verificationLink';
 import { globalStyles } from '../core/theme';
 import { log } from '../core/log';
-import {
-  deezerSdkLogin,
-  spotifySdkLogin,
-  appleMusicSdkLogin,
-} from '../music/streamService/actions';
-import { hidePlayer, resetQueue, showPlayer } from '../music/player/actions';
-import Player from '../music/player/PlayerHost';
-import { streamingService } from '../music/streamingService';
+import { hidePlayer, showPlayer } from '../music/player/visibility';
+import { loadSignedIn, SignedInPlayer, type SignedInPart } from './signedIn';
 import NetworkInfo from '../ui-kit/shell/NetworkInfo';
 import { AlertHost } from '../platform/alert';
 import { PushBannerHost } from '../platform/push';
@@ -79,14 +72,27 @@ async function guarded(name: string, step: () => unknown): Promise<void> {
   }
 }
 
+/** The signed-in part, or undefined (logged) when it cannot be fetched. */
+async function signedInPart(): Promise<SignedInPart | undefined> {
+  let part: SignedInPart | undefined;
+  await guarded('player and services', async () => {
+    part = await loadSignedIn();
+  });
+  return part;
+}
+
 /** Silent re-logins of the services whose stored flags are set, keeping the playback service. */
-async function reloginStreamingServices(dispatch: AppDispatch, state: RootState) {
+async function reloginStreamingServices(
+  dispatch: AppDispatch,
+  state: RootState,
+  part: SignedInPart,
+) {
   const logins = [
-    state.streamService.spotifySdk && (['Spotify login', spotifySdkLogin] as const),
-    state.streamService.deezerSdk && (['Deezer login', deezerSdkLogin] as const),
+    state.streamService.spotifySdk && (['Spotify login', part.spotifySdkLogin] as const),
+    state.streamService.deezerSdk && (['Deezer login', part.deezerSdkLogin] as const),
     Platform.OS === 'ios' &&
-      streamingService.isAppleMusicEnabled() &&
-      (['Apple Music login', appleMusicSdkLogin] as const),
+      part.streamingService.isAppleMusicEnabled() &&
+      (['Apple Music login', part.appleMusicSdkLogin] as const),
   ].filter(entry => Array.isArray(entry));
   await Promise.all(logins.map(([name, login]) => guarded(name, () => dispatch(login(true)))));
 }
@@ -111,14 +117,18 @@ function useAccountSteps() {
         if (before.loggedIn !== true) {
           guarded('notification count', () => dispatch(getNotificationsCount()));
           await guarded('push messages', () => pushService.init());
-          await reloginStreamingServices(dispatch, store.getState());
-          guarded('favourites', () => dispatch(getFavorites(0)));
+          const part = await signedInPart();
+          if (part) {
+            await reloginStreamingServices(dispatch, store.getState(), part);
+            guarded('favourites', () => dispatch(part.getFavorites(0)));
+          }
         }
         if (!first && sdk !== before.sdk) {
           guarded('notification count', () => dispatch(getNotificationsCount()));
           guarded('favourites', async () => {
-            await dispatch(clearFavorites());
-            await dispatch(getFavorites(0));
+            const part = await loadSignedIn();
+            await dispatch(part.clearFavorites());
+            await dispatch(part.getFavorites(0));
           });
         }
       } else if (!first && loggedIn !== before.loggedIn) {
@@ -142,7 +152,7 @@ export default function AppShell() {
   React.useEffect(() => {
     const { current } = store.getState().player.queue;
     if (current) {
-      dispatch(resetQueue(current));
+      guarded('queue reset', async () => dispatch((await loadSignedIn()).resetQueue(current)));
     }
     const stopLinks = deepLinks.subscribe(url => {
       const user = store.getState().user.user;
@@ -198,7 +208,7 @@ export default function AppShell() {
       />
       <NetworkInfo />
       <AppContainer onReady={onNavigationChange} onStateChange={onNavigationChange} />
-      {loggedIn === true && <Player hideBar={!tabsRendered} viewHeight={viewHeight} />}
+      {loggedIn === true && <SignedInPlayer hideBar={!tabsRendered} viewHeight={viewHeight} />}
       <PushBannerHost />
       <AlertHost />
     </View>

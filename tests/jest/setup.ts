@@ -52,9 +52,12 @@ jest.mock('../../app/platform/push', () => require('../../app/platform/push/fake
 jest.mock('../../app/platform/swipeRow', () => require('../../app/platform/swipeRow/fake'));
 // The Discover card stack: tests swipe its top card through `cardSwiperFake`.
 jest.mock('../../app/platform/cardSwiper', () => require('../../app/platform/cardSwiper/fake'));
-// The store and the core actions reach the floors above them as in the app (app/shell/features);
-// read on first use, after each test file's mocks.
-require('../../app/core/features').provideFeatures(
-  () => require('../../app/shell/features').features,
-);
 jest.mock('../../app/platform/contacts', () => require('../../app/platform/contacts/fake'));
+// The store and the core actions reach the floors above them as in the app (app/shell), each
+// part read on first use, after each test file's mocks.
+require('../../app/core/features').provideFeatures(() => ({
+  slices: require('../../app/shell/featureSlices').featureSlices,
+  get music() {
+    return require('../../app/shell/musicSteps').musicSteps;
+  },
+}));

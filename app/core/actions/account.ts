@@ -143,6 +143,7 @@ export const login =
         .filter(key => values[key] !== undefined && values[key] !== null && values[key] !== '')
         .map(key => [key, values[key]]),
     );
+    music().prepare();
     const answer = await apiService.call(methods.POST, endPoints.auth.login, body);
     if (isAuthResponse(answer)) {
       await completeSignIn(dispatch, answer, { type: AUTH_SUCCESS, data: answer });
@@ -184,6 +185,7 @@ export const loginViaFacebook =
   (profile: FacebookProfile, username: string | false = false): AppThunk<Promise<boolean>> =>
   async dispatch => {
     rewriteFacebookProfile(profile);
+    music().prepare();
     const answer = await apiService.call(methods.POST, endPoints.auth.loginWithFacebook, {
       fbaccesstoken: profile.fbaccesstoken,
       ...(username ? { username } : {}),
@@ -210,6 +212,7 @@ export const loginViaFacebook =
 export const register =
   (values: RegistrationValues): AppThunk<Promise<boolean>> =>
   async dispatch => {
+    music().prepare();
     const answer = await apiService.call(methods.POST, endPoints.auth.register, values);
     if (!isAuthResponse(answer)) {
       dispatch({ type: AUTH_LOGOUT, data: answer });
@@ -300,6 +303,7 @@ export const refreshToken =
   (token: string): AppThunk<Promise<UnknownAction | false>> =>
   (dispatch, getState) => {
     if (!renewalInFlight) {
+      music().prepare();
       renewalInFlight = sessionLock
         .exclusive(RENEWAL_LOCK, () => renewSession(dispatch, getState, token))
         .finally(() => {

@@ -33,13 +33,15 @@ function refusalMessage(getState: () => RootState): string | false {
   return typeof message === 'string' && message !== '' ? message : false;
 }
 
-function appendToPlayQueue(dispatch: AppDispatch, tracks: TrackRecord[]) {
-  return dispatch(music().appendQueue(tracks));
+function appendToPlayQueue(dispatch: AppDispatch, tracks: TrackRecord[] | Promise<TrackRecord[]>) {
+  return tracks instanceof Promise
+    ? tracks.then(list => dispatch(music().appendQueue(list)))
+    : dispatch(music().appendQueue(tracks));
 }
 
 /** The tracks of posts, each knowing the id of its post, as the player queues them. */
-function tracksOf(posts: PostRecord[]): TrackRecord[] {
-  return posts.map(post => music().trackOfPost(post));
+function tracksOf(posts: PostRecord[]): TrackRecord[] | Promise<TrackRecord[]> {
+  return music().tracksOfPosts(posts);
 }
 
 /** One page of the home feed: the posts of the user and the accounts they follow. */
@@ -70,7 +72,7 @@ export const getChronic =
 function userListPage<T>(
   path: string,
   source: typeof SOURCES.FEED | typeof SOURCES.BOOKMARKS,
-  toTracks: (page: T[]) => TrackRecord[],
+  toTracks: (page: T[]) => TrackRecord[] | Promise<TrackRecord[]>,
 ) {
   return (
       user: Pick<UserRecord, 'id'>,

@@ -336,10 +336,4 @@ export const appAppears = (): AppThunk<Promise<boolean>> => async (dispatch, get
   return false;
 };
 
-const playerVisible =
-  (visible: boolean): AppThunk<Promise<UnknownAction>> =>
-  async dispatch =>
-    dispatch({ type: PLAYER_VISIBLE, playerVisible: visible });
-
-export const showPlayer = () => playerVisible(true);
-export const hidePlayer = () => playerVisible(false);
+export { showPlayer, hidePlayer } from './visibility';

@@ -22,6 +22,7 @@ import {
   type StreamServiceState,
 } from './reducer';
 import { isRecord } from '../../core/isRecord';
+import { answerOf, logoutOfDeviceServices } from './deviceLogout';
 
 export {
   APPLEMUSIC_API_LOGIN,
@@ -39,14 +40,6 @@ export {
 const WARNING_DELAY_MS = 500;
 
 /** A native call that fails outright counts as a refusal. */
-async function answerOf<T>(call: () => Promise<T> | T | undefined): Promise<T | false> {
-  try {
-    return (await call()) ?? false;
-  } catch {
-    return false;
-  }
-}
-
 // ---- Anonymous catalogue tokens ---------------------------------------------------------------
 
 /**
@@ -136,17 +129,7 @@ export const appleMusicSdkLogout = (): AppThunk<Promise<UnknownAction | false>> 
     ? dispatch({ type: APPLEMUSIC_SDK_LOGOUT })
     : false;
 
-/**
- * Before an account is signed out or deleted: the device SDKs forget their logins too, so that
- * the next person on the device does not inherit them. Failures do not hold the sign-out up.
- */
-export async function logoutOfDeviceServices(): Promise<void> {
-  await Promise.all([
-    answerOf(() => SpotifyModule.logout()),
-    answerOf(() => DeezerModule.logout()),
-    answerOf(() => AppleMusicModule.logout?.()),
-  ]);
-}
+export { logoutOfDeviceServices };
 
 // ---- Playback and catalogue service -----------------------------------------------------------
 

@@ -31,6 +31,7 @@ interface UserRow {
   id: number;
   username: string;
   email: string;
+  privat: boolean;
 }
 
 export interface FaultSpec {

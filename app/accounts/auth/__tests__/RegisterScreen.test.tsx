@@ -1,0 +1,101 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import RegisterScreen from '../RegisterScreen';
+import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
+import { apiService } from '../../../core/api';
+import NavigationService from '../../../core/navigation/NavigationService';
+import type { AppStore } from '../../../core/store/createAppStore';
+import { alertFake } from '../../../platform/alert/fake';
+import { SAMPLE_USERS, withDevBackend } from '../../../core/actions/__tests__/devBackend';
+
+let mockStore: AppStore;
+let mockApiUrl = '';
+jest.mock('../../../core/store', () => ({
+  ...jest.requireActual('../../../core/store/createAppStore'),
+  get store() {
+    return mockStore;
+  },
+}));
+jest.mock('../../../core/config/appConfig', () =>
+  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+);
+jest.mock('../../../core/alert', () => ({ alertService: { alert: () => true } }));
+
+const backend = withDevBackend(apiService, {
+  onStore: store => (mockStore = store),
+  onApiUrl: url => (mockApiUrl = url),
+});
+
+function renderWizard() {
+  render(
+    <Provider store={mockStore}>
+      <SafeAreaProvider>
+        <RegisterScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const values = () =>
+  (mockStore.getState().form as Record<string, { values?: Record<string, unknown> } | undefined>)
+    .register?.values;
+
+/** Types into the field and presses the step's button (after the last tap's burst). */
+async function step(label: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+}
+
+async function back() {
+  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  await act(async () => new Promise(resolve => setTimeout(resolve, TAP_BURST_MS)));
+}
+
+describe('RegisterScreen', () => {
+  it('goes back a step keeping the values, and on the first step leaves and empties the form', async () => {
+    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    renderWizard();
+    await step("What's your email?", 'New.Person@Example.com ');
+    await waitFor(() => screen.getByLabelText('Which username would you like?'));
+    await step('Which username would you like?', 'new.person');
+    await waitFor(() => screen.getByLabelText('First name&last name'));
+    expect(values()).toEqual({ email: 'new.person@example.com', username: 'new.person' });
+
+    await back();
+    expect(screen.getByLabelText('Which username would you like?').props.value).toBe('new.person');
+    await back();
+    expect(screen.getByLabelText("What's your email?").props.value).toBe('new.person@example.com');
+    expect(goBack).not.toHaveBeenCalled();
+    await back();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(values()).toBeUndefined();
+    goBack.mockRestore();
+  });
+
+  it('stays on a step whose name is taken, and registers nothing without an accepted alert', async () => {
+    renderWizard();
+    await step("What's your email?", 'someone.new@example.com');
+    await waitFor(() => screen.getByLabelText('Which username would you like?'));
+    await step('Which username would you like?', SAMPLE_USERS.tomek);
+    await waitFor(() => screen.getByText('This username is already taken.'));
+    expect(screen.queryByLabelText('First name&last name')).toBeNull();
+
+    await act(async () => new Promise(resolve => setTimeout(resolve, TAP_BURST_MS)));
+    await step('Which username would you like?', 'free.name');
+    await waitFor(() => screen.getByLabelText('First name&last name'));
+    await step('First name&last name', '');
+    await waitFor(() => screen.getByLabelText('Password'));
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
+      fireEvent.changeText(screen.getByLabelText('Repeat password'), 'secret-1');
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
+    await waitFor(() => expect(alertFake.open.map(alert => alert.title)).toEqual(['Terms']));
+    // Closed without a button: the wizard stays on its last step and nothing was sent.
+    await act(async () => alertFake.dismiss());
+    expect(backend.seen.events.some(event => event.startsWith('POST auth/register'))).toBe(false);
+    expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled();
+  });
+});
