@@ -87,14 +87,13 @@ test('right keeps the track with the heart, left passes it, up opens post creati
 
   await card(third).waitFor();
   await drag(third, 0, -300);
-  // Post creation shows the track it was given.
-  const creation = app.page.locator(
-    '[data-testid="createPost.track"], [data-testid="interim.CreatePost"]',
-  );
-  await creation.getByText(third, { exact: true }).waitFor();
+  // Post creation opens with the card's track.
+  await app.page.getByRole('textbox', { name: 'Caption' }).waitFor();
+  await app.byTestId('createPost.track').getByText(third, { exact: true }).waitFor();
   assert.equal(app.server.db.swipes.length, 2, 'an up swipe is not reported');
 
-  // The kept track is among the bookmarks after a reload.
+  // The kept track is among the bookmarks after a reload; the header's search pill opens the
+  // search.
   await app.page.reload();
   await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
   const bookmarks = await app.page.evaluate(async () => {

@@ -75,6 +75,21 @@ test('a push shows as a banner, raises the badge, and a tap opens the post it na
   await app.byTestId('post.screen').getByText(post.comment.trim(), { exact: false }).waitFor();
   assert.equal(await banner('Someone liked your post').count(), 0, 'the banner goes once tapped');
 
+  // A comment's message opens the post's comments.
+  await control(app.server, 'push', {
+    username: 'mara.lind',
+    message: {
+      data: { type: 'COMMENT', postId: String(post.id), badge: '8' },
+      notification: { title: 'Humlet', body: 'Someone commented on your post.' },
+    },
+  });
+  await banner('Someone commented on your post').waitFor();
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="tab.Notifications.badge"]')?.textContent === '8',
+  );
+  await banner('Someone commented on your post').click();
+  await app.byTestId('comments.screen').waitFor();
+
   // What others do reaches the user the same way: a new follower.
   const ravi = await signInWithBackend(app.server, 'ravi.dj');
   await fetch(new URL('follow', app.server.apiUrl), {

@@ -233,3 +233,48 @@ export async function drawnPictures(app) {
       .filter(picture => picture.shown),
   );
 }
+
+/**
+ * Taps until `target` shows: the app drops a second navigation within a second of the last one
+ * (the switch into the app at start-up counts), so a tap that soon is tapped again, as a user would.
+ */
+export async function tapUntilShown(tap, target) {
+  for (let tries = 0; tries < 3 && !(await target.isVisible()); tries++) {
+    await tap().click();
+    await target.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await target.waitFor();
+}
+
+/** The add-track search's hint, which names its search button and its search field. */
+export const TRACK_SEARCH = 'Artists, Users and Songs';
+
+/** Opens the Search tab (named "Share") on its add-track search. */
+export async function openAddTrack(app) {
+  await tapUntilShown(
+    () => app.page.getByRole('tab', { name: 'Share' }),
+    app.page.getByRole('button', { name: TRACK_SEARCH, exact: true }),
+  );
+}
+
+/** Opens the add-track search's bar and types `text` key by key, as a user does. */
+export async function searchTracks(app, text) {
+  const field = app.page.getByRole('textbox', { name: TRACK_SEARCH });
+  if (!(await field.isVisible())) {
+    await app.page.getByRole('button', { name: TRACK_SEARCH, exact: true }).click();
+  }
+  await field.fill('');
+  await field.pressSequentially(text);
+  return field;
+}
+
+/**
+ * The visible result row of a track (or artist) whose title begins the row: the screens of other
+ * tabs stay in the page.
+ */
+export const trackRow = (app, title) =>
+  app.page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true });
+
+/** The chevrons of the visible track rows, which open post creation: one per track. */
+export const trackChevrons = app =>
+  app.page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true });

@@ -50,7 +50,6 @@ export { default as TrackResults } from '../feed/search/TrackResults';
 export { default as UserResults } from '../feed/search/UserResults';
 export { default as HashTagResults } from '../feed/search/HashTagResults';
 export { default as LocationResults } from '../feed/search/LocationResults';
-export { default as SearchResult } from '../feed/search/SearchResult';
 export { default as Recommendations } from '../feed/search/Recommendations';
 export { onTagAbleChange } from '../feed/search/onTagAbleChange';
 

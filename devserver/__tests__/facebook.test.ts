@@ -123,6 +123,9 @@ describe('share dialog', () => {
     expect(html).toContain('Hört rein! &#60;script&#62;alert(1)&#60;/script&#62;');
     expect(html).not.toContain('<script>alert(1)');
     expect(html).toContain('>Post</button>');
+    // Besides cancelling, the stand-in can fail the way a broken SDK dialog does.
+    expect(html).toContain('>Cancel</button>');
+    expect(html).toContain('>Fail with an error</button>');
 
     const posted = await fetch(standIn('dialog/share'), {
       method: 'POST',

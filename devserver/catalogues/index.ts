@@ -3,11 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AppleMusicStandIn } from '../applemusic';
 import { DeezerStandIn } from '../deezer';
 import { send, sendJson, splitPath } from '../http';
+import { PlacesStandIn } from '../places';
 import { SpotifyStandIn } from '../spotify';
 import type { ConsentTokens } from '../streaming/tokens';
 import { CATALOGUE_REQUEST_HEADERS, type StandIn } from './standIn';
 
-/** The three stand-in catalogues, each under its own path prefix. */
+/** The three stand-in catalogues and the place search, each under its own path prefix. */
 export interface Catalogues {
   /** The headers a cross-origin page may send to this path; undefined outside the catalogues. */
   allowedHeaders(pathname: string): string | undefined;
@@ -28,7 +29,12 @@ export interface Catalogues {
 
 export function createCatalogues(origin: () => string, consent: ConsentTokens): Catalogues {
   const appleMusic = new AppleMusicStandIn();
-  const standIns: StandIn[] = [new SpotifyStandIn(consent), new DeezerStandIn(consent), appleMusic];
+  const standIns: StandIn[] = [
+    new SpotifyStandIn(consent),
+    new DeezerStandIn(consent),
+    appleMusic,
+    new PlacesStandIn(),
+  ];
   const owner = (pathname: string) => standIns.find(s => pathname.startsWith(s.prefix));
 
   return {

@@ -43,19 +43,30 @@ function answerScript(origin: string, answer: Record<string, unknown>): string {
 </script>`;
 }
 
-function cancelButton(origin: string): string {
-  return `<button type="button" class="secondary" id="cancel">Cancel</button>
+/** A button that hands `answer` to the opener and closes the popup. */
+function answerButton(origin: string, id: string, label: string, answer: Record<string, unknown>) {
+  return `<button type="button" class="secondary" id="${id}">${escapeHtml(label)}</button>
 <script>
-  document.getElementById('cancel').addEventListener('click', function () {
+  document.getElementById('${id}').addEventListener('click', function () {
     if (window.opener) {
-      window.opener.postMessage(${scriptJson({
-        source: MESSAGE_SOURCE,
-        cancelled: true,
-      })}, ${scriptJson(origin)});
+      window.opener.postMessage(${scriptJson({ source: MESSAGE_SOURCE, ...answer })}, ${scriptJson(
+    origin,
+  )});
     }
     window.close();
   });
 </script>`;
+}
+
+function cancelButton(origin: string): string {
+  return answerButton(origin, 'cancel', 'Cancel', { cancelled: true });
+}
+
+/** What an SDK whose dialog breaks down reports: the stand-in's way to try the app's error path. */
+export const SHARE_FAILURE_MESSAGE = 'The share dialog failed (stand-in)';
+
+function failButton(origin: string): string {
+  return answerButton(origin, 'fail', 'Fail with an error', { error: SHARE_FAILURE_MESSAGE });
 }
 
 export function loginPage(
@@ -99,7 +110,8 @@ ${quote ? `<blockquote>${escapeHtml(quote)}</blockquote>` : ''}
   <input type="hidden" name="origin" value="${escapeHtml(origin)}">
   <button type="submit">Post</button>
 </form>
-${cancelButton(origin)}`,
+${cancelButton(origin)}
+${failButton(origin)}`,
   );
 }
 

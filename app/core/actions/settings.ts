@@ -48,6 +48,9 @@ export const setTabsRendered = () => one({ type: t.SET_TABS_RENDERED });
 export const setTabsNotRendered = () => one({ type: t.SET_TABS_NOT_RENDERED });
 export const discoverTutorialSeen = () => one({ type: t.DISCOVER_TUTORIAL_SEEN });
 export const toggleShareOnFacebook = () => one({ type: t.TOGGLE_SHARE_ON_FACEBOOK });
+/** Sets the share switch to the value the screen shows. */
+export const setShareOnFacebook = (shareOnFacebook: boolean) =>
+  one({ type: t.SET_SHARE_ON_FACEBOOK, shareOnFacebook });
 export const setShareLocation = ({ location }: { location?: PostLocation }) =>
   one({ type: t.SET_SHARE_LOCATION, location });
 export const setNetworkState = (isConnected: boolean) =>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { tabNavKeys, type ServiceKey, type TabNavKey } from '../constants';
 import type { PlaylistRecord, PostRecord, UserRecord } from '../records';
-import type { Theme } from '../reducers/appSettings';
+import type { PostLocation, Theme } from '../reducers/appSettings';
 import type { AlbumRecord, ArtistRecord, TrackRecord } from '../../music/models/records';
 
 // The route table: route names, their parameters and which stack holds which route. It names the
@@ -143,7 +143,8 @@ export type RouteParamList = {
   };
   /** `trackMeta`: the track's meta record of the player. */
   StreamingPlaylists: { trackMeta: object };
-  LocationPicker: undefined;
+  /** `refresh` takes the chosen place; `navigation` is the opener's, which the picker does not read. */
+  LocationPicker: { refresh: (place: PostLocation) => unknown; navigation?: unknown };
   InteractionList: InteractionListParams;
   Comments: { post: PostRecord | false; autoFocus?: boolean };
   Post: PostParams;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { analytics, GA_EVENT_CATEGORIES } from '../analytics';
+import { AUTH_LOGOUT, DELETE_ACCOUNT } from './accountActionTypes';
 
 export interface Theme {
   label: 'dark' | 'light';
@@ -36,6 +37,7 @@ export const settingsActionTypes = Object.freeze({
   SET_TABS_NOT_RENDERED: 'SET_TABS_NOT_RENDERED',
   DISCOVER_TUTORIAL_SEEN: 'DISCOVER_TUTORIAL_SEEN',
   TOGGLE_SHARE_ON_FACEBOOK: 'TOGGLE_SHARE_ON_FACEBOOK',
+  SET_SHARE_ON_FACEBOOK: 'SET_SHARE_ON_FACEBOOK',
   SET_SHARE_LOCATION: 'SET_SHARE_LOCATION',
   SET_NETWORK_STATE: 'SET_NETWORK_STATE',
   TAB_FEED_TAPPED: 'TAB_FEED_TAPPED',
@@ -97,6 +99,8 @@ export function appSettingsReducer(
       return { ...state, discoverTutorial: !state.discoverTutorial };
     case t.TOGGLE_SHARE_ON_FACEBOOK:
       return { ...state, shareOnFacebook: !state.shareOnFacebook };
+    case t.SET_SHARE_ON_FACEBOOK:
+      return { ...state, shareOnFacebook: Boolean(action.shareOnFacebook) };
     case t.SET_SHARE_LOCATION:
       return { ...state, shareLocation: action.location as PostLocation | undefined };
     case t.SET_NETWORK_STATE:
@@ -122,6 +126,10 @@ export function appSettingsReducer(
         language: (action.language as string | undefined) || false,
         timezone: (action.timezone as string | undefined) || false,
       };
+    // The last place belongs to the account: the next one on the device starts without it.
+    case AUTH_LOGOUT:
+    case DELETE_ACCOUNT:
+      return { ...state, shareLocation: undefined };
     default:
       return state;
   }

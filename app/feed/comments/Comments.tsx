@@ -3,6 +3,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { FlatList as ToolkitFlatList } from 'react-native';
+import { analytics, GA_EVENT_ACTIONS } from '../../core/analytics';
 import apiService, { endPoints, methods } from '../../core/api';
 import { createComment, removeComment } from '../../core/actions/interactions';
 import { showAlert } from '../../platform/alert';
@@ -50,6 +51,8 @@ export default function Comments() {
   const added = React.useRef(false);
   /** Counts the comments sent, so that each optimistic row is told apart until it is confirmed. */
   const sent = React.useRef(0);
+
+  React.useEffect(() => analytics.trackNavigation(GA_EVENT_ACTIONS.COMMENTS), []);
 
   React.useEffect(() => {
     if (Platform.OS !== 'ios') {

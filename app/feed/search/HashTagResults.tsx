@@ -60,7 +60,7 @@ export class HashTagResults extends SearchResultsList<HashTagItem> {
         title={item.name}
         rowCallback={() => this.open(item)}
         rightIcon={rowCallback ? undefined : chevron()}
-        rightIconLabel={`#${item.name}`}
+        rightIconCallback
       />
     );
   }

@@ -41,7 +41,7 @@ export function LocationRow({
       title={item.town}
       rowCallback={onPress}
       rightIcon={withChevron ? chevron() : undefined}
-      rightIconLabel={item.town}
+      rightIconCallback
     >
       <Text style={styles.country}>{item.country}</Text>
     </ListItem>

@@ -60,7 +60,7 @@ export class TrackResults extends SearchResultsList<CatalogRow, TrackResultsProp
           title={row.name}
           rowCallback={() => this.openRecord(row)}
           rightIcon={chevron()}
-          rightIconLabel={row.name}
+          rightIconCallback
         >
           <Text style={styles.secondary}>{below}</Text>
         </ListItem>

@@ -30,6 +30,8 @@ interface DialogAnswer {
   userID?: unknown;
   grantedPermissions?: unknown;
   postId?: unknown;
+  /** The dialog broke down, with this message. */
+  error?: unknown;
 }
 
 /**
@@ -134,6 +136,10 @@ export const facebook = {
       href: content.contentUrl,
       ...(content.quote ? { quote: content.quote } : {}),
     });
+    if (typeof answer.error === 'string') {
+      // As the SDK does when its dialog fails.
+      throw new Error(answer.error);
+    }
     return answer.cancelled
       ? { isCancelled: true }
       : {

@@ -1,5 +1,4 @@
 import { interim } from './InterimScreen';
-import { AddScreenPlaceholder } from '../../music/catalog/placeholder';
 import { ProfilePlaceholder } from '../../music/streamService/placeholders';
 
 // The screen registry: the screen of every route, by the name the route table (app/core/navigation/routes) gives
@@ -41,9 +40,9 @@ export { default as DiscoverScreen } from '../../feed/discover/DiscoverScreen';
 export { default as MultiSearchScreen } from '../../feed/search/MultiSearchScreen';
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = AddScreenPlaceholder;
-export const CreatePost = interim('CreatePost');
-export const LocationPicker = interim('LocationPicker');
+export { default as AddScreen } from '../../feed/search/AddScreen';
+export { default as CreatePost } from '../../feed/create/CreatePost';
+export { default as LocationPicker } from '../../feed/create/LocationPicker';
 export { default as Comments } from '../../feed/comments/Comments';
 export { default as PostModal } from '../../feed/post/PostModal';
 export { default as HashTagGridScreen } from '../../feed/search/HashTagGridScreen';

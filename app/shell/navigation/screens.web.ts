@@ -50,13 +50,9 @@ export const DiscoverScreen = lazyScreen(() => import('../../feed/discover/Disco
 export const MultiSearchScreen = lazyScreen(() => import('../../feed/search/MultiSearchScreen'));
 export const ArtistView = interim('ArtistView');
 export const AlbumView = interim('AlbumView');
-export const AddScreen = lazyScreen(() =>
-  import('../../music/catalog/placeholder').then(module => ({
-    default: module.AddScreenPlaceholder,
-  })),
-);
-export const CreatePost = interim('CreatePost');
-export const LocationPicker = interim('LocationPicker');
+export const AddScreen = lazyScreen(() => import('../../feed/search/AddScreen'));
+export const CreatePost = lazyScreen(() => import('../../feed/create/CreatePost'));
+export const LocationPicker = lazyScreen(() => import('../../feed/create/LocationPicker'));
 export const Comments = lazyScreen(() => import('../../feed/comments/Comments'));
 export const PostModal = lazyScreen(() => import('../../feed/post/PostModal'));
 export const HashTagGridScreen = lazyScreen(() => import('../../feed/search/HashTagGridScreen'));

@@ -124,6 +124,15 @@ describe('app settings slice', () => {
       { shareOnFacebook: false },
     ],
     [
+      'the share switch is set to a value',
+      settings(),
+      [
+        { type: t.SET_SHARE_ON_FACEBOOK, shareOnFacebook: false },
+        { type: t.SET_SHARE_ON_FACEBOOK, shareOnFacebook: false },
+      ],
+      { shareOnFacebook: false },
+    ],
+    [
       'a chosen place is stored',
       settings(),
       [{ type: t.SET_SHARE_LOCATION, location: berlin }],
@@ -145,8 +154,8 @@ describe('app settings slice', () => {
     expect(run(state, ...actions)).toEqual({ ...state, ...expected });
   });
 
-  it.each([AUTH_LOGOUT, DELETE_ACCOUNT, 'user/follow'])(
-    'keeps theme, language, the share switch and the place on %s',
+  it.each([AUTH_LOGOUT, DELETE_ACCOUNT])(
+    'keeps theme, language and the share switch on %s, but not the last place',
     type => {
       const state = settings({
         theme: themes.DARK,
@@ -154,9 +163,15 @@ describe('app settings slice', () => {
         shareOnFacebook: false,
         shareLocation: berlin,
       });
-      expect(appSettingsReducer(state, { type })).toBe(state);
+      // The next account on the device must not start its posts with this one's place.
+      expect(appSettingsReducer(state, { type })).toEqual({ ...state, shareLocation: undefined });
     },
   );
+
+  it('leaves the settings as they are on any other action', () => {
+    const state = settings({ shareLocation: berlin });
+    expect(appSettingsReducer(state, { type: 'user/follow' })).toBe(state);
+  });
 
   it('tells the analytics facade of theme toggles and route changes', () => {
     run(settings(), toggle(), { type: t.ROUTE_CHANGED, routeName: 'Discover' });

@@ -176,7 +176,7 @@ describe('persisted slices', () => {
   });
 
   it.each([AUTH_LOGOUT, DELETE_ACCOUNT])(
-    'forget the account after %s but keep the settings',
+    "forget the account and its last place after %s but keep the device's settings",
     async type => {
       const s = memoryStorages();
       const first = await startStore(s);
@@ -191,7 +191,7 @@ describe('persisted slices', () => {
       expect(state.streamService.sdk).toBe(false);
       expect(state.streamService.appleMusicUserToken).toBe(-1);
       expect(state.appSettings.theme).toEqual(themes.DARK);
-      expect(state.appSettings.shareLocation).toMatchObject({ name: 'Berlin' });
+      expect(state.appSettings.shareLocation).toBeUndefined();
       expect(s.secureStorage.entries.get('auth')).not.toContain('refresh-1');
     },
   );

@@ -242,6 +242,8 @@ describe('the paged list', () => {
     await renderWithStore(
       <FlatList data={[]} emptyMessage={false} emptyScreenButton={<Text>Go</Text>} testID="list" />,
     );
+    // The list draws its first batch a moment later; on a busy machine that is after the checks.
+    await act(afterBatch);
     expect(screen.getByText('Go')).toBeTruthy();
     expect(screen.queryByTestId('form-loader')).toBeNull();
     expect(screen.queryByTestId('screen-message')).toBeNull();
