@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { deflateSync, crc32 } from 'node:zlib';
 import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { checkAccessibility } from './accessibility.mjs';
 import { signInWithBackend, startApp, storeSession } from './support.mjs';
 
 const PASSWORD = 'humlet-sample';
@@ -82,6 +83,7 @@ test('an edited bio and a new picture survive a reload', async () => {
   await signedIn('tomek');
   await openSettings();
   await tapUntil(button('Edit profile'), app.byTestId('profile-edit'));
+  await checkAccessibility(app.page, 'the profile editor');
 
   const bio = app.page.getByLabel('Bio', { exact: true });
   await bio.fill('Night trains and vinyl.');
@@ -119,6 +121,7 @@ test('the private switch survives a reload, and a second tap while it saves does
     await route.continue();
   });
   await openSettings();
+  await checkAccessibility(app.page, 'the settings');
   const privateSwitch = app.page.getByRole('switch', { name: 'Private account' });
   assert.equal(await privateSwitch.isChecked(), false);
   await privateSwitch.click();
@@ -167,6 +170,7 @@ test('the friends screen finds a sample user in the address book and follows the
   await button('Connected with your contacts').waitFor();
   // tomek and aiyana.k, whom mara follows already, are in the address book too.
   await app.byTestId('discover-friends.match').filter({ hasText: 'tomek' }).waitFor();
+  await checkAccessibility(app.page, 'the friends found in the address book');
   const ravi = app.byTestId('discover-friends.match').filter({ hasText: 'ravi.dj' });
   await ravi.getByRole('button', { name: 'Follow', exact: true }).click();
   await ravi.getByRole('button', { name: 'Following', exact: true }).waitFor();
@@ -201,7 +205,9 @@ test('a playlist is created, renamed and deleted, and stays so after a reload', 
   };
   const rows = () => app.byTestId('playlist-row');
   await openMe();
+  await checkAccessibility(app.page, 'the own profile');
   await tapUntil(button('ADD_PLAYLIST'), app.byTestId('playlist'));
+  await checkAccessibility(app.page, 'a new playlist');
   const name = app.byTestId('playlist').getByLabel('Playlist name');
   await name.fill('Road trip');
   await button('DONE').click();

@@ -5,6 +5,7 @@
 // Real clicks and typing on what is visible; test ids only read the state.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import { signInWithBackend, startApp } from './support.mjs';
 
 let app;
@@ -83,6 +84,7 @@ test('a place line opens the map of the place, with its marker, count and posts'
   assert.equal(await map.getByText('Berlin, Germany', { exact: true }).isVisible(), true);
   await screen.getByText('1 Posts').waitFor();
   assert.equal(await cells(screen).count(), 1);
+  await checkAccessibility(app.page, 'the map of a place');
   assert.ok(
     asked.some(path => path.startsWith('post/location/13.40495/52.52001/?page=0')),
     asked.join(', '),
@@ -189,6 +191,7 @@ test('a long press on an own bookmark and OK remove it, also after a reload', as
   const list = app.byTestId('feed-list.BOOKMARKS');
   const row = title => list.getByRole('button', { name: title, exact: true });
   await row(second.title).waitFor();
+  await checkAccessibility(app.page, 'the bookmarks of the own profile');
 
   // Held for a second, the row is marked; a tap on it asks, and OK removes it.
   const box = await row(first.title).boundingBox();

@@ -3,6 +3,7 @@
 // deleting an own comment by swiping its row with the mouse.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import { signInWithBackend, startApp } from './support.mjs';
 
 let app;
@@ -67,6 +68,7 @@ test('a comment written with suggestions shows at once and after a reload, the c
   const counted = await counter.innerText();
   await openComments();
   await app.byTestId(`comment.${othersId}`).waitFor();
+  await checkAccessibility(app.page, 'the comments of a post');
   assert.equal(await app.byTestId(`comment.${othersId}.swipe`).count(), 0);
 
   await app.byTestId('comments.input').click();

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { RECORDINGS } from '../devserver/catalogues/recordings.ts';
+import { checkAccessibility } from './accessibility.mjs';
 import { connectService, recordMediaPlays, startApp } from './support.mjs';
 
 let app;
@@ -40,6 +41,7 @@ async function signInWithDeezer() {
   await app.page.getByRole('tab', { name: 'Discover' }).click();
   // The tutorial covers the stack the first time.
   await app.byTestId('discover.tutorial').waitFor();
+  await checkAccessibility(app.page, 'the Discover tutorial');
   await app.page.getByRole('button', { name: 'Ok' }).click();
 }
 
@@ -72,6 +74,7 @@ test('right keeps the track with the heart, left passes it, up opens post creati
   const [first, second, third] = RECOMMENDED.map(titleOf);
 
   await card(first).waitFor();
+  await checkAccessibility(app.page, 'the Discover card stack');
   await drag(first, 260, 0);
   await app.byTestId('heart').waitFor();
   const [kept] = await swipes(1);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import { clickClosing, startApp } from './support.mjs';
 
 const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
@@ -118,8 +119,10 @@ test('the terms alert opens the terms and the privacy policy, and "Accept" goes 
     ['Privacy Policy', 'Privacy', 'Datenschutzerklärung für Humlet'],
   ]) {
     await askForConsent();
+    await checkAccessibility(app.page, 'the terms alert');
     await button(choice).click();
     await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await checkAccessibility(app.page, `the text of the ${title}`);
     const text = await app.byTestId('static-text.body').textContent();
     assert.equal(text.split('\n')[0], firstLine);
     await app.byTestId('header.row').getByRole('button').click();

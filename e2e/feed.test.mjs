@@ -218,6 +218,7 @@ for (const [what, find] of [
     const card = await scrollTo('Hotel breakfast soundtrack');
     await find(card).click();
     await app.byTestId('interim.Profile').waitFor();
+    await checkAccessibility(app.page, 'the interim profile');
   });
 }
 
@@ -227,6 +228,7 @@ test('a hashtag opens its posts', async () => {
   const grid = app.byTestId('hashTagGrid');
   await grid.getByRole('heading', { name: '#travel' }).waitFor();
   await grid.getByText(/^\d+ Posts$/).waitFor();
+  await checkAccessibility(app.page, 'the hashtag grid');
 });
 
 test("the browser's Back goes back as the phone's back button does, and leaves from the feed", async () => {

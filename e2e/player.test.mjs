@@ -271,6 +271,8 @@ test('the playing track is added to a playlist of the connected service', async 
   await openFullScreen();
   await full().getByRole('button', { name: 'Add to playlist' }).click();
   await app.byTestId('streamingPlaylists').waitFor();
+  await app.byTestId('streamingPlaylists').getByText('Road Trip', { exact: true }).waitFor();
+  await checkAccessibility(page(), 'the service playlists');
   await app.byTestId('streamingPlaylists').getByText('Road Trip', { exact: true }).click();
   await page().getByText('Song succesfully added to your playlist').waitFor();
   await page().getByRole('heading', { name: 'Share' }).waitFor();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import { startApp } from './support.mjs';
 
 const NEW_USER = { email: 'nina.neu@example.com', username: 'nina.neu', password: 'tune-in-42' };
@@ -53,6 +54,7 @@ async function signIn(username, password) {
 
 test('a newcomer registers in four steps, passes onboarding and signs in again', async () => {
   await openRegistration();
+  await checkAccessibility(app.page, 'the registration');
   await type("What's your email?", ' Nina.Neu@Example.com');
   await button('Next').click();
   await type('Which username would you like?', 'Nina.Neu ');
@@ -74,6 +76,7 @@ test('a newcomer registers in four steps, passes onboarding and signs in again',
   await button('Accept').click();
 
   await app.byTestId('onboarding').waitFor();
+  await checkAccessibility(app.page, 'the onboarding');
   assert.deepEqual(registrations, [
     {
       email: NEW_USER.email,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import { control, signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
 
 const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
@@ -113,6 +114,7 @@ test('a verification link while signed in opens the confirmation once the backen
     window.location.hash = `link=${encodeURIComponent(url)}`;
   }, link);
   await app.byTestId('email-verified.verified').waitFor();
+  await checkAccessibility(app.page, 'the e-mail confirmation');
 });
 
 test('a verification link the backend has not confirmed shows the failure', async () => {
@@ -123,4 +125,5 @@ test('a verification link the backend has not confirmed shows the failure', asyn
     )}`;
   });
   await app.byTestId('email-verified.failed').waitFor();
+  await checkAccessibility(app.page, 'the failed e-mail confirmation');
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './accessibility.mjs';
 import {
   connectService,
   openStreamingServices,
@@ -47,6 +48,7 @@ test('a Deezer login through its consent page connects Deezer until logout, acro
   await openSignedIn();
   await logIn('DEEZER', 'Allow');
   await serviceSwitch('DEEZER', true).waitFor();
+  await checkAccessibility(app.page, 'the music services settings');
   const stored = await storedServices();
   assert.deepEqual(
     [stored.deezerSdk, stored.spotifySdk, stored.sdk, stored.metaApi],

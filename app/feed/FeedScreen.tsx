@@ -152,6 +152,10 @@ export default function FeedScreen() {
     heart.current = instance;
   }, []);
 
+  // A page that arrives is drawn as a render that gives way to the browser between cards, not
+  // in one task with the store's update.
+  const shownPosts = React.useDeferredValue(chronic);
+
   const background = globalStyles.colors.background[theme.label];
   const renderItem = React.useCallback(
     ({ item, index }: { item: PostRecord; index: number }) => (
@@ -175,7 +179,7 @@ export default function FeedScreen() {
         </Header>
         <FlatList<PostRecord>
           ref={flatList}
-          data={chronic}
+          data={shownPosts}
           renderItem={renderItem}
           keyExtractor={keyOfPost}
           onEndReached={onEndReached}
@@ -184,8 +188,9 @@ export default function FeedScreen() {
           emptyMessage={l('NO_POSTS')}
           emptyScreenButton={<FindFriendsButton />}
           onRef={setInnerRef}
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
+          // One card per batch: mounting a card is the costly part of scrolling.
+          initialNumToRender={2}
+          maxToRenderPerBatch={1}
           windowSize={5}
           testID="feed.list"
         />

@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 import {
-  Image,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 import { store } from '../store';
 import { globalStyles, type Themed } from '../theme';
+import Picture from './Picture';
 import feedLikeIcon from '../../assets/images/icons/feed/like_empty_icon.png';
 import feedLikeFilledIcon from '../../assets/images/icons/feed/like_filled_icon.png';
 import feedCommentIcon from '../../assets/images/icons/feed/comment_icon.png';
@@ -247,7 +247,7 @@ export function getThemedImage(
   } else if (typeof tint === 'object' && ('dark' in tint || 'light' in tint)) {
     tintColor = tint[label];
   }
-  return createElement(Image, {
+  return createElement(Picture, {
     source,
     resizeMode,
     style: [style, tintColor === undefined ? undefined : { tintColor }],

@@ -120,6 +120,9 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
   const [pending, setPending] = React.useState<PendingLike | null>(null);
   const [sheet, setSheet] = React.useState(false);
   const [removing, setRemoving] = React.useState(false);
+  // A card mounts in two renders: the author and the track first, the buttons, counters, caption
+  // and age in a later one that gives way to the browser, so that no frame builds a whole card.
+  const complete = React.useDeferredValue(true, false);
   const inFlight = React.useRef(false);
   const mounted = React.useRef(true);
   React.useEffect(
@@ -311,75 +314,81 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
           theme={theme}
         />
       ) : null}
-      <View style={styles.bar}>
-        <View style={styles.actions}>
-          <TouchableDebounce
-            onPress={onLikePress}
-            accessibilityLabel={l('FEED_LIKE_BUTTON')}
-            toggled={liked}
-            testID={liked ? 'post.liked' : 'post.like'}
-            style={styles.action}
-          >
-            {liked
-              ? getThemedImage(images.feed.likeFilledIcon, styles.icon, true)
-              : getThemedImage(images.feed.likeIcon, styles.icon, tint)}
-          </TouchableDebounce>
-          <TouchableDebounce
-            onPress={goToComments}
-            accessibilityLabel={l('COMMENTS')}
-            style={styles.action}
-          >
-            {getThemedImage(images.feed.commentIcon, styles.icon, tint)}
-          </TouchableDebounce>
-          <BookmarkButton track={post.track} imgStyle={{ tintColor: tint[label] }} />
-        </View>
-        {logo && meta ? (
-          <TouchableDebounce
-            onPress={() => NavigationService.navigate('StreamingPlaylists', { trackMeta: meta })}
-            accessibilityLabel={l('PLAYER_ADD_TO_PLAYLIST')}
-          >
-            {getThemedImage(logo, styles.logo, label === 'dark' ? { dark: '#FFF' } : true)}
-          </TouchableDebounce>
-        ) : null}
-      </View>
-      <View style={styles.counters} testID="post.counters">
-        {counters.likes ? (
-          <TouchableDebounce onPress={goToLikes}>
-            <Text style={counterStyle}>{counters.likes}</Text>
-          </TouchableDebounce>
-        ) : null}
-        {counters.comments ? (
-          <TouchableDebounce onPress={goToComments}>
-            <Text style={counterStyle}>{counters.comments}</Text>
-          </TouchableDebounce>
-        ) : null}
-        {counters.plays ? <Text style={counterStyle}>{counters.plays}</Text> : null}
-      </View>
-      {hasCaption(post) ? (
-        <View style={styles.caption}>
-          <TagableText post={post}>
-            <TouchableDebounce onPress={goToProfile} accessibilityRole="link">
-              <Text
-                style={[
-                  globalStyles.font.semibold,
-                  { color: globalStyles.colors.foreground[label] },
-                ]}
+      {complete ? (
+        <>
+          <View style={styles.bar}>
+            <View style={styles.actions}>
+              <TouchableDebounce
+                onPress={onLikePress}
+                accessibilityLabel={l('FEED_LIKE_BUTTON')}
+                toggled={liked}
+                testID={liked ? 'post.liked' : 'post.like'}
+                style={styles.action}
               >
-                {`${post.user?.username ?? ''} `}
-              </Text>
-            </TouchableDebounce>
-          </TagableText>
-        </View>
+                {liked
+                  ? getThemedImage(images.feed.likeFilledIcon, styles.icon, true)
+                  : getThemedImage(images.feed.likeIcon, styles.icon, tint)}
+              </TouchableDebounce>
+              <TouchableDebounce
+                onPress={goToComments}
+                accessibilityLabel={l('COMMENTS')}
+                style={styles.action}
+              >
+                {getThemedImage(images.feed.commentIcon, styles.icon, tint)}
+              </TouchableDebounce>
+              <BookmarkButton track={post.track} imgStyle={{ tintColor: tint[label] }} />
+            </View>
+            {logo && meta ? (
+              <TouchableDebounce
+                onPress={() =>
+                  NavigationService.navigate('StreamingPlaylists', { trackMeta: meta })
+                }
+                accessibilityLabel={l('PLAYER_ADD_TO_PLAYLIST')}
+              >
+                {getThemedImage(logo, styles.logo, label === 'dark' ? { dark: '#FFF' } : true)}
+              </TouchableDebounce>
+            ) : null}
+          </View>
+          <View style={styles.counters} testID="post.counters">
+            {counters.likes ? (
+              <TouchableDebounce onPress={goToLikes}>
+                <Text style={counterStyle}>{counters.likes}</Text>
+              </TouchableDebounce>
+            ) : null}
+            {counters.comments ? (
+              <TouchableDebounce onPress={goToComments}>
+                <Text style={counterStyle}>{counters.comments}</Text>
+              </TouchableDebounce>
+            ) : null}
+            {counters.plays ? <Text style={counterStyle}>{counters.plays}</Text> : null}
+          </View>
+          {hasCaption(post) ? (
+            <View style={styles.caption}>
+              <TagableText post={post}>
+                <TouchableDebounce onPress={goToProfile} accessibilityRole="link">
+                  <Text
+                    style={[
+                      globalStyles.font.semibold,
+                      { color: globalStyles.colors.foreground[label] },
+                    ]}
+                  >
+                    {`${post.user?.username ?? ''} `}
+                  </Text>
+                </TouchableDebounce>
+              </TagableText>
+            </View>
+          ) : null}
+          <View style={styles.age}>
+            {modal ? (
+              <TimeStamp created={post.created} style={styles.ageText} />
+            ) : (
+              <TouchableDebounce onPress={goToPost} accessibilityRole="link">
+                <TimeStamp created={post.created} style={styles.ageText} />
+              </TouchableDebounce>
+            )}
+          </View>
+        </>
       ) : null}
-      <View style={styles.age}>
-        {modal ? (
-          <TimeStamp created={post.created} style={styles.ageText} />
-        ) : (
-          <TouchableDebounce onPress={goToPost} accessibilityRole="link">
-            <TimeStamp created={post.created} style={styles.ageText} />
-          </TouchableDebounce>
-        )}
-      </View>
       <ActionSheet
         visible={sheet}
         options={options}

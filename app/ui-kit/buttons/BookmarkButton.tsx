@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { bookmarkTrack, removeBookmark, type BookmarkableTrack } from '../../core/actions/posts';
 import { alertService } from '../../core/alert';
 import { l } from '../../core/i18n';
 import { images } from '../../core/images';
+import Picture from '../../core/images/Picture';
 import type { UserRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store';
 import { globalStyles, moderateScale } from '../../core/theme';
@@ -155,9 +156,9 @@ export default function BookmarkButton({ track, imgStyle }: BookmarkButtonProps)
       testID={bookmarked ? 'bookmark-button.bookmarked' : 'bookmark-button'}
     >
       {bookmarked ? (
-        <Image source={images.feed.bookmarkedIcon} style={styles.icon} resizeMode="contain" />
+        <Picture source={images.feed.bookmarkedIcon} style={styles.icon} resizeMode="contain" />
       ) : (
-        <Image
+        <Picture
           source={images.feed.bookmarkIcon}
           style={[styles.icon, { tintColor: globalStyles.colors.passive }, imgStyle]}
           resizeMode="contain"

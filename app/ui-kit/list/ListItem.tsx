@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { images } from '../../core/images';
+import Picture from '../../core/images/Picture';
 import NavigationService from '../../core/navigation/NavigationService';
 import type { Theme } from '../../core/reducers/appSettings';
 import type { UserRecord } from '../../core/records';
@@ -52,6 +53,13 @@ function shares({ leftIcon, rightIcon, focusRightIcon }: ListItemProps) {
   }
   return { left: leftIcon ? 0.2 : 0.1, middle: rightIcon ? 0.8 : 0.9, right: 0.2 };
 }
+
+/** A touchable that does what another one beside it does: left out for assistive technology. */
+const HIDDEN_DUPLICATE = {
+  'aria-hidden': true,
+  tabIndex: -1,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const openProfile = (user: UserRecord) => () => NavigationService.navigate('Profile', { user });
 
@@ -161,7 +169,7 @@ export default function ListItem(props: ListItemProps) {
         >
           <Text style={[globalStyles.font.semibold, { color: textColor }]}>{user.username}</Text>
           {user.vip ? (
-            <Image source={images.profile.vip} style={styles.vip} testID="list-item.vip" />
+            <Picture source={images.profile.vip} style={styles.vip} testID="list-item.vip" />
           ) : null}
         </TouchableDebounce>
         {timeStamp}
@@ -175,11 +183,15 @@ export default function ListItem(props: ListItemProps) {
     if (rightIconCallback) {
       right = rightIcon;
     } else if (!disabled || forceCallback) {
+      // Without an action of its own the icon of an enabled row repeats the row's: assistive
+      // technology meets the row alone, unless the icon is given a name.
+      const repeatsRow = !callback && Boolean(rowCallback) && !disabled && !rightIconLabel;
       right = (
         <TouchableDebounce
           onPress={rightAction}
           style={styles.rightTouchable}
           accessibilityLabel={rightIconLabel}
+          {...(repeatsRow ? HIDDEN_DUPLICATE : null)}
           testID="list-item.right"
         >
           {rightIcon}

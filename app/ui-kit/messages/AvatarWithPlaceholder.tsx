@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Picture from '../../core/images/Picture';
 import { globalStyles } from '../../core/theme';
 import TouchableDebounce from '../touchable/TouchableDebounce';
 
@@ -33,7 +34,7 @@ function AvatarWithPlaceholder({
   const picture = (
     <View style={[styles.box, shape, style]} testID={testID}>
       {uri ? (
-        <Image
+        <Picture
           source={{ uri }}
           style={[shape, styles.image]}
           resizeMode="cover"
