@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
@@ -26,6 +27,31 @@ const settings = Object.fromEntries(
     process.env[key] === undefined ? 'undefined' : JSON.stringify(process.env[key]),
   ]),
 );
+
+/**
+ * The app's pictures come in three renderings (plain, @2x and @3x), from which the phones take
+ * the one of their screen's density. The browser build takes the sharpest one for every import
+ * of a picture, since its screen may have any density and the picture is drawn at a set size.
+ */
+function sharpestPictures(): Plugin {
+  return {
+    name: 'humlet:sharpest-pictures',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.png') || /@[23]x\.png$/.test(source)) {
+        return null;
+      }
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || resolved.external) {
+        return resolved;
+      }
+      const sharpest = ['@3x', '@2x']
+        .map(scale => resolved.id.replace(/\.png$/, `${scale}.png`))
+        .find(candidate => existsSync(candidate));
+      return sharpest ?? resolved;
+    },
+  };
+}
 
 // The modules that a start with a stored sign-in shows first: the signed-in part of the shell, the
 // feed and the player's views. Their chunks would otherwise be found one after another, each once
@@ -105,7 +131,7 @@ const jsxInJsPlugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJsPlugin, signedInStartPreload()],
+  plugins: [jsxInJsPlugin, sharpestPictures(), signedInStartPreload()],
   resolve: {
     alias: [
       {

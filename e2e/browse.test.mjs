@@ -1,12 +1,19 @@
 // Browsing by place, hashtag and bookmarks in the browser, from a first start: the place line and
-// the hashtags of a post open their grids with the count and the posts; a hashtag that holds "/",
-// "?" or dots reaches the backend as one path segment; an own bookmark is removed with a long
-// press and stays removed; a private account's posts stay out of the lists of a non-follower.
+// the hashtags of a post open their grids with the count and the posts, a post just shared
+// through the posting flow among them; an own bookmark is removed with a long press and stays
+// removed; a private account's posts stay out of the lists of a non-follower.
 // Real clicks and typing on what is visible; test ids only read the state.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { signInWithBackend, startApp } from './support.mjs';
+import {
+  openAddTrack,
+  searchTracks,
+  signInWithBackend,
+  startApp,
+  tapUntilShown,
+  trackRow,
+} from './support.mjs';
 
 let app;
 /** The backend paths the app asked for, below the API base, as they left the browser. */
@@ -216,4 +223,57 @@ test('a long press on an own bookmark and OK remove it, also after a reload', as
   await app.page.getByRole('tab', { name: 'Saved Tracks' }).click();
   await row(second.title).waitFor();
   assert.equal(await row(first.title).count(), 0, 'the removed bookmark stays away');
+});
+
+test('a hashtag just posted through the posting flow leads the posts of its grid', async () => {
+  const session = await signInWithBackend(app.server, 'mara.lind');
+  const count = await fetch(new URL('hashtags/count/roadtrip', app.server.apiUrl), {
+    headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
+  });
+  const tagged = await count.json();
+  await signIn();
+
+  // The Search tab: a track found, its chevron to post creation, a caption with the tag.
+  const caption = app.page.getByRole('textbox', { name: 'Caption' });
+  await openAddTrack(app);
+  await searchTracks(app, 'harbour');
+  await tapUntilShown(
+    () => trackRow(app, 'Harbour Lights').getByRole('button', { name: 'Share', exact: true }),
+    caption,
+  );
+  await caption.click();
+  await caption.pressSequentially('Just back from the coast #RoadTrip ');
+  // Not on Facebook this time.
+  const facebook = app.page.getByRole('switch', { name: 'Share on facebook' });
+  await facebook.click();
+  await facebook.and(app.page.getByRole('switch', { checked: false })).waitFor();
+  let posted;
+  for (let tries = 0; tries < 3 && !posted; tries++) {
+    const answer = app.page.waitForResponse(
+      response =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/v1/post',
+      { timeout: 1500 },
+    );
+    // Answered or not: a press that sent nothing is pressed again.
+    answer.catch(() => undefined);
+    await app.page.getByRole('button', { name: 'Share', exact: true }).click();
+    posted = await answer.catch(() => undefined);
+  }
+  assert.equal(posted?.status(), 201);
+
+  // Back on the feed, the new post's tag opens the grid, one post more, the new one first.
+  const card = postWith('Just back from the coast');
+  await card.waitFor();
+  await readForAMoment();
+  await card.getByRole('link', { name: '#RoadTrip' }).click();
+  const screen = app.byTestId('hashTagGrid');
+  await screen.getByRole('heading', { name: '#roadtrip' }).waitFor();
+  await screen.getByText(`${tagged + 1} Posts`).waitFor();
+  await readForAMoment();
+  await cells(screen).first().click();
+  await app
+    .byTestId('post.screen')
+    .getByText('Just back from the coast', { exact: false })
+    .waitFor();
 });

@@ -233,3 +233,34 @@ test('a hashtag opens its posts', async () => {
   await grid.getByText(/^\d+ Posts$/).waitFor();
   await checkAccessibility(app.page, 'the hashtag grid');
 });
+
+test("the browser's Back goes back as the phone's back button does, and leaves from the feed", async () => {
+  const feedShown = () => app.byTestId('feed.screen').first().waitFor();
+  const appAddress = app.page.url();
+  await postWith(FIRST_CAPTION)
+    .getByRole('link', { name: /ago|year|month|day|hour/ })
+    .click();
+  await app.byTestId('post.screen').waitFor();
+  await app.page.goBack();
+  await app.byTestId('post.screen').waitFor({ state: 'detached' });
+  await feedShown();
+  assert.equal(app.page.url(), appAddress, 'still in the app');
+
+  // Twice more in a row: a profile from a mention, then another tab, which goes back to the feed.
+  await readForAMoment();
+  const card = await scrollTo('Hotel breakfast soundtrack');
+  await card.getByRole('link', { name: '@jonas_beats' }).click();
+  await app.byTestId('interim.Profile').waitFor();
+  await app.page.goBack();
+  await app.byTestId('interim.Profile').waitFor({ state: 'detached' });
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await app.page.getByRole('button', { name: 'Music Services' }).waitFor();
+  await app.page.goBack();
+  await app.page.getByRole('button', { name: 'Music Services' }).waitFor({ state: 'hidden' });
+  await feedShown();
+  assert.equal(app.page.url(), appAddress, 'still in the app');
+
+  // Nothing left to go back to: the app is left for the page before it, as a phone leaves it.
+  await app.page.goBack();
+  await app.page.waitForURL(url => url.pathname === '/__devserver/blank');
+});

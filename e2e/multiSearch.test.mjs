@@ -124,9 +124,14 @@ test('each tab finds a sample, and says so for a text without results', async ()
   await chooseTab('Hashtags');
   await list('HASHTAG').getByText('roadtrip', { exact: true }).waitFor();
 
+  await search('Berlin');
+  await chooseTab('Places');
+  await list('LOCATION').getByText('Berlin', { exact: true }).waitFor();
+
   await search('zzqxv');
-  await list('HASHTAG').getByText('No hashtags found').waitFor();
+  await list('LOCATION').getByText('No locations found').waitFor();
   for (const [name, key, text] of [
+    ['Hashtags', 'HASHTAG', 'No hashtags found'],
     ['Users', 'USER', 'No users found'],
     ['Music', 'TRACK', 'No music found'],
   ]) {
@@ -135,7 +140,7 @@ test('each tab finds a sample, and says so for a text without results', async ()
   }
 });
 
-test('a hashtag result opens its posts with their count', async () => {
+test('a hashtag result opens its posts with their count, a town its map', async () => {
   await chooseTab('Hashtags');
   await search('roadtrip');
   await readForAMoment();
@@ -144,6 +149,18 @@ test('a hashtag result opens its posts with their count', async () => {
   await grid.getByRole('heading', { name: '#roadtrip' }).waitFor();
   await grid.getByText(/^\d+ Posts$/).waitFor();
   await grid.getByTestId('feed-list.cell').first().waitFor();
+  await readForAMoment();
+  await grid.getByRole('button', { name: 'Back' }).click();
+
+  await chooseTab('Places');
+  await search('Berlin');
+  await readForAMoment();
+  await list('LOCATION').getByText('Berlin', { exact: true }).click();
+  const map = app.byTestId('mapGrid');
+  await map.getByRole('heading', { name: 'Berlin' }).waitFor();
+  await map.getByRole('img', { name: 'Map: Berlin' }).waitFor();
+  await map.getByText('1 Posts').waitFor();
+  await checkAccessibility(app.page, 'the map of a place');
 });
 
 test('a hashtag that holds "/", "?" or dots reaches the backend as one path segment', async () => {

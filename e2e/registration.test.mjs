@@ -101,6 +101,29 @@ test('a newcomer registers in four steps, passes onboarding and signs in again',
   await app.byTestId('tab.Feed').waitFor();
 });
 
+test("the browser's Back steps the wizard back, keeping what was typed, and leaves it from the first step", async () => {
+  await openRegistration();
+  await type("What's your email?", 'back.and.forth@example.com');
+  await button('Next').click();
+  const nameField = app.page.getByLabel('Which username would you like?');
+  await nameField.waitFor();
+  await type('Which username would you like?', 'back.forth');
+  await button('Next').click();
+  await app.page.getByLabel('First name&last name').waitFor();
+
+  await app.page.goBack();
+  await nameField.waitFor();
+  assert.equal(await nameField.inputValue(), 'back.forth');
+  await app.page.goBack();
+  const emailField = app.page.getByLabel("What's your email?");
+  await emailField.waitFor();
+  assert.equal(await emailField.inputValue(), 'back.and.forth@example.com');
+  // From the first step Back leaves the wizard for the sign-in screen, in the app.
+  await app.page.goBack();
+  await app.byTestId('register-screen').waitFor({ state: 'detached' });
+  await app.byTestId('login-screen').waitFor();
+});
+
 test('a taken e-mail address and a taken user name keep the wizard on their step', async () => {
   await openRegistration();
   await type("What's your email?", 'mara.lind@example.com');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { startApp, withStorage } from './support.mjs';
+import { drawnPictures, startApp, withStorage } from './support.mjs';
 
 const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
 const PASSWORD = 'humlet-sample';
@@ -109,4 +109,29 @@ test('the sign-in screen in German', async () => {
   await app.page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await app.page.getByText('Bitte dieses Feld ausfüllen').first().waitFor();
   await checkAccessibility(app.page, 'the sign-in screen in German');
+});
+
+test('pictures are drawn sharp: the own ones at twice their size at least, covers never stretched', async () => {
+  const check = async () => {
+    const pictures = await drawnPictures(app);
+    assert.ok(pictures.length > 0);
+    for (const { src, drawn, natural } of pictures) {
+      // The app's own pictures are bundled; covers and avatars come from the services.
+      const least = src.startsWith('/assets/') ? 2 * drawn : drawn;
+      assert.ok(natural >= least, `${src}: ${natural} px wide, drawn at ${drawn}`);
+    }
+    return pictures.map(picture => picture.src);
+  };
+  await openSignIn();
+  assert.ok(
+    (await check()).some(src => src.includes('humletHeader')),
+    'the logo is drawn',
+  );
+  await signIn('mara.lind', PASSWORD);
+  await app.page.getByText('Demo night at the studio', { exact: false }).waitFor();
+  const feed = await check();
+  assert.ok(
+    feed.some(src => src.includes('/images/samples/cover-')),
+    'covers are drawn',
+  );
 });

@@ -219,6 +219,50 @@ export async function connectService(app, service, answer = 'Allow') {
 }
 
 /**
+ * The pictures the page draws now, each with its file, the width it is drawn at and the width
+ * of the file's picture: images, and the boxes that paint a picture as their background or mask.
+ */
+export async function drawnPictures(app) {
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every(image => image.complete),
+  );
+  return app.page.evaluate(async () => {
+    const onScreen = box =>
+      box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    const found = [];
+    for (const image of document.querySelectorAll('img')) {
+      // The drawing element is the picture's frame, which the image fills.
+      const box = image.parentElement.getBoundingClientRect();
+      if (onScreen(box)) {
+        found.push({ address: image.currentSrc || image.src, drawn: box.width });
+      }
+    }
+    for (const element of document.querySelectorAll('div')) {
+      const style = window.getComputedStyle(element);
+      const painted = `${style.backgroundImage} ${style.maskImage}`.match(/url\("([^"]+)"\)/);
+      const box = element.getBoundingClientRect();
+      if (painted && onScreen(box)) {
+        found.push({ address: painted[1], drawn: box.width });
+      }
+    }
+    const naturalWidth = address =>
+      new Promise(resolve => {
+        const probe = new window.Image();
+        probe.onload = () => resolve(probe.naturalWidth);
+        probe.onerror = () => resolve(0);
+        probe.src = address;
+      });
+    return Promise.all(
+      found.map(async ({ address, drawn }) => ({
+        src: new URL(address, window.location.href).pathname,
+        drawn,
+        natural: await naturalWidth(address),
+      })),
+    );
+  });
+}
+
+/**
  * Taps until `target` shows: the app drops a second navigation within a second of the last one
  * (the switch into the app at start-up counts), so a tap that soon is tapped again, as a user would.
  */

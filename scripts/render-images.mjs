@@ -1,6 +1,9 @@
 // Renders the SVG sources under app/assets/images-src/ into the PNGs the app bundles
 // (1x, @2x and @3x, as Metro expects), with the browser the browser tests use.
-// Run: node scripts/render-images.mjs   (only needed after changing a source)
+// The plain (1x) size of a picture is the <svg>'s width and height: the largest size, in points,
+// at which the app draws it.
+// Run: node scripts/render-images.mjs [source.svg ...]   (only needed after changing a source;
+// without arguments every source is rendered)
 import { readdir, readFile, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +27,9 @@ async function* svgFiles(dir) {
 const browser = await launchBrowser();
 try {
   const page = await browser.context.newPage();
-  for await (const file of svgFiles(sourceDir)) {
+  const chosen = process.argv.slice(2).map(file => path.resolve(file));
+  const files = chosen.length > 0 ? chosen : svgFiles(sourceDir);
+  for await (const file of files) {
     const svg = await readFile(file, 'utf8');
     const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1]);
     const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1]);

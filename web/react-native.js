@@ -1,6 +1,8 @@
 // The browser build resolves `react-native` here: react-native-web plus stand-ins for the few
-// native-only names that libraries reach behind platform checks.
+// native-only names that libraries reach behind platform checks, and a back button that works:
+// react-native-web's `BackHandler` does nothing, the browser's Back button stands in for it.
 export * from 'react-native-web';
+export { hardwareBack as BackHandler } from '../app/platform/hardwareBack/index.web.ts';
 export const TurboModuleRegistry = {
   get: () => null,
   getEnforcing: name => {

@@ -98,6 +98,16 @@ describe('feed', () => {
     const picture = await fetch(post.track.streams[0].image_url);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
+
+  it.each([
+    ["a post's cover", async () => (await get('post/1')).body.track.streams[0].image_url, 640],
+    ["a post's author", async () => (await get('post/1')).body.user.profile_image, 320],
+    ['the default picture', async () => `${t.server.url}images/default-user.png`, 320],
+  ])('serves %s as large as the services deliver it', async (_name, address, size) => {
+    const picture = Buffer.from(await (await fetch(await address())).arrayBuffer());
+    // The PNG header's width and height.
+    expect([picture.readUInt32BE(16), picture.readUInt32BE(20)]).toEqual([size, size]);
+  });
 });
 
 describe('private accounts', () => {

@@ -8,6 +8,7 @@ import {
   wavSize,
 } from '../streaming/audio';
 import { parseRange } from '../streaming';
+import { RECORDINGS, trackId } from '../catalogues/recordings';
 import { type TestServer, startTestServer } from './client';
 
 let t: TestServer;
@@ -62,6 +63,17 @@ describe('stand-in audio', () => {
     expect(secondsOf(first)).toBe(STREAM_SECONDS);
     expect((await audio(path)).equals(first)).toBe(true);
   });
+
+  it.each(['DEEZER', 'SPOTIFY'] as const)(
+    "lasts as long as the catalogue's recording on %s",
+    async service => {
+      // The longest recording, which is not a whole number of seconds long.
+      const longest = [...RECORDINGS].sort((a, b) => b.durationMs - a.durationMs)[0];
+      const id = trackId(service, longest);
+      const wav = await audio(`/stand-in/streaming/${service.toLowerCase()}/stream/${id}.wav`);
+      expect(secondsOf(wav)).toBeCloseTo(longest.durationMs / 1000, 3);
+    },
+  );
 
   it.each([
     '/stand-in/streaming/deezer/stream/abc.wav',

@@ -46,6 +46,16 @@ export function solidPng(size: number, rgb: [number, number, number]): Buffer {
   ]);
 }
 
+/**
+ * The sizes the services deliver: covers and artist pictures of 640 px, profile pictures of
+ * 320 px, so that they stay sharp on screens of three pixels to the point.
+ */
+export const COVER_SIZE = 640;
+export const AVATAR_SIZE = 320;
+
+const sampleSize = (name: string) =>
+  name.startsWith('avatar-') || name.startsWith('facebook-') ? AVATAR_SIZE : COVER_SIZE;
+
 /** A sample picture by its file name; the colour follows from the name, so it never changes. */
 export function sampleImage(name: string): StoredImage | undefined {
   if (!/^[a-z0-9-]{1,40}\.png$/.test(name)) {
@@ -56,11 +66,11 @@ export function sampleImage(name: string): StoredImage | undefined {
   const rgb: [number, number, number] = [digest[0], digest[1], digest[2]].map(
     byte => 60 + (byte % 150),
   ) as [number, number, number];
-  return { contentType: 'image/png', data: solidPng(128, rgb) };
+  return { contentType: 'image/png', data: solidPng(sampleSize(name), rgb) };
 }
 
 export function defaultAvatar(): StoredImage {
-  return { contentType: 'image/png', data: solidPng(128, [158, 158, 158]) };
+  return { contentType: 'image/png', data: solidPng(AVATAR_SIZE, [158, 158, 158]) };
 }
 
 const startsWith = (data: Buffer, offset: number, bytes: number[] | string) =>

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 
 export const SAMPLE_RATE = 8000;
 export const PREVIEW_SECONDS = 30;
-/** Full-length streams are shorter than most songs, but long enough to be heard as songs. */
+/** Full-length streams of ids that no stand-in catalogue lists last this long. */
 export const STREAM_SECONDS = 180;
 
 const WAV_HEADER_BYTES = 44;

@@ -12,8 +12,9 @@ import {
   sendJson,
   unsupportedType,
 } from '../http';
-import { AudioCache, PREVIEW_SECONDS, STREAM_SECONDS, toneFor, wavBytes, wavSize } from './audio';
+import { AudioCache, PREVIEW_SECONDS, toneFor, wavBytes, wavSize } from './audio';
 import { consentPage } from './consent';
+import { streamSeconds } from './durations';
 import { type ConsentService, ConsentTokens } from './tokens';
 
 /**
@@ -182,7 +183,7 @@ export function createStreamingStandIn(): StreamingStandIn {
         if (!ids || !ids.test(id) || (kind === 'stream' && !DEVICE_PLAYERS.has(service))) {
           throw notFound('There is no such stream');
         }
-        const seconds = kind === 'preview' ? PREVIEW_SECONDS : STREAM_SECONDS;
+        const seconds = kind === 'preview' ? PREVIEW_SECONDS : streamSeconds(service, id);
         const key = `${kind}:${service}:${id}`;
         const kept = cache.get(key);
         if (kept) {

@@ -34,6 +34,8 @@ jest.mock('../../app/platform/mediaService', () => require('../../app/platform/m
 // The action sheet and the widget's background task: tests answer the sheet and send intents
 // through `actionSheetFake` and `widgetIntentsFake`.
 jest.mock('../../app/platform/actionSheet', () => require('../../app/platform/actionSheet/fake'));
+// The back button: tests press it through `hardwareBackFake`.
+jest.mock('../../app/platform/hardwareBack', () => require('../../app/platform/hardwareBack/fake'));
 jest.mock('../../app/platform/widgetIntents', () =>
   require('../../app/platform/widgetIntents/fake'),
 );

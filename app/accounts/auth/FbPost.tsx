@@ -102,12 +102,15 @@ export default function FbPost({ button = false, noFallback = false }: FbPostPro
       });
       return;
     }
+    // Offline the client sends nothing and keeps its previous refusal, which says nothing about
+    // this attempt (the client has told the user that the network is down).
+    const sent = store.getState().appSettings.isConnected;
     const signedIn = await dispatch(loginViaFacebook(result));
     if (signedIn || !mounted.current) {
       return; // the root switch unmounts the block
     }
-    const status = apiService.getStatus();
-    const message = apiService.getErrorMessage();
+    const status = sent && apiService.getStatus();
+    const message = sent && apiService.getErrorMessage();
     setFacebookRequest(false);
     if (status === UNPROCESSABLE && !noFallback) {
       setHandOver(result);

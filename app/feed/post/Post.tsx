@@ -225,6 +225,13 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
     }
     setRemoving(true);
     const result = await dispatch(removePost(shown));
+    if (!result) {
+      const message = apiService.getErrorMessage();
+      alertService.alert({
+        title: l('FAILURE'),
+        message: typeof message === 'string' && message ? message : l('SOMETHING_WENT_WRONG'),
+      });
+    }
     if (result && modal) {
       NavigationService.goBack();
     } else if (mounted.current) {

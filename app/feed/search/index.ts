@@ -5,6 +5,8 @@ export { default as HashTagGrid } from './HashTagGrid';
 export { default as MapGridScreen } from './MapGridScreen';
 export { default as HashTagGridScreen } from './HashTagGridScreen';
 export { default as MultiSearchScreen, TABS } from './MultiSearchScreen';
+export { default as SearchResults, CONVERSIONTYPES } from './SearchResults';
+export { default as ServicePicker } from './ServicePicker';
 export { default as SearchResult } from './SearchResult';
 export { default as TrackResults } from './TrackResults';
 export { default as UserResults } from './UserResults';

@@ -1,11 +1,14 @@
 // Matching one recording across the three catalogues: by ISRC where the services know it, by a
-// title search scored with the Jaro–Winkler similarity where they do not.
+// title search whose candidates are compared with the track where they do not (./recordingMatch).
 import type { ServiceKey } from '../../core/constants';
 import type { StreamRecord, TrackRecord } from '../models/records';
 import { appleMusicCatalog } from './appleMusic/AppleMusicCatalog';
 import { deezerCatalog } from './deezer/DeezerCatalog';
 import { spotifyCatalog } from './spotify/SpotifyCatalog';
+import { jaroWinkler, recordingScore } from './recordingMatch';
 import type { CatalogClient } from './types';
+
+export { jaroWinkler };
 
 /**
  * The lowest score at which a title search's best candidate counts as the same recording. Below
@@ -50,75 +53,18 @@ export async function asyncForEach<T>(
   await Promise.all(entries.map((entry, index) => run(entry, index, entries)));
 }
 
-/** The published Jaro–Winkler similarity of two texts, 0 to 1. */
-export function jaroWinkler(first: string, second: string): number {
-  if (!first || !second) {
-    return 0;
-  }
-  if (first === second) {
-    return 1;
-  }
-  const window = Math.max(0, Math.floor(Math.max(first.length, second.length) / 2) - 1);
-  const firstMatched = new Array<boolean>(first.length).fill(false);
-  const secondMatched = new Array<boolean>(second.length).fill(false);
-  let matches = 0;
-  for (let i = 0; i < first.length; i += 1) {
-    const from = Math.max(0, i - window);
-    const to = Math.min(second.length - 1, i + window);
-    for (let j = from; j <= to; j += 1) {
-      if (!secondMatched[j] && first[i] === second[j]) {
-        firstMatched[i] = true;
-        secondMatched[j] = true;
-        matches += 1;
-        break;
-      }
-    }
-  }
-  if (matches === 0) {
-    return 0;
-  }
-  let differing = 0;
-  let j = 0;
-  for (let i = 0; i < first.length; i += 1) {
-    if (firstMatched[i]) {
-      while (!secondMatched[j]) {
-        j += 1;
-      }
-      if (first[i] !== second[j]) {
-        differing += 1;
-      }
-      j += 1;
-    }
-  }
-  const transpositions = differing / 2;
-  const jaro =
-    (matches / first.length + matches / second.length + (matches - transpositions) / matches) / 3;
-  if (jaro <= 0.7) {
-    return jaro;
-  }
-  let prefix = 0;
-  while (prefix < Math.min(4, first.length, second.length) && first[prefix] === second[prefix]) {
-    prefix += 1;
-  }
-  return jaro + 0.1 * prefix * (1 - jaro);
-}
-
 /** The text without a bracketed tail: "Song (Live)" gives "Song " (the blank stays). */
 export function cleanForSearch(text: string): string {
   const value = String(text ?? '');
   return value.includes('(') && value.includes(')') ? value.slice(0, value.indexOf('(')) : value;
 }
 
-/** 1 for equal title, artist and album; else the similarity of "title artist". */
+/**
+ * How sure it is that the candidate is the track's recording (see `recordingScore`): 0 for
+ * another recording, 1 for the same title, artist and album.
+ */
 export function measureSimiliarity(track: TrackRecord, candidate: TrackRecord): number {
-  if (
-    track.title === candidate.title &&
-    track.artist === candidate.artist &&
-    track.album === candidate.album
-  ) {
-    return 1;
-  }
-  return jaroWinkler(`${track.title} ${track.artist}`, `${candidate.title} ${candidate.artist}`);
+  return recordingScore(track, candidate);
 }
 
 export function isInStreams(service: unknown, streams: unknown): boolean {
@@ -134,8 +80,8 @@ async function getTrackByISRC(service: unknown, track: TrackRecord): Promise<Tra
 }
 
 /**
- * The best candidate of a title search in the service, when it scores at least MIN_MATCH_SCORE;
- * a candidate equal in title, artist and album ends the search at once.
+ * The best candidate of a title search in the service, when it scores at least MIN_MATCH_SCORE
+ * (the first of equal ones); a candidate that scores 1 ends the search at once.
  */
 async function searchWithoutISRC(
   service: unknown,

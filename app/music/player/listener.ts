@@ -65,7 +65,7 @@ export interface PlayerListenerHandlers {
   addSpotifyListener(): void;
   addDeezerListener(): void;
   addAppleMusicListener(): void;
-  playingActions(position: number, service: PlayingServiceKey, setPosition?: boolean): void;
+  playingActions(position: number | false, service: PlayingServiceKey, setPosition?: boolean): void;
   pauseActions(position: number, service: PlayingServiceKey, reset?: boolean): Promise<void>;
   iteratePointer(forward: boolean, service?: PlayingServiceKey | false): void;
   skipAction(service: PlayingServiceKey): boolean;
@@ -138,7 +138,11 @@ export const PlayerListener: PlayerListenerHandlers & ThisType<Host> = {
     this.spotifyListens = true;
     SpotifyModule.addListener('play', ({ state, error }) => {
       if (!error) {
-        this.playingActions(state?.position ?? 0, 'SPOTIFY');
+        // A report without a state names no position: the progress goes on from where it was.
+        this.playingActions(
+          typeof state?.position === 'number' ? state.position : false,
+          'SPOTIFY',
+        );
       }
     });
     SpotifyModule.addListener('pause', ({ state, error, metadata }) => {
@@ -224,8 +228,11 @@ export const PlayerListener: PlayerListenerHandlers & ThisType<Host> = {
     });
   },
 
-  /** A player reports playing: the progress is taken where it must be and the tick restarts. */
-  playingActions(position: number, service: PlayingServiceKey, setPosition = false) {
+  /**
+   * A player reports playing: the progress is taken where it must be and the tick restarts. A
+   * report without a position (false) counts on from the progress as it stands.
+   */
+  playingActions(position: number | false, service: PlayingServiceKey, setPosition = false) {
     if (this.props.playingService !== service) {
       return;
     }
@@ -234,7 +241,7 @@ export const PlayerListener: PlayerListenerHandlers & ThisType<Host> = {
     this.playingService = service;
     if (position === 0) {
       unawaited(this.props.adjustProgress(0, true));
-    } else if (setPosition) {
+    } else if (setPosition && position !== false) {
       unawaited(this.props.adjustProgress(position, true));
     }
     this.refreshProgressInterval(true, setPosition, position);

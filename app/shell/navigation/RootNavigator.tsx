@@ -23,6 +23,7 @@ import FeedTabButton from '../../ui-kit/shell/FeedTabButton';
 import NotificationsIndicator from '../../ui-kit/shell/NotificationsIndicator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import * as registry from './screens';
+import { useBackButton } from './useBackButton';
 import {
   hidesTabBar,
   isTabRoute,
@@ -205,6 +206,7 @@ export interface AppContainerProps {
  */
 export function AppContainer({ onReady, onStateChange }: AppContainerProps) {
   React.useEffect(() => () => NavigationService.setContainer(null), []);
+  useBackButton(navigationRef);
   return (
     <NavigationContainer
       ref={navigationRef}

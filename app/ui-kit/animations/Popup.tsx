@@ -22,23 +22,29 @@ export interface PopupProps {
 interface PopupState {
   content?: string;
   value: Animated.Value;
+  /** From the opening until the closing starts: the layer then takes every tap. */
+  open: boolean;
 }
 
 /**
  * A full-screen text popup: `openPopup` drops its box in from above, `closePopup` lets it fall out
- * below. Closed, it is transparent and lies behind everything else.
+ * below. Open, its layer takes every tap, so nothing behind it can be pressed; closed, it is
+ * transparent, lies behind everything else and takes none.
  */
+const takesTaps = () => true;
+
 export default class Popup extends React.PureComponent<PopupProps, PopupState> {
-  state: PopupState = { content: undefined, value: new Animated.Value(HIDDEN) };
+  state: PopupState = { content: undefined, value: new Animated.Value(HIDDEN), open: false };
 
   openPopup = (content?: string) => {
-    this.setState({ content }, () => {
+    this.setState({ content, open: true }, () => {
       Animated.spring(this.state.value, { toValue: OPEN, useNativeDriver: false }).start();
     });
   };
 
   closePopup = () => {
     const { value } = this.state;
+    this.setState({ open: false });
     Animated.spring(value, { toValue: GONE, useNativeDriver: false }).start(() => {
       // A fresh value above, ready for the next opening.
       this.setState({ value: new Animated.Value(HIDDEN) });
@@ -47,14 +53,15 @@ export default class Popup extends React.PureComponent<PopupProps, PopupState> {
 
   render() {
     const { theme } = this.props;
-    const { value } = this.state;
+    const { value, open } = this.state;
     const label = theme.label;
     const height = windowSize.height;
     const text = this.state.content ?? this.props.content;
     return (
       <Animated.View
         testID="popup"
-        pointerEvents="box-none"
+        pointerEvents={open ? 'auto' : 'none'}
+        onStartShouldSetResponder={takesTaps}
         style={[
           StyleSheet.absoluteFill,
           styles.layer,

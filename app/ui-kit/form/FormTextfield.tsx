@@ -24,12 +24,34 @@ type Preset = Pick<
   | 'keyboardType'
   | 'editable'
   | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'textContentType'
+  | 'autoComplete'
 > & { forceLowerCase?: boolean };
 
-/** The platform settings of each field type. Never changed: a field copies its preset. */
+/**
+ * The platform settings of each field type. Never changed: a field copies its preset. Passwords
+ * and e-mail addresses are typed as they are (no correction, no capitals) and are offered to the
+ * platform's password and address filling.
+ */
 export const fieldPresets: Readonly<Record<FieldType, Readonly<Preset>>> = Object.freeze({
-  password: Object.freeze({ secureTextEntry: true, returnKeyType: 'done', blurOnSubmit: false }),
-  email: Object.freeze({ keyboardType: 'email-address', blurOnSubmit: false }),
+  password: Object.freeze({
+    secureTextEntry: true,
+    returnKeyType: 'done',
+    blurOnSubmit: false,
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    textContentType: 'password',
+    autoComplete: 'current-password',
+  }),
+  email: Object.freeze({
+    keyboardType: 'email-address',
+    blurOnSubmit: false,
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    textContentType: 'emailAddress',
+    autoComplete: 'email',
+  }),
   datepicker: Object.freeze({ editable: false }),
   number: Object.freeze({ keyboardType: 'numeric', returnKeyType: 'done' }),
   text: Object.freeze({ autoCapitalize: 'none', blurOnSubmit: false }),

@@ -10,6 +10,7 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import apiService from '../../../core/api';
 import { loginViaFacebook, rewriteFacebookProfile } from '../../../core/actions/account';
 import type { FacebookProfile } from '../../../core/facebook/facebookService';
+import { settingsActionTypes } from '../../../core/reducers/appSettings';
 import FbPost, { FB_ERROR_DELAY_MS, FB_LOGOUT_DELAY_MS } from '../FbPost';
 
 jest.useFakeTimers();
@@ -165,6 +166,18 @@ describe('FbPost', () => {
     });
     expect(screen.getByText('Continue with Facebook')).toBeTruthy();
     expect(screen.queryByTestId('fb-post.error')).toBeNull();
+  });
+
+  it('offline, an earlier refusal of the client neither hands over nor shows its message', async () => {
+    const { store } = await renderWithStore(<FbPost />);
+    store.dispatch({ type: settingsActionTypes.NETWORK_STATUS_DOWN });
+    facebookLogsIn();
+    mockAnswer = { status: 422, message: 'There is no account for this Facebook user yet' };
+    await pressAndAccept();
+    act(() => jest.advanceTimersByTime(FB_ERROR_DELAY_MS));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Facebook login failed.')).toBeTruthy();
+    expect(screen.queryByText('There is no account for this Facebook user yet')).toBeNull();
   });
 
   it('with noFallback, a 422 is a failure like any other', async () => {

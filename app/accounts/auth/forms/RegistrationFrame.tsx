@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { destroy } from 'redux-form';
 import { l } from '../../../core/i18n';
@@ -58,14 +58,11 @@ export default function RegistrationFrame({
     const keyboard = Keyboard.addListener('keyboardDidHide', () =>
       scroll.current?.scrollTo({ x: 0, y: 0, animated: true }),
     );
-    // Browsers have no back button of their own: their Back goes through the navigation history.
-    const hardware =
-      Platform.OS === 'web'
-        ? undefined
-        : BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+    // In the browser, its Back button stands for the phone's.
+    const hardware = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
     return () => {
       keyboard.remove();
-      hardware?.remove();
+      hardware.remove();
     };
   }, [handleBackPress]);
 

@@ -61,12 +61,10 @@ describe('similarity', () => {
     expect(aggregator.cleanForSearch(text)).toBe(cleaned);
   });
 
-  it('scores equal title, artist and album as 1, else title and artist alone', () => {
-    const track = { title: 'A', artist: 'B', album: 'C' } as TrackRecord;
+  it('scores equal title, artist and album as 1, and another recording as 0', () => {
+    const track = { title: 'Part 1', artist: 'Nova Lind', album: 'C' } as TrackRecord;
     expect(aggregator.measureSimiliarity(track, { ...track })).toBe(1);
-    expect(aggregator.measureSimiliarity(track, { ...track, album: 'D' })).toBe(
-      aggregator.jaroWinkler('A B', 'A B'),
-    );
+    expect(aggregator.measureSimiliarity(track, { ...track, title: 'Part 2' })).toBe(0);
   });
 
   it('finds a service only in a list of streams', () => {
@@ -210,7 +208,7 @@ describe('searchWithoutISRC', () => {
     });
   }
 
-  it('stops at the first candidate equal in title, artist and album', async () => {
+  it('takes the first of the candidates that score best', async () => {
     answerSearch(
       candidate('1', 'Harbour Light'),
       candidate('2', 'Harbour Lights'),
@@ -221,13 +219,14 @@ describe('searchWithoutISRC', () => {
     });
   });
 
-  it(`takes the best candidate from a score of ${MIN_MATCH_SCORE} on`, async () => {
+  it(`takes the best candidate from a score of ${MIN_MATCH_SCORE} on, and no other recording`, async () => {
     answerSearch(
-      candidate('1', 'Harbour Lights (Remastered)', 'Other'),
-      candidate('2', 'Harbour Light', 'Other'),
+      candidate('1', 'Harbour Lights (Live)', 'Other'),
+      candidate('2', 'Harbour Lights Part 2', 'Other'),
+      candidate('3', 'Harbour Light', 'Other'),
     );
     const best = await aggregator.searchWithoutISRC('APPLE_MUSIC', track);
-    expect(best).toMatchObject({ idMap: { trackId: '2' } });
+    expect(best).toMatchObject({ idMap: { trackId: '3' } });
   });
 
   it('gives false when the best candidate scores below the minimum', async () => {

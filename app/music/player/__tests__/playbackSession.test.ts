@@ -44,6 +44,31 @@ describe('playback session', () => {
     playback.stop();
   });
 
+  it('a Spotify playing report without a state counts on from the progress as it stands', async () => {
+    const playback = createPlaybackSession(store);
+    playback.start();
+    store.dispatch({ type: SPOTIFY_SDK_LOGIN });
+    const spotify = {
+      ...track('A'),
+      streams: [
+        { ...track('A').streams[0], api_type: 'SPOTIFY' as const, stream_id: 'x'.repeat(22) },
+      ],
+    };
+    givenPlayer({
+      queue: { current: spotify },
+      playing: true,
+      playingService: 'SPOTIFY',
+      progress: 42,
+    });
+    fakes.spotify.emit('play', {});
+    await flush();
+    expect(player().progress).toBe(43);
+    jest.advanceTimersByTime(2000);
+    await flush();
+    expect(player()).toMatchObject({ progress: 45, playing: true });
+    playback.stop();
+  });
+
   it('listens to a service from the moment its login flag is set', () => {
     const playback = createPlaybackSession(store);
     playback.start();

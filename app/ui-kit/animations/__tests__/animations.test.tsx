@@ -45,15 +45,24 @@ describe('Fade', () => {
 describe('Popup', () => {
   const layer = () => StyleSheet.flatten(screen.getByTestId('popup').props.style);
 
+  const takesTaps = () => screen.getByTestId('popup').props.pointerEvents;
+
   it('shows its content, or the text it was opened with, and lies behind everything when closed', async () => {
     const popup = React.createRef<Popup>();
     await renderWithStore(<Popup ref={popup} theme={themes.DARK} content="From the property" />);
     expect(layer()).toMatchObject({ opacity: 0, zIndex: -1 });
+    expect(takesTaps()).toBe('none');
     await act(async () => popup.current?.openPopup());
+    await run(3000);
     expect(screen.getByText('From the property')).toBeTruthy();
+    // Open: in front of everything, and its layer takes the taps that would reach the screen.
+    expect(layer()).toMatchObject({ opacity: 1, zIndex: 999 });
+    expect(takesTaps()).toBe('auto');
+    expect(screen.getByTestId('popup').props.onStartShouldSetResponder()).toBe(true);
     await act(async () => popup.current?.openPopup('Given when opened'));
     expect(screen.getByText('Given when opened')).toBeTruthy();
     await act(async () => popup.current?.closePopup());
+    expect(takesTaps()).toBe('none');
     await run(3000);
     expect(layer()).toMatchObject({ opacity: 0, zIndex: -1 });
   });

@@ -59,15 +59,18 @@ beforeEach(() => {
 });
 
 describe('FollowButton', () => {
+  // Neither signed-in user follows the account yet.
   it.each([
-    [SAMPLE_USERS.ravi, 'Following'],
-    [SAMPLE_USERS.private, 'Requested'],
-  ])('following %s shows "%s" once the backend took it', async (name, label) => {
-    await signIn(SAMPLE_USERS.aiyana === name ? SAMPLE_USERS.main : SAMPLE_USERS.aiyana);
+    [SAMPLE_USERS.main, SAMPLE_USERS.ravi, 'Following', 'COMPLETE'],
+    [SAMPLE_USERS.aiyana, SAMPLE_USERS.private, 'Requested', 'PENDING'],
+  ])('as %s, following %s shows "%s" once the backend took it', async (me, name, label, type) => {
+    await signIn(me);
     const user = await someone(name);
+    expect(user.follow_type).toBe('NONE');
     await renderWithStore(<FollowButton user={user} />, mockStore);
-    await tap(screen.getByText(name === SAMPLE_USERS.ravi ? 'Following' : 'Follow'));
+    await tap(screen.getByText('Follow'));
     await screen.findByText(label);
+    expect((await someone(name)).follow_type).toBe(type);
   });
 
   it('asks before unfollowing: Cancel keeps "Following", Unfollow ends it', async () => {

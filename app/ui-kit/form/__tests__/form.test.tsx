@@ -33,6 +33,8 @@ function Fields(_props: InjectedFormProps<Values>) {
         placeholder="Full name"
         testID="fullname"
       />
+      <FormTextfield name="email" type="email" theme={themes.DARK} testID="email" />
+      <FormTextfield name="password" type="password" theme={themes.DARK} testID="password" />
     </View>
   );
 }
@@ -51,6 +53,24 @@ describe('FormTextfield', () => {
     expect(input('fullname').props.returnKeyType).toBeUndefined();
     expect(fieldPresets.text).not.toHaveProperty('returnKeyType');
     expect(input('fullname').props).toMatchObject({ autoCapitalize: 'none', blurOnSubmit: false });
+  });
+
+  it.each([
+    [
+      'password',
+      { secureTextEntry: true, textContentType: 'password', autoComplete: 'current-password' },
+    ],
+    [
+      'email',
+      { keyboardType: 'email-address', textContentType: 'emailAddress', autoComplete: 'email' },
+    ],
+  ])('types the %s as it is and offers it to the platform', async (field, own) => {
+    await renderWithStore(<TestForm />);
+    expect(input(field).props).toMatchObject({
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      ...own,
+    });
   });
 
   it('lower-cases only the field that asks for it on blur', async () => {

@@ -35,6 +35,17 @@ describe('TouchableDebounce', () => {
     expect(onPress).toHaveBeenCalledTimes(runs);
   });
 
+  it.each([
+    [499, 1],
+    [501, 2],
+  ])('takes a second tap %i ms after the first for the same tap or not: runs %i', (pause, runs) => {
+    // The window is half a second, whatever the constant says.
+    const onPress = jest.fn();
+    renderTouchable({ onPress });
+    tapAfter([0, pause]);
+    expect(onPress).toHaveBeenCalledTimes(runs);
+  });
+
   it('tells a double press from a single one when it has onDoublePress', () => {
     const onPress = jest.fn();
     const onDoublePress = jest.fn();
