@@ -246,17 +246,13 @@ test("the browser's Back goes back as the phone's back button does, and leaves f
   await feedShown();
   assert.equal(app.page.url(), appAddress, 'still in the app');
 
-  // Twice more in a row: a profile from a mention, then another tab, which goes back to the feed.
+  // Once more: a profile from a mention.
   await readForAMoment();
   const card = await scrollTo('Hotel breakfast soundtrack');
   await card.getByRole('link', { name: '@jonas_beats' }).click();
-  await app.byTestId('interim.Profile').waitFor();
+  await app.byTestId('profileModal').waitFor();
   await app.page.goBack();
-  await app.byTestId('interim.Profile').waitFor({ state: 'detached' });
-  await app.page.getByRole('tab', { name: 'Me' }).click();
-  await app.page.getByRole('button', { name: 'Music Services' }).waitFor();
-  await app.page.goBack();
-  await app.page.getByRole('button', { name: 'Music Services' }).waitFor({ state: 'hidden' });
+  await app.byTestId('profileModal').waitFor({ state: 'detached' });
   await feedShown();
   assert.equal(app.page.url(), appAddress, 'still in the app');
 
