@@ -153,7 +153,9 @@ describe('the stack and its refills', () => {
       pointer: 0,
       current: list[0],
     };
-    mockStore.dispatch({ type: SET_QUEUE, queue: discover });
+    await act(async () => {
+      mockStore.dispatch({ type: SET_QUEUE, queue: discover });
+    });
     jest.spyOn(apiService, 'call');
     await swipe('left');
     await waitFor(
