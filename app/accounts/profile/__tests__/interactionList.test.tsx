@@ -59,7 +59,6 @@ describe('InteractionList', () => {
     await waitFor(() => expect(rowNames().length).toBeGreaterThan(1));
     const all = rowNames();
     const search = screen.getByLabelText('Artists, Users and Songs');
-    const calls = jest.spyOn(apiService, 'call');
 
     await act(async () => {
       fireEvent.changeText(search, 't');
@@ -78,10 +77,7 @@ describe('InteractionList', () => {
       fireEvent.changeText(search, 'zzz');
     });
     // Every answer has come, the late one included, and has been handled.
-    await act(async () => {
-      await Promise.allSettled(calls.mock.results.map(result => result.value));
-    });
-    calls.mockRestore();
+    await backend.seen.settle();
     expect(sent('following/search')).toHaveLength(2);
     expect(rowNames()).toEqual([]);
 
