@@ -4,6 +4,7 @@ import { apiService } from '../../core/api';
 import { getChronic } from '../../core/actions/posts';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderWithStore } from '../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../ui-kit/frame/__tests__/passStartDelay';
 import type { PostRecord } from '../../core/records';
 import type { AppStore } from '../../core/store/createAppStore';
 import { PLAY_TRACK } from '../../music/player/reducer';
@@ -135,7 +136,7 @@ describe('FeedScreen', () => {
     const feed = await signedInWithFeed();
     await renderWithStore(<FeedScreen />, mockStore);
     // The screen frame's start-up loader, then the list's first page.
-    await waitFor(() => expect(screen.queryByTestId('nav-view.loader')).toBeNull());
+    await passStartDelay();
     await backend.seen.settle();
     return feed;
   }

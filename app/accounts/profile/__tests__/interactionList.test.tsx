@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import type { UserRecord } from '../../../core/records';
 import type { AppStore } from '../../../core/store/createAppStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
@@ -37,8 +38,9 @@ async function open(type: string, extra: object = {}) {
   const me = mockStore.getState().user.user as UserRecord;
   mockParams = { user: me, type, ...extra };
   await renderWithStore(<InteractionList />, mockStore);
-  // The screen frame shows its start-up loader first.
-  await waitFor(() => expect(screen.queryByTestId('nav-view.loader')).toBeNull());
+  // The screen frame's start-up loader, then the list's first page.
+  await passStartDelay();
+  await backend.seen.settle();
   return me;
 }
 
