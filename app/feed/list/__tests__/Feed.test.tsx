@@ -127,8 +127,8 @@ describe('Feed', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('feed-list'), 'onMomentumScrollBegin', {});
       fireEvent(screen.getByTestId('feed-list'), 'onEndReached', {});
-      await sleep(100);
     });
+    await backend.seen.settle();
     expect(sent('post/hashtag/')).toEqual([
       'post/hashtag/roadtrip?page=0',
       'post/hashtag/roadtrip?page=0',
@@ -176,8 +176,8 @@ describe('Feed', () => {
       expect(alertFake.open[0]).toMatchObject({ title: 'Remove', message: 'Remove Bookmark?' });
       await act(async () => {
         alertFake.press('OK');
-        await sleep(200);
       });
+      await backend.seen.settle();
       await waitFor(() => expect(rows()).toHaveLength(1));
       expect(mockStore.getState().posts.bookmarks.map(entry => entry.id)).not.toContain(first.id);
     });
@@ -195,8 +195,8 @@ describe('Feed', () => {
       fireEvent.press(screen.getByTestId('feed-list.row.marked'));
       await act(async () => {
         alertFake.press('OK');
-        await sleep(200);
       });
+      await backend.seen.settle();
       await waitFor(() =>
         expect(screen.getByText('Unfortunately you have no saved tracks.')).toBeTruthy(),
       );
