@@ -39,14 +39,13 @@ const backend = withDevBackend(apiService, {
 const signIn = async (username: string) => signInAs(backend.server, mockStore, username);
 
 const someone = async (username: string) => (await getUserByUsername(username)) as UserRecord;
-/** A real tap, past the debounce window of the previous one. */
+/** A real tap, past the debounce window of the previous one; then the request and what it stores. */
 async function tap(element: ReturnType<typeof screen.getByText>) {
   await act(async () => {
     await new Promise(resolve => setTimeout(resolve, 520));
     fireEvent.press(element);
-    // The request and what it stores.
-    await new Promise(resolve => setTimeout(resolve, 150));
   });
+  await backend.seen.settle();
 }
 const openAlert = async () => {
   await waitFor(() => expect(alertFake.open).toHaveLength(1));
@@ -100,9 +99,7 @@ describe('FollowButton', () => {
     backend.server.faults.add({ path: 'follow', status: 500, times: 1 });
     await renderWithStore(<FollowButton user={user} />, mockStore);
     await tap(screen.getByText('Follow'));
-    await waitFor(() => expect(backend.seen.events).toContain('dispatch followTypes/follow'), {
-      timeout: 200,
-    }).catch(() => {});
+    expect(backend.seen.events).toContainEqual(expect.stringMatching(/^POST follow /));
     expect(screen.getByText('Follow')).toBeTruthy();
   });
 
