@@ -77,19 +77,26 @@ async function dragFrom(x, y, dx, dy) {
   await mouse.up();
 }
 
-/** Waits until the player's movement has ended, as the full screen (true) or the bar. */
+let settling = 0;
+/**
+ * Waits until the player's movement has ended, as the full screen (true) or the bar: its height
+ * is the wanted one at three looks in a row, so the spring has come to rest, however slowly a busy
+ * machine draws it.
+ */
 async function settled(open) {
+  settling += 1;
   await page().waitForFunction(
-    wanted => {
+    ([wanted, round]) => {
       const player = document.querySelector('[data-testid="player"]');
       const { height } = player.getBoundingClientRect();
-      return wanted ? height === window.innerHeight : height === 58;
+      const there = wanted ? height === window.innerHeight : height === 58;
+      const earlier = window.__playerStill?.round === round ? window.__playerStill.looks : 0;
+      window.__playerStill = { round, looks: there ? earlier + 1 : 0 };
+      return window.__playerStill.looks >= 3;
     },
-    open,
+    [open, settling],
     { polling: 100 },
   );
-  // Still for a moment: the spring has come to rest.
-  await page().waitForTimeout(300);
 }
 
 async function openFullScreen() {
