@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import LoginScreen from '../LoginScreen';
-import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
+import { pastTapBurst } from '../../../ui-kit/touchable/__tests__/pastTapBurst';
 import { apiService } from '../../../core/api';
 import NavigationService from '../../../core/navigation/NavigationService';
 import { setNetworkState } from '../../../core/actions/settings';
@@ -105,7 +105,7 @@ describe('LoginScreen', () => {
       body: { message: 'Too many attempts' },
     });
     // A second tap, not part of the first one's burst.
-    await new Promise(resolve => setTimeout(resolve, TAP_BURST_MS));
+    await pastTapBurst();
     await act(async () => fireEvent.press(screen.getByText('Log In')));
     await waitFor(() => expect(notices()).toEqual(['Too many attempts']));
     expect(backend.seen.events).not.toContain('navigate App');
@@ -118,7 +118,7 @@ describe('LoginScreen', () => {
     await act(async () => {
       await mockStore.dispatch(setNetworkState(false));
     });
-    await new Promise(resolve => setTimeout(resolve, TAP_BURST_MS));
+    await pastTapBurst();
     await act(async () => fireEvent.press(screen.getByText('Log In')));
     await waitFor(() => expect(notices()).toEqual([LOGIN_FAILED]));
     expect(loginBodies()).toHaveLength(1);

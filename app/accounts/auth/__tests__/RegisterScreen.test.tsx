@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import RegisterScreen from '../RegisterScreen';
-import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
+import { pastTapBurst } from '../../../ui-kit/touchable/__tests__/pastTapBurst';
 import { apiService } from '../../../core/api';
 import NavigationService from '../../../core/navigation/NavigationService';
 import type { AppStore } from '../../../core/store/createAppStore';
@@ -50,7 +50,7 @@ async function step(label: string, text: string) {
 
 async function back() {
   await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-  await act(async () => new Promise(resolve => setTimeout(resolve, TAP_BURST_MS)));
+  await pastTapBurst();
 }
 
 describe('RegisterScreen', () => {
@@ -82,7 +82,7 @@ describe('RegisterScreen', () => {
     await waitFor(() => screen.getByText('This username is already taken.'));
     expect(screen.queryByLabelText('First name&last name')).toBeNull();
 
-    await act(async () => new Promise(resolve => setTimeout(resolve, TAP_BURST_MS)));
+    await pastTapBurst();
     await step('Which username would you like?', 'free.name');
     await waitFor(() => screen.getByLabelText('First name&last name'));
     await step('First name&last name', '');

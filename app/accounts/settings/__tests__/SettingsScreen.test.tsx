@@ -9,7 +9,7 @@ import { AUTH_FB_SUCCESS, AUTH_SUCCESS } from '../../../core/reducers/user';
 import type { UserRecord } from '../../../core/records';
 import type { AppStore } from '../../../core/store/createAppStore';
 import { alertFake } from '../../../platform/alert/fake';
-import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
+import { pastTapBurst } from '../../../ui-kit/touchable/__tests__/pastTapBurst';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 
 let mockStore: AppStore;
@@ -106,7 +106,7 @@ describe('SettingsScreen', () => {
     await act(async () => alertFake.press('Cancel'));
     expect(backend.server.db.userByUsername(SAMPLE_USERS.ravi)).toBeDefined();
 
-    await act(async () => new Promise(resolve => setTimeout(resolve, TAP_BURST_MS)));
+    await pastTapBurst();
     await act(async () => fireEvent.press(screen.getByLabelText('Delete account')));
     await act(async () => alertFake.press('YES'));
     await waitFor(() => expect(backend.seen.events).toContain('navigate Auth'));

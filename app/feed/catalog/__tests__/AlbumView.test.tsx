@@ -7,7 +7,7 @@ import CatalogFacade from '../../../music/catalog/CatalogFacade';
 import { EventQueue } from '../../../music/player/models';
 import { playTrack } from '../../../music/player/actions';
 import { player, resetAll, run, settle, track } from '../../../music/player/__tests__/helpers';
-import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
+import { pastTapBurst } from '../../../ui-kit/touchable/__tests__/pastTapBurst';
 import AlbumView, { artistNames } from '../AlbumView';
 
 let mockParams: object = {};
@@ -16,7 +16,6 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'Album-1', name: 'Album', params: mockParams }),
 }));
 
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const [A, B] = ['A', 'B'].map(name => track(name));
 const ALBUM = {
   id: 'album-7',
@@ -50,8 +49,8 @@ async function press() {
     fireEvent.press(control());
     await settle();
   });
+  await pastTapBurst();
   await act(async () => {
-    await sleep(TAP_BURST_MS);
     await settle();
   });
 }
