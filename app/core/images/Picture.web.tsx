@@ -49,6 +49,28 @@ export function pictureLayer(
   };
 }
 
+/** The addresses of the pictures the page holds loaded. */
+const loaded = new Set<string>();
+
+/**
+ * Whether the picture at this address has loaded already (the page then draws it from its
+ * memory at once); if not known, the picture is fetched meanwhile, so that a later call knows.
+ */
+export function pictureLoaded(source: ImageSourcePropType): boolean {
+  const address = addressOf(source);
+  if (!address || loaded.has(address)) {
+    return Boolean(address);
+  }
+  const probe = new window.Image();
+  probe.src = address;
+  if (probe.complete && probe.naturalWidth > 0) {
+    loaded.add(address);
+    return true;
+  }
+  probe.onload = () => loaded.add(address);
+  return false;
+}
+
 /**
  * In the browser the kit's image is one element painted by CSS: react-native-web's own image
  * measures its layout (a resize observer and a timer per image), loads through a script and

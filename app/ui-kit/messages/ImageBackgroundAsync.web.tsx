@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { images } from '../../core/images';
-import Picture, { pictureLayer } from '../../core/images/Picture.web';
+import Picture, { pictureLayer, pictureLoaded } from '../../core/images/Picture.web';
 import type { RootState } from '../../core/store';
 import { globalStyles } from '../../core/theme';
 import type PhoneImageBackgroundAsync from './ImageBackgroundAsync';
@@ -16,6 +16,7 @@ const ICON_SIZE = 150;
  * over it once it has loaded: the same sight as the phones' cover that goes at the load report,
  * without a load handler, a second render and a second layout of every card. Both are layers of
  * the one element's background (the picture on top), so a cover adds no elements to its card.
+ * A card drawn again shows its picture alone.
  */
 const ImageBackgroundAsync: typeof PhoneImageBackgroundAsync = ({
   theme,
@@ -28,8 +29,13 @@ const ImageBackgroundAsync: typeof PhoneImageBackgroundAsync = ({
 }: ImageBackgroundAsyncProps) => {
   const stored = useSelector((state: RootState) => state.appSettings.theme);
   const label = (theme ?? stored).label;
-  const icon = pictureLayer(images.global.humletIcon, 'contain');
   const picture = source && !imageStyle ? pictureLayer(source, resizeMode ?? 'cover') : undefined;
+  // A picture the page holds already covers the icon at once: the icon is left out then, which
+  // spares the browser drawing it beneath.
+  const icon =
+    picture && source && pictureLoaded(source)
+      ? undefined
+      : pictureLayer(images.global.humletIcon, 'contain');
   const layers = [picture, icon].filter(layer => layer !== undefined);
   const background = {
     backgroundColor: globalStyles.colors.secondaryBackground[label],
