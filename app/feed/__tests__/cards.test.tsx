@@ -240,8 +240,8 @@ describe('the post options', () => {
     await waitFor(() => expect(alertFake.open).toHaveLength(1));
     await act(async () => {
       alertFake.press('Ok');
-      await sleep(300);
     });
+    await backend.seen.settle();
     expect(backend.seen.events.filter(event => event.startsWith('DELETE'))).toHaveLength(1);
     expect(mockStore.getState().posts.chronic.map(post => post.id)).not.toContain(mine.id);
     // The single-post screen closes; the feed's card goes with the post.
@@ -259,8 +259,8 @@ describe('the post options', () => {
     await waitFor(() => expect(alertFake.open).toHaveLength(1));
     await act(async () => {
       alertFake.press('Ok');
-      await sleep(300);
     });
+    await backend.seen.settle();
     expect(mockStore.getState().posts.chronic.map(post => post.id)).toContain(mine.id);
     expect(goBack).not.toHaveBeenCalled();
     await waitFor(() => expect(alertFake.open.at(-1)?.message).toBe('Injected fault'));

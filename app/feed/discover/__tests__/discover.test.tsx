@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import type { AppStore } from '../../../core/store/createAppStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { aggregatorService } from '../../../music/catalog/aggregatorService';
@@ -76,9 +77,7 @@ async function open({ sdk = 'DEEZER' as string | false, tutorialSeen = true } = 
     mockStore.dispatch({ type: 'DISCOVER_TUTORIAL_SEEN' });
   }
   await renderWithStore(<DiscoverScreen />, mockStore);
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 450)); // the frame's start-up loader
-  });
+  await passStartDelay();
 }
 
 const topTitle = () => screen.getByTestId('card-swiper.top');
@@ -153,7 +152,9 @@ describe('the stack and its refills', () => {
       pointer: 0,
       current: list[0],
     };
-    mockStore.dispatch({ type: SET_QUEUE, queue: discover });
+    await act(async () => {
+      mockStore.dispatch({ type: SET_QUEUE, queue: discover });
+    });
     jest.spyOn(apiService, 'call');
     await swipe('left');
     await waitFor(
