@@ -233,13 +233,21 @@ test("the browser's Back goes back as the phone's back button does, and leaves f
   await feedShown();
   assert.equal(app.page.url(), appAddress, 'still in the app');
 
-  // Once more: a profile from a mention.
+  // Twice more in a row: a profile from a mention, then another tab, which goes back to the feed.
   await readForAMoment();
   const card = await scrollTo('Hotel breakfast soundtrack');
   await card.getByRole('link', { name: '@jonas_beats' }).click();
   await app.byTestId('profileModal').waitFor();
   await app.page.goBack();
   await app.byTestId('profileModal').waitFor({ state: 'detached' });
+  // A tab left stays laid out behind the one shown, hidden only from assistive technology: what
+  // it shows is found by role, which leaves such a tab out.
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  const settings = app.page.getByRole('button', { name: 'Settings', exact: true });
+  await settings.waitFor();
+  await app.page.goBack();
+  await settings.waitFor({ state: 'hidden' });
+  await app.page.getByRole('tab', { name: 'Feed', selected: true }).waitFor();
   await feedShown();
   assert.equal(app.page.url(), appAddress, 'still in the app');
 

@@ -5,6 +5,7 @@ import { AppContainer } from '../RootNavigator';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RouteName } from '../../../core/navigation/routes';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { hardwareBackFake } from '../../../platform/hardwareBack/fake';
 
 jest.useFakeTimers();
 
@@ -70,6 +71,9 @@ jest.mock('../../../accounts/notifications/FollowRequestsScreen', () =>
   mockInterimModule('FollowRequestsScreen'),
 );
 jest.mock('../../../feed/search/MultiSearchScreen', () => mockInterimModule('MultiSearchScreen'));
+// The browser's listener of the back button, which phones leave to the navigation container: the
+// tests press the button through the fake.
+jest.mock('../useBackButton', () => jest.requireActual('../useBackButton.web'));
 
 let rootState: NavigationState | undefined;
 beforeEach(() => {
@@ -358,5 +362,52 @@ describe('popAll and navigateFeedScreen', () => {
     await run(() => NavigationService.popAll(undefined, keepMe));
     expect(stackOf('Feed')).toEqual(['FeedScreen']);
     expect(stackOf('Me')).toEqual(me);
+  });
+});
+
+describe('the back button', () => {
+  beforeEach(() => hardwareBackFake.reset());
+  /** Presses it; whether the app handled the press (else it is left). */
+  const pressBack = async () => {
+    let handled = false;
+    await run(() => {
+      handled = hardwareBackFake.press();
+    });
+    return handled;
+  };
+  const focusedTab = () => tabState()?.routes[tabState()?.index ?? -1]?.name;
+
+  it.each(['Discover', 'Search', 'Notifications', 'Me'])(
+    'goes from the %s tab back to the feed, and from there leaves the app',
+    async tab => {
+      await renderApp();
+      await open('App');
+      await tapTab(tab);
+      expect(focusedTab()).toBe(tab);
+
+      expect(await pressBack()).toBe(true);
+      expect(focusedTab()).toBe('Feed');
+      expect(screen.getByTestId('interim.FeedScreen')).toBeTruthy();
+      expect(await pressBack()).toBe(false);
+      expect(hardwareBackFake.exits).toBe(1);
+    },
+  );
+
+  it("closes a tab's pushed screen first, then goes to the feed", async () => {
+    await renderApp();
+    await open('App');
+    await open('Post', { post: { id: 1 } });
+    await tapTab('Me');
+    await open('Settings');
+
+    expect(await pressBack()).toBe(true);
+    expect(stackOf('Me')).toEqual(['MyProfile']);
+    expect(focusedTab()).toBe('Me');
+    expect(await pressBack()).toBe(true);
+    expect(focusedTab()).toBe('Feed');
+    // The feed's own stack is kept: the post opened there is shown again, and goes next.
+    expect(NavigationService.getCurrentRoute()?.routeName).toBe('Post');
+    expect(await pressBack()).toBe(true);
+    expect(stackOf('Feed')).toEqual(['FeedScreen']);
   });
 });
