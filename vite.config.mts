@@ -54,10 +54,11 @@ function sharpestPictures(): Plugin {
 }
 
 // The modules that a start with a stored sign-in shows first: the signed-in part of the shell, the
-// feed and the player's views. Their chunks would otherwise be found one after another, each once
+// tabs, the feed and the player's views. Their chunks would otherwise be found one after another, each once
 // the one before it had arrived and run.
 const SIGNED_IN_START = [
   'app/shell/signedInPart.ts',
+  'app/shell/navigation/Tabs.tsx',
   'app/feed/FeedScreen.tsx',
   'app/music/player/Player.tsx',
 ];

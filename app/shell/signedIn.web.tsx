@@ -7,6 +7,7 @@ import { log } from '../core/log';
 import type * as Part from './signedInPart';
 import type { LazyScreen } from './navigation/lazyScreen';
 import { FeedScreen } from './navigation/screens';
+import { tabsToCome } from './navigation/tabs';
 
 export type SignedInPart = typeof Part;
 
@@ -37,8 +38,9 @@ function ignoreFailure(what: string) {
     log.warn(`${what} could not be fetched`, error instanceof Error ? error.message : error);
 }
 
-/** Fetches at once what a signed-in start shows first: the part, the feed and the player. */
+/** Fetches at once what a signed-in start shows first: the part, the tabs, the feed and the player. */
 export function prepareSignedIn(): void {
+  tabsToCome()?.catch(ignoreFailure('The tabs'));
   loadSignedIn()
     .then(part => (part.PlayerHost as { preload?: () => Promise<unknown> }).preload?.())
     .catch(ignoreFailure('The player'));

@@ -5,7 +5,9 @@ import { login } from '../../core/actions/account';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AppDispatch, RootState } from '../../core/store';
 import { globalStyles } from '../../core/theme';
-import { LoginForm, type LoginValues } from './forms';
+// The form's own module: the forms' index would bring the registration forms into the first start.
+import LoginForm from './forms/LoginForm';
+import type { LoginValues } from './forms/types';
 
 /** The first screen of the sign-in stack. */
 export default function LoginScreen() {

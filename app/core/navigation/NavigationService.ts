@@ -12,6 +12,7 @@ import {
   isRootRoute,
   isTabRoute,
   stackHolds,
+  type RootRouteName,
   type RouteName,
   type RouteParamList,
   type StackName,
@@ -49,6 +50,12 @@ export interface DeepEntry {
   routeName: RouteName;
   params?: object;
 }
+
+/**
+ * Gives, while the screens of a root route are still being fetched (the browser fetches the app's
+ * tabs on demand), the promise of their arrival; undefined once they are at hand.
+ */
+export type RouteLoader = (name: RootRouteName) => Promise<unknown> | undefined;
 
 /** Pushes closer together than this (either way) are taken for one tap. */
 export const PUSH_WINDOW_MS = 1000;
@@ -100,9 +107,12 @@ export function createNavigationService(now: () => number = Date.now) {
   // the container reports a state with a new root route; until then a push would find no stack
   // to take it. Holds the key of the root route that is being replaced.
   let replacing: { key: string | undefined } | undefined;
+  let loader: RouteLoader | undefined;
+  // While a root route's screens are on their way, the switch to it and every call after it wait.
+  let loading = false;
 
   function flush() {
-    while (container?.isReady() && pending.length > 0) {
+    while (!loading && container?.isReady() && pending.length > 0) {
       if (replacing !== undefined && pending[0].needsTree) {
         return;
       }
@@ -119,9 +129,26 @@ export function createNavigationService(now: () => number = Date.now) {
     }
   }
 
-  function resetRoot(ready: NavigationContainer, state: PartialState<NavigationState>) {
+  function replaceRoot(ready: NavigationContainer, state: PartialState<NavigationState>) {
     replacing = { key: activeChain(ready.getRootState())[0]?.route.key };
     ready.resetRoot(state);
+  }
+
+  function resetRoot(ready: NavigationContainer, state: PartialState<NavigationState>) {
+    const arriving = loader?.(state.routes[0].name as RootRouteName);
+    if (arriving === undefined) {
+      replaceRoot(ready, state);
+      return;
+    }
+    loading = true;
+    arriving
+      // Where they cannot be fetched, the route shows that (and offers to try again).
+      .catch(() => log.info(`The screens of ${state.routes[0].name} did not arrive`))
+      .then(() => {
+        loading = false;
+        pending.unshift({ operation: next => replaceRoot(next, state), needsTree: false });
+        flush();
+      });
   }
 
   /** `needsTree`: the operation works on the navigators below the root (all but root switches). */
@@ -182,6 +209,11 @@ export function createNavigationService(now: () => number = Date.now) {
   }
 
   const service = {
+    /** Names what tells whether a root route's screens are still to be fetched. */
+    setRouteLoader(next: RouteLoader | undefined) {
+      loader = next;
+    },
+
     /** Hands over the container (or null when it unmounts); waiting calls run once it is ready. */
     setContainer(next: NavigationContainer | null) {
       unsubscribe.forEach(stop => stop());

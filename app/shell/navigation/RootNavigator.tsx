@@ -1,177 +1,27 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import {
   createNavigationContainerRef,
-  getFocusedRouteNameFromRoute,
   NavigationContainer,
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
-import { useSelector } from 'react-redux';
-import { tabNavKeys, type TabNavKey } from '../../core/constants';
-import type { RootState } from '../../core/store';
-import { images } from '../../core/images';
-import { l } from '../../core/i18n';
-import TabBar, { TabBarStateContext } from '../../ui-kit/shell/TabBar';
-import FeedTabButton from '../../ui-kit/shell/FeedTabButton';
-import NotificationsIndicator from '../../ui-kit/shell/NotificationsIndicator';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import * as registry from './screens';
+import { AuthLoadingScreen } from './screens';
+import { stackNavigator } from './stackNavigator';
+import { Tabs, tabsToCome } from './tabs';
 import { useBackButton } from './useBackButton';
-import {
-  hidesTabBar,
-  isTabRoute,
-  stackRoutes,
-  type RootParamList,
-  type RouteParamList,
-  type ScreenName,
-  type StackName,
-  type TabParamList,
-} from '../../core/navigation/routes';
+import type { RootParamList } from '../../core/navigation/routes';
 
-// The registry holds a component for every screen that the route table names.
-const screens: Readonly<Record<ScreenName, React.ComponentType<any>>> = registry;
-
-const Stack = createNativeStackNavigator<RouteParamList>();
-const Tab = createBottomTabNavigator<TabParamList>();
 const Root = createNativeStackNavigator<RootParamList>();
 
-function stackNavigator(stack: StackName, displayName: string) {
-  const entries = stackRoutes[stack];
-  function StackNavigator() {
-    return (
-      <Stack.Navigator
-        screenOptions={{
-          headerShown: false,
-          // The posting flow opens as modal screens.
-          presentation: stack === 'Search' ? 'modal' : 'card',
-        }}
-      >
-        {entries.map(entry => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={screens[entry.screen]}
-            options={entry.title === undefined ? undefined : { title: entry.title }}
-            initialParams={entry.title === undefined ? undefined : { title: entry.title }}
-          />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  StackNavigator.displayName = displayName;
-  return StackNavigator;
-}
+// Where the tabs are fetched on demand, the switch to the app waits until they are there, so that
+// the pushes and tab changes asked for behind it (a deep link, an opened notification) find their
+// stacks drawn.
+NavigationService.setRouteLoader(name => (name === 'App' ? tabsToCome() : undefined));
 
-export const FeedNavigator = stackNavigator('Feed', 'FeedNavigator');
-export const DiscoverNavigator = stackNavigator('Discover', 'DiscoverNavigator');
-export const SearchNavigator = stackNavigator('Search', 'SearchNavigator');
-export const NotificationNavigator = stackNavigator('Notifications', 'NotificationNavigator');
-export const ProfileNavigator = stackNavigator('Me', 'ProfileNavigator');
 export const AuthNavigator = stackNavigator('Auth', 'AuthNavigator');
 export const OnBoardingNavigator = stackNavigator('OnBoarding', 'OnBoardingNavigator');
-
-const tabStacks: Record<TabNavKey, React.ComponentType> = {
-  Feed: FeedNavigator,
-  Discover: DiscoverNavigator,
-  Search: SearchNavigator,
-  Notifications: NotificationNavigator,
-  Me: ProfileNavigator,
-};
-
-const icons = images.navigation;
-const tabIcons: Record<TabNavKey, [ImageSourcePropType, ImageSourcePropType]> = {
-  Feed: [icons.feedIcon, icons.feedIconActive],
-  Discover: [icons.discoverIcon, icons.discoverIconActive],
-  Search: [icons.addIcon, icons.addIconActive],
-  Notifications: [icons.notificationIcon, icons.notificationIconActive],
-  Me: [icons.profileIcon, icons.profileIconActive],
-};
-
-/** Read aloud for the tab buttons; the tables have no entry for the feed, whose name is the same. */
-const tabLabels: Record<TabNavKey, () => string> = {
-  Feed: () => 'Feed',
-  Discover: () => l('DISCOVER_TITLE'),
-  Search: () => l('SHARE_TITLE'),
-  Notifications: () => l('NOTIFICATIONS'),
-  Me: () => l('NOTIFICATIONS_ME'),
-};
-
-function TabIcon({ tab, focused, color }: { tab: TabNavKey; focused: boolean; color: string }) {
-  // The bar draws every icon twice, for the focused and the unfocused look, and shows one of
-  // them; only the shown one gets content, so that the badge exists once.
-  const state = React.useContext(TabBarStateContext);
-  if (state !== undefined && focused !== (state.routes[state.index].name === tab)) {
-    return null;
-  }
-  const icon = (
-    <Image
-      source={tabIcons[tab][focused ? 1 : 0]}
-      style={[styles.icon, { tintColor: color }]}
-      resizeMode="contain"
-      testID={`tab.${tab}.icon`}
-    />
-  );
-  switch (tab) {
-    case 'Notifications':
-      return (
-        <View style={styles.badgeHolder}>
-          <NotificationsIndicator />
-          {icon}
-        </View>
-      );
-    default:
-      return icon;
-  }
-}
-
-function tabOptions(tab: TabNavKey): BottomTabNavigationOptions {
-  return {
-    tabBarIcon: ({ focused, color }) => <TabIcon tab={tab} focused={focused} color={color} />,
-    tabBarAccessibilityLabel: tabLabels[tab](),
-    tabBarButtonTestID: `tab.${tab}`,
-    ...(tab === 'Feed' ? { tabBarButton: FeedTabButton } : {}),
-  };
-}
-
-/** The kit's bar, left out while the route on top of the shown tab's stack hides it. */
-function renderTabBar(props: BottomTabBarProps) {
-  const tab = props.state.routes[props.state.index];
-  const hidden = isTabRoute(tab.name) && hidesTabBar(tab.name, getFocusedRouteNameFromRoute(tab));
-  return hidden ? null : <TabBar {...props} />;
-}
-
-export function Tabs() {
-  // The tab buttons' labels come from the translator: draw them again when the language changes.
-  useSelector((state: RootState) => state.appSettings.language);
-  return (
-    <Tab.Navigator
-      initialRouteName="Feed"
-      tabBar={renderTabBar}
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        animation: 'none',
-        tabBarStyle: styles.tabBar,
-      }}
-    >
-      {tabNavKeys.map(tab => (
-        <Tab.Screen
-          key={tab}
-          name={tab}
-          component={tabStacks[tab]}
-          options={() => tabOptions(tab)}
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
 
 /**
  * The root switch: one of its routes is shown at a time. The navigation service switches it by
@@ -183,7 +33,7 @@ export function RootNavigator() {
       initialRouteName="AuthLoading"
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
     >
-      <Root.Screen name="AuthLoading" component={screens.AuthLoadingScreen} />
+      <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
       <Root.Screen name="OnBoarding" component={OnBoardingNavigator} />
       <Root.Screen name="App" component={Tabs} />
       <Root.Screen name="Auth" component={AuthNavigator} />
@@ -222,9 +72,3 @@ export function AppContainer({ onReady, onStateChange }: AppContainerProps) {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { width: 25, height: 25 },
-  badgeHolder: { position: 'relative' },
-  tabBar: { zIndex: 2, position: 'relative' },
-});

@@ -354,6 +354,61 @@ describe('before the container is ready', () => {
   });
 });
 
+describe("while the app's screens are still to come", () => {
+  /** A loader that holds the app's screens back until `arrive` or `fail` is called. */
+  function heldBack() {
+    let settle: { arrive(): void; fail(): void } | undefined;
+    const asked: string[] = [];
+    const loader = (name: string) => {
+      asked.push(name);
+      return name === 'App'
+        ? new Promise<void>((resolve, reject) => {
+            settle = { arrive: resolve, fail: () => reject(new Error('offline')) };
+          })
+        : undefined;
+    };
+    return { loader, asked, settle: () => settle! };
+  }
+
+  it.each([
+    ['arrive', 'arrive'],
+    ['cannot be fetched', 'fail'],
+  ] as const)(
+    'switches to the app once they %s, and runs the calls behind it in order',
+    async (_case, outcome) => {
+      const { service, at } = serviceAt();
+      const fake = fakeContainer(rootOnly('AuthLoading'));
+      const held = heldBack();
+      service.setRouteLoader(held.loader);
+      service.setContainer(fake.container);
+      at(5000);
+      service.navigate('Feed');
+      // An opened notification and a sign-out asked for meanwhile wait behind the switch.
+      service.navigate('Post', { post: { id: 3 } }, { fromCode: true });
+      service.navigate('Auth');
+      expect(held.asked).toEqual(['App']);
+      expect(fake.calls).toEqual([]);
+
+      held.settle()[outcome]();
+      await new Promise(resolve => setTimeout(resolve, 0));
+      expect(namesOf(fake.calls)).toEqual(['App', 'Post', 'Auth']);
+      expect(fake.calls[1]).toEqual({
+        type: 'PUSH',
+        payload: { name: 'Post', params: { post: { id: 3 } } },
+      });
+    },
+  );
+
+  it('switches at once to a route whose screens are at hand', () => {
+    const { service } = serviceAt();
+    const fake = fakeContainer(rootOnly('AuthLoading'));
+    service.setRouteLoader(heldBack().loader);
+    service.setContainer(fake.container);
+    service.navigate('Auth');
+    expect(namesOf(fake.calls)).toEqual(['Auth']);
+  });
+});
+
 describe('getCurrentRoute', () => {
   it('gives the innermost route, or with stopAtTop the root route', () => {
     const { service } = serviceAt();
