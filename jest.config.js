@@ -14,7 +14,10 @@ module.exports = {
       preset: '@react-native/jest-preset',
       testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/tests/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/tests/jest/failOnConsole.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/tests/jest/unmountAtEnd.ts',
+        '<rootDir>/tests/jest/failOnConsole.ts',
+      ],
       transformIgnorePatterns,
     },
     {

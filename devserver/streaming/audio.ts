@@ -13,6 +13,9 @@ export const STREAM_SECONDS = 180;
 
 const WAV_HEADER_BYTES = 44;
 const FADE_SECONDS = 0.05;
+// Read once: the sample loop below runs millions of times, and where the code runs in a sandboxed
+// context (the test runner's) each look-up of a global there is several times the cost of a sine.
+const { sin, min, round, PI } = Math;
 
 /** Semitone steps of a few chord shapes over the root. */
 const CHORDS: readonly (readonly number[])[] = [
@@ -78,8 +81,8 @@ export function wavBytes(tone: Tone, seconds: number, start: number, end: number
     header(count).copy(out, 0, start, Math.min(end, WAV_HEADER_BYTES));
   }
   const fade = FADE_SECONDS * SAMPLE_RATE;
-  const steps = tone.frequencies.map(f => (2 * Math.PI * f) / SAMPLE_RATE);
-  const pulseStep = (2 * Math.PI * tone.pulse) / SAMPLE_RATE;
+  const steps = tone.frequencies.map(f => (2 * PI * f) / SAMPLE_RATE);
+  const pulseStep = (2 * PI * tone.pulse) / SAMPLE_RATE;
   const level = 0.35 / tone.frequencies.length;
   const first = Math.max(0, start - WAV_HEADER_BYTES);
   const last = Math.min(count, end - WAV_HEADER_BYTES);
@@ -87,11 +90,11 @@ export function wavBytes(tone: Tone, seconds: number, start: number, end: number
     let value = 0;
     // An index loop: this runs for every sample, and is also fast where for-of is compiled down.
     for (let k = 0; k < steps.length; k += 1) {
-      value += Math.sin(steps[k] * i);
+      value += sin(steps[k] * i);
     }
-    const swell = 0.75 + 0.25 * Math.sin(pulseStep * i);
-    const edge = Math.min(1, i / fade, (count - 1 - i) / fade);
-    out[WAV_HEADER_BYTES + i - start] = Math.round(128 + 127 * level * value * swell * edge);
+    const swell = 0.75 + 0.25 * sin(pulseStep * i);
+    const edge = min(1, i / fade, (count - 1 - i) / fade);
+    out[WAV_HEADER_BYTES + i - start] = round(128 + 127 * level * value * swell * edge);
   }
   return out;
 }

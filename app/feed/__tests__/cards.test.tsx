@@ -231,8 +231,8 @@ describe('the post options', () => {
     await waitFor(() => expect(alertFake.open).toHaveLength(1));
     await act(async () => {
       alertFake.press('Ok');
-      await sleep(300);
     });
+    await backend.seen.settle();
     expect(backend.seen.events.filter(event => event.startsWith('DELETE'))).toHaveLength(1);
     expect(backend.store.getState().posts.chronic.map(post => post.id)).not.toContain(mine.id);
     // The single-post screen closes; the feed's card goes with the post.
@@ -250,8 +250,8 @@ describe('the post options', () => {
     await waitFor(() => expect(alertFake.open).toHaveLength(1));
     await act(async () => {
       alertFake.press('Ok');
-      await sleep(300);
     });
+    await backend.seen.settle();
     expect(backend.store.getState().posts.chronic.map(post => post.id)).toContain(mine.id);
     expect(goBack).not.toHaveBeenCalled();
     await waitFor(() => expect(alertFake.open.at(-1)?.message).toBe('Injected fault'));

@@ -4,6 +4,7 @@ import { apiService } from '../../core/api';
 import { getChronic } from '../../core/actions/posts';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderWithStore } from '../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../ui-kit/frame/__tests__/passStartDelay';
 import type { PostRecord } from '../../core/records';
 import { PLAY_TRACK } from '../../music/player/reducer';
 import { emptyQueue, type QueueJson } from '../../music/player/models';
@@ -27,7 +28,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const backend = withDevBackend(apiService);
 
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 /** The requests the app sent whose path starts with `prefix`. */
 const sent = (prefix: string) =>
   backend.seen.events.filter(event => event.split(' ')[1]?.startsWith(prefix));
@@ -126,8 +126,9 @@ describe('FeedScreen', () => {
   async function renderFeed() {
     const feed = await signedInWithFeed();
     await renderWithStore(<FeedScreen />, backend.store);
-    // The screen frame's start-up loader, then the first page.
-    await act(async () => sleep(600));
+    // The screen frame's start-up loader, then the list's first page.
+    await passStartDelay();
+    await backend.seen.settle();
     return feed;
   }
 
@@ -138,8 +139,8 @@ describe('FeedScreen', () => {
     });
     await act(async () => {
       backend.store.dispatch({ type: PLAY_TRACK, queue: feedQueue(posts, from + 1) });
-      await sleep(300);
     });
+    await backend.seen.settle();
   }
 
   it('loads the next page once the player steps onto the last loaded post, and again after a failed load', async () => {
@@ -176,8 +177,8 @@ describe('FeedScreen', () => {
     const list = screen.getByTestId('feed.list');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
-      await sleep(300);
     });
+    await backend.seen.settle();
     expect(sent('post/feed')).toHaveLength(3);
     expect(backend.store.getState().player.queue).toBe(queue);
   });
@@ -209,7 +210,7 @@ describe('Post', () => {
     // Shown at once, while the backend has not answered.
     expect(likeChecked()).toBe(true);
     await tap('Like');
-    await act(async () => sleep(500));
+    await backend.seen.settle();
     expect(sent('like')).toHaveLength(1);
     expect(backend.store.getState().interactions.posts[post.id]).toMatchObject({ liked: true });
     expect(likeChecked()).toBe(true);
@@ -220,7 +221,7 @@ describe('Post', () => {
     const before = backend.store.getState().interactions.posts[post.id];
     backend.server.faults.add({ method: 'POST', path: 'like', status: 500 });
     await tap('Like');
-    await act(async () => sleep(300));
+    await backend.seen.settle();
     expect(likeChecked()).toBe(false);
     expect(backend.store.getState().interactions.posts[post.id]).toEqual(before);
     await waitFor(() => expect(alertFake.open).toHaveLength(1));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import type { UserRecord } from '../../../core/records';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { blockUser } from '../../../core/actions/follow';
@@ -22,15 +23,15 @@ jest.mock('@react-navigation/native', () => ({
 const backend = withDevBackend(apiService);
 const sent = (prefix: string) =>
   backend.seen.events.filter(event => event.split(' ')[1]?.startsWith(prefix));
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 async function open(type: string, extra: object = {}) {
   signInAs(backend.server, backend.store, SAMPLE_USERS.main);
   const me = backend.store.getState().user.user as UserRecord;
   mockParams = { user: me, type, ...extra };
   await renderWithStore(<InteractionList />, backend.store);
-  // The screen frame's start-up loader, then the list.
-  await act(async () => sleep(450));
+  // The screen frame's start-up loader, then the list's first page.
+  await passStartDelay();
+  await backend.seen.settle();
   return me;
 }
 
@@ -45,13 +46,6 @@ const textOf = (node: any): string =>
     : '';
 const rowNames = () => screen.queryAllByTestId('list-item.username').map(textOf);
 
-// The toolkit list draws rows in batches a moment after a change: a batch still due when a test
-// ends is drawn inside `act`, and the list is unmounted there, so nothing is drawn after the test.
-afterEach(async () => {
-  await act(async () => sleep(120));
-  await act(async () => cleanup());
-});
-
 describe('InteractionList', () => {
   it('searches from the second letter and shows only the newest answer', async () => {
     await open(TYPES.FOLLOWING);
@@ -65,16 +59,18 @@ describe('InteractionList', () => {
     expect(sent('following/search')).toHaveLength(0);
 
     // The older text's answer comes after the newer one and is dropped.
-    backend.server.faults.add({ method: 'GET', path: 'following/search', delayMs: 400, times: 1 });
+    backend.server.faults.add({
+      method: 'GET',
+      path: 'following/search/*',
+      delayMs: 400,
+      times: 1,
+    });
     await act(async () => {
       fireEvent.changeText(search, 'to');
       fireEvent.changeText(search, 'zzz');
     });
-    // Every answer has come, the late one included, and has been drawn.
-    await act(async () => {
-      await Promise.allSettled(backend.seen.fetch.mock.results.map(result => result.value));
-      await sleep(100);
-    });
+    // Every answer has come, the late one included, and has been handled.
+    await backend.seen.settle();
     expect(sent('following/search')).toHaveLength(2);
     expect(rowNames()).toEqual([]);
 

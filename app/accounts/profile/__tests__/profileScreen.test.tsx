@@ -1,7 +1,8 @@
 import React from 'react';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import type { UserRecord } from '../../../core/records';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { actionSheetFake } from '../../../platform/actionSheet/fake';
@@ -46,27 +47,11 @@ const tabNames = () => screen.queryAllByRole('tab').map(tab => tab.props.accessi
 const followLabel = (id: number) =>
   screen.getByTestId(`follow-button.${id}`).props.accessibilityLabel as string;
 
-/**
- * Waits until the frame's loader has gone, then in rounds inside `act` until a round sends no
- * further request, so that every answer is drawn inside `act`, however late it comes.
- */
+/** Waits until the frame's loader has gone and every answer the screen asked for is drawn. */
 async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('nav-view.loader')).toBeNull(), {
-    timeout: 10000,
-  });
-  for (let seen = -1, rounds = 0; backend.seen.events.length !== seen && rounds < 40; rounds++) {
-    seen = backend.seen.events.length;
-    await act(async () => sleep(200));
-  }
+  await passStartDelay();
+  await backend.seen.settle();
 }
-
-// The toolkit list draws rows in batches a moment after a change: a batch still due when a test
-// ends is drawn inside `act` too.
-afterEach(async () => {
-  await act(async () => sleep(120));
-  // Unmounted here, so that nothing the lists still have due is drawn after the test.
-  await act(async () => cleanup());
-});
 
 function signIn(username: string = SAMPLE_USERS.main): UserRecord {
   signInAs(backend.server, backend.store, username);

@@ -9,6 +9,7 @@
  *   jest.mock('<…>/core/config/appConfig', () => require('<…>/devBackend').mockBackendConfig());
  *   const backend = withDevBackend(apiService);
  */
+import { act } from '@testing-library/react-native';
 import { startStore } from '../../../../tests/jest/store';
 import type { UnknownAction } from 'redux';
 import type { AppDispatch, AppStore } from '../../store/createAppStore';
@@ -85,6 +86,8 @@ export const { DEFAULT_SAMPLE_PASSWORD } = jest.requireActual<{
 
 export { startDevServer };
 
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
 /** The configuration module with the backend's base URL taken from the test at each read. */
 export function mockConfigWithApiUrl(apiUrl: () => string) {
   const { appConfig } = jest.requireActual('../../config/appConfig');
@@ -136,18 +139,23 @@ function pathOf(input: unknown, apiUrl: string): string {
   return url.startsWith(apiUrl) ? url.slice(apiUrl.length) : url;
 }
 
+/** The parts of the app's backend client that the tests observe. */
+interface ObservedClient {
+  setAccessToken(token: string | false): void;
+  forgetAccessToken(): void;
+  call(...args: never[]): Promise<unknown>;
+}
+
 /**
  * Notes in `events`, in the order they happen: each request as it leaves ("POST auth/login",
  * followed by the bearer token it carries), each root switch ("navigate App"), each
  * cached-token drop ("token dropped"), and, through the returned dispatch, each plain action
  * ("dispatch auth_success"), also those dispatched by nested asynchronous actions.
- * `fetch` is the spy on the requests, for a test that makes one fail.
+ * `fetch` is the spy on the requests, for a test that makes one fail. `settle()` waits, inside
+ * `act`, until every backend call made so far has been answered and its caller has handled the
+ * answer, also the calls that those callers made in turn.
  */
-export function observe(
-  store: AppStore,
-  apiUrl: string,
-  client: { setAccessToken(token: string | false): void; forgetAccessToken(): void },
-) {
+export function observe(store: AppStore, apiUrl: string, client: ObservedClient) {
   const events: string[] = [];
   const realFetch = global.fetch;
   const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
@@ -182,13 +190,27 @@ export function observe(
 
   // The client notes each call in the development log.
   const infoSpy = jest.spyOn(console, 'info').mockImplementation(() => {});
+  const callSpy = jest.spyOn(client, 'call');
+
+  const settle = () =>
+    act(async () => {
+      let handled = 0;
+      while (handled < callSpy.mock.results.length) {
+        const answers = callSpy.mock.results.slice(handled).map(result => result.value);
+        handled = callSpy.mock.results.length;
+        await Promise.allSettled(answers);
+        // One turn of the event loop (also under fake timers): the callers' own steps after the
+        // answer run first.
+        await new Promise(resolve => realSetImmediate(resolve));
+      }
+    });
 
   /** Undoes only these spies: the console guard of the test setup must stay in place. */
   const restore = () => {
-    [fetchSpy, forgetSpy, infoSpy].forEach(spy => spy.mockRestore());
+    [fetchSpy, forgetSpy, infoSpy, callSpy].forEach(spy => spy.mockRestore());
     NavigationService.setContainer(null);
   };
-  return { events, dispatch, fetch: fetchSpy, restore };
+  return { events, dispatch, fetch: fetchSpy, settle, restore };
 }
 
 /**
@@ -196,10 +218,7 @@ export function observe(
  * a fresh store and token cache with everything observed. The store and the address are what the
  * mocks of `mockStoreModule` and `mockBackendConfig` hand to the app.
  */
-export function withDevBackend(client: {
-  setAccessToken(token: string | false): void;
-  forgetAccessToken(): void;
-}) {
+export function withDevBackend(client: ObservedClient) {
   const current = {} as { server: DevServer; seen: ReturnType<typeof observe>; store: AppStore };
   beforeAll(async () => {
     current.server = await startDevServer({ port: 0 });

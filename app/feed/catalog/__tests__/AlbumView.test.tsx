@@ -1,6 +1,7 @@
 import React from 'react';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import { store } from '../../../core/store';
 import CatalogFacade from '../../../music/catalog/CatalogFacade';
 import { EventQueue } from '../../../music/player/models';
@@ -35,16 +36,12 @@ beforeEach(() => {
 });
 afterEach(async () => {
   album.mockRestore();
-  // Rows of the track list are drawn in batches a moment after a change; unmounted here, so
-  // that nothing still due is drawn after the test.
-  await act(async () => sleep(120));
-  await act(async () => cleanup());
 });
 
 /** Opens the album view and waits until its frame's loader has made way for the album. */
 async function open() {
   await renderWithStore(<AlbumView />, store);
-  await act(async () => sleep(450));
+  await passStartDelay();
 }
 
 const control = () => screen.getByTestId('album.play');

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import { getPostInteractions } from '../../../core/reducers/interactions';
 import type { PostRecord } from '../../../core/records';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
@@ -40,9 +41,7 @@ async function open(viewer: string, author: string) {
   const post = await postOf(author);
   mockParams = { post };
   await renderWithStore(<Comments />, backend.store);
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 450));
-  });
+  await passStartDelay();
   // The first page has come.
   const first = [...backend.server.db.comments.values()].find(c => c.postId === post.id);
   if (first) {

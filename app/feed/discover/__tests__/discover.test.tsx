@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { aggregatorService } from '../../../music/catalog/aggregatorService';
 import CatalogFacade from '../../../music/catalog/CatalogFacade';
@@ -67,9 +68,7 @@ async function open({ sdk = 'DEEZER' as string | false, tutorialSeen = true } = 
     backend.store.dispatch({ type: 'DISCOVER_TUTORIAL_SEEN' });
   }
   await renderWithStore(<DiscoverScreen />, backend.store);
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 450)); // the frame's start-up loader
-  });
+  await passStartDelay();
 }
 
 const topTitle = () => screen.getByTestId('card-swiper.top');
@@ -144,7 +143,9 @@ describe('the stack and its refills', () => {
       pointer: 0,
       current: list[0],
     };
-    backend.store.dispatch({ type: SET_QUEUE, queue: discover });
+    await act(async () => {
+      backend.store.dispatch({ type: SET_QUEUE, queue: discover });
+    });
     jest.spyOn(apiService, 'call');
     await swipe('left');
     await waitFor(

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { getBookMarks } from '../../../core/actions/posts';
 import { NavigationService } from '../../../core/navigation/NavigationService';
@@ -29,24 +29,11 @@ const KRAKOW = { longitude: 19.94498, latitude: 50.06465 };
 /** Renders the list and waits until its first page has been answered and drawn. */
 async function show(ui: React.ReactElement) {
   await renderWithStore(ui, backend.store);
-  // Inside act throughout, so that the answer's drawing happens there, however late it comes.
-  await act(async () => {
-    for (let waited = 0; screen.queryByTestId('form-loader') && waited < 10000; waited += 50) {
-      await sleep(50);
-    }
-    await sleep(150);
-  });
+  await backend.seen.settle();
   expect(screen.queryByTestId('form-loader')).toBeNull();
 }
 
 beforeEach(() => alertFake.reset());
-// The toolkit list draws rows in batches a moment after a change: a batch still due when a test
-// ends is drawn inside `act` too.
-afterEach(async () => {
-  await act(async () => sleep(120));
-  // Unmounted here, so that nothing the list still has due is drawn after the test.
-  await act(async () => cleanup());
-});
 
 describe('the rules of the post list', () => {
   it.each([
@@ -131,8 +118,8 @@ describe('Feed', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('feed-list'), 'onMomentumScrollBegin', {});
       fireEvent(screen.getByTestId('feed-list'), 'onEndReached', {});
-      await sleep(100);
     });
+    await backend.seen.settle();
     expect(sent('post/hashtag/')).toEqual([
       'post/hashtag/roadtrip?page=0',
       'post/hashtag/roadtrip?page=0',
@@ -180,8 +167,8 @@ describe('Feed', () => {
       expect(alertFake.open[0]).toMatchObject({ title: 'Remove', message: 'Remove Bookmark?' });
       await act(async () => {
         alertFake.press('OK');
-        await sleep(200);
       });
+      await backend.seen.settle();
       await waitFor(() => expect(rows()).toHaveLength(1));
       expect(backend.store.getState().posts.bookmarks.map(entry => entry.id)).not.toContain(
         first.id,
@@ -201,8 +188,8 @@ describe('Feed', () => {
       fireEvent.press(screen.getByTestId('feed-list.row.marked'));
       await act(async () => {
         alertFake.press('OK');
-        await sleep(200);
       });
+      await backend.seen.settle();
       await waitFor(() =>
         expect(screen.getByText('Unfortunately you have no saved tracks.')).toBeTruthy(),
       );
