@@ -109,10 +109,12 @@ test('an edited bio and a new picture survive a reload', async () => {
 test('the private switch survives a reload, and a second tap while it saves does nothing', async () => {
   await signedIn('tomek');
   let requests = 0;
+  let secondTapDone = () => {};
+  const afterSecondTap = new Promise(resolve => (secondTapDone = resolve));
   await app.page.route('**/user/private', async route => {
     requests += 1;
-    // Held back, so that the second tap comes while the first is under way.
-    await new Promise(resolve => setTimeout(resolve, 600));
+    // Held back until the second tap has come, so that it comes while the first is under way.
+    await afterSecondTap;
     await route.continue();
   });
   await openSettings();
@@ -121,6 +123,7 @@ test('the private switch survives a reload, and a second tap while it saves does
   assert.equal(await privateSwitch.isChecked(), false);
   await privateSwitch.click();
   await privateSwitch.click({ force: true });
+  secondTapDone();
   await app.page.getByRole('switch', { name: 'Private account', checked: true }).waitFor();
   await assert.doesNotReject(privateSwitch.isEnabled());
   await app.page.waitForFunction(

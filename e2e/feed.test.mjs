@@ -115,8 +115,8 @@ test('a tap plays the post, the card shows it playing, and the end of the loaded
   await postWith(FIRST_CAPTION).getByRole('button', { name: page0[0].track.title }).click();
   const started = await playingNow();
   assert.ok(started.src.endsWith(previewPath(page0[0])), 'the tapped post plays');
-  await app.page.waitForTimeout(1200);
-  const later = await playingNow();
+  // Its time runs on: waited for, as a busy machine can hold playback back for a while.
+  const later = await playingNow(started.time + 0.8);
   assert.ok(later.time > started.time + 0.8, `time advanced from ${started.time} to ${later.time}`);
   // The card is a toggle: pressed while its track plays.
   await postWith(FIRST_CAPTION)

@@ -46,8 +46,8 @@ test('a preview plays, pauses and resumes where it stopped', async () => {
   await hook('play', tracks, 0);
   const started = await playing(previewOf(first));
   assert.ok(started.duration > 29 && started.duration < 31, 'a 30-second preview');
-  await sleep(1200);
-  const later = await playing(previewOf(first));
+  // Its time runs on: waited for, as a busy machine can hold playback back for a while.
+  const later = await playing(previewOf(first), started.time + 0.8);
   assert.ok(later.time > started.time + 0.8, `time advanced from ${started.time} to ${later.time}`);
   assert.equal((await storedCurrent()).title, first.title);
 

@@ -53,7 +53,8 @@ it.each<[string, () => TokenPair | false, string, boolean]>([
   restorePair(pair());
   await start();
   await waitFor(() => expect(backend.store.getState().user.loggedIn).toBe(loggedIn));
-  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  // The decision may still wait for the backend (a refused pair is signed out only then).
+  await backend.seen.settle();
   expect(switches()).toEqual([expectedSwitch]);
 });
 

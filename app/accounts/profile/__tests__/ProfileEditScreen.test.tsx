@@ -52,7 +52,7 @@ describe('ProfileEditScreen', () => {
     await type('Username', 'free.name');
     await waitFor(() => expect(saveDisabled()).toEqual([false, false]));
     // The taken name's late answer arrives, and changes nothing.
-    await act(async () => new Promise(resolve => setTimeout(resolve, 600)));
+    await backend.seen.settle();
     expect(screen.queryByText(` ${TAKEN}`)).toBeNull();
     expect(saveDisabled()).toEqual([false, false]);
   });

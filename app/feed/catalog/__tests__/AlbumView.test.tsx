@@ -95,7 +95,7 @@ describe('AlbumView', () => {
 
   it('does nothing when the album could not be loaded', async () => {
     album.mockRejectedValue(new Error('offline'));
-    jest.spyOn(console, 'error').mockImplementationOnce(() => {});
+    expectConsole('error', /The album could not be loaded/);
     await open();
     await press();
     expect(player().queue.current).toBe(false);

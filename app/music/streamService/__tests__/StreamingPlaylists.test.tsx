@@ -104,7 +104,7 @@ it.each([
     store.dispatch({ type: SPOTIFY_SDK_LOGIN });
     playlists.mockImplementation(async ({ offset }) => page(offset));
     fail();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /The playlists could not be loaded/);
     await renderScreen();
     expect(screen.getByText('No favorites or results for your search.')).toBeTruthy();
 
