@@ -5,9 +5,12 @@ import { deflateSync, crc32 } from 'node:zlib';
 import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { checkAccessibility } from './accessibility.mjs';
-import { signInWithBackend, startApp, storeSession } from './support.mjs';
-
-const PASSWORD = 'humlet-sample';
+import {
+  SAMPLE_PASSWORD as PASSWORD,
+  openWithSession,
+  startApp,
+  submitSignIn,
+} from './support.mjs';
 
 let app;
 before(async () => {
@@ -25,8 +28,7 @@ const button = name => app.page.getByRole('button', { name, exact: true });
 
 /** Signs `username` in as an earlier run would have, and opens the app on the feed. */
 async function signedIn(username) {
-  await storeSession(app, await signInWithBackend(app.server, username));
-  await app.open();
+  await openWithSession(app, username);
   await app.byTestId('tab.Feed').waitFor();
 }
 
@@ -42,13 +44,6 @@ async function tapUntil(target, screen) {
 async function openSettings() {
   await app.page.getByRole('tab', { name: 'Me' }).click();
   await tapUntil(button('Settings'), app.byTestId('settings'));
-}
-
-async function signInThroughForm(username, password) {
-  const screen = app.byTestId('login-screen');
-  await screen.getByLabel('Username or email').fill(username);
-  await screen.getByLabel('Password', { exact: true }).fill(password);
-  await button('Log In').click();
 }
 
 /** A small PNG file of one colour, written for the file chooser. */
@@ -154,7 +149,7 @@ test('a changed password signs in, and the old one no longer does', async () => 
   await app.byTestId('login-screen').waitFor();
 
   app.expectResourceError(401);
-  await signInThroughForm('tomek', PASSWORD);
+  await submitSignIn(app, 'tomek', PASSWORD);
   await app.page.getByText('Wrong user name, e-mail address or password').waitFor();
   // A tap right after the last one is dropped as part of its burst: tap until it counts.
   const screen = app.byTestId('login-screen');
@@ -196,7 +191,7 @@ test('a deleted account is signed out and can no longer sign in', async () => {
   assert.equal(app.server.db.userByUsername('ravi.dj'), undefined);
 
   app.expectResourceError(401);
-  await signInThroughForm('ravi.dj', PASSWORD);
+  await submitSignIn(app, 'ravi.dj', PASSWORD);
   await app.page.getByText('Wrong user name, e-mail address or password').waitFor();
 });
 

@@ -7,8 +7,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
 import {
+  onBackendRequest,
   openAddTrack,
+  readForAMoment as pause,
   searchTracks,
+  signInThroughForm,
   signInWithBackend,
   startApp,
   tapUntilShown,
@@ -21,13 +24,7 @@ let asked = [];
 
 before(async () => {
   app = await startApp();
-  app.page.on('request', request => {
-    const url = new URL(request.url());
-    const base = new URL(app.server.apiUrl).pathname;
-    if (url.pathname.startsWith(base)) {
-      asked.push(url.pathname.slice(base.length) + url.search);
-    }
-  });
+  onBackendRequest(app, path => asked.push(path));
 });
 after(async () => {
   await app?.close();
@@ -38,23 +35,8 @@ beforeEach(async () => {
 });
 
 /** A first start: the sign-in form, filled in and sent as a user does. */
-async function signIn(username = 'mara.lind') {
-  await app.open();
-  await app.byTestId('login-screen').waitFor();
-  for (const [label, text] of [
-    ['Username or email', username],
-    ['Password', 'humlet-sample'],
-  ]) {
-    await app.page.getByLabel(label, { exact: true }).click();
-    await app.page.keyboard.type(text);
-  }
-  await app.page.getByRole('button', { name: 'Log In' }).click();
-  await app.byTestId('feed.list').waitFor();
-  await readForAMoment();
-}
-
-/** A pause as a user takes before the next tap: a second navigation within a second is dropped. */
-const readForAMoment = () => app.page.waitForTimeout(1100);
+const signIn = username => signInThroughForm(app, { username });
+const readForAMoment = () => pause(app);
 
 const postWith = caption => app.page.getByRole('article').filter({ hasText: caption }).first();
 

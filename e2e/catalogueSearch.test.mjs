@@ -3,10 +3,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import {
   connectService,
   openAddTrack,
+  openWithSession,
   searchTracks,
-  signInWithBackend,
   startApp,
-  storeSession,
   trackChevrons,
   trackRow,
 } from './support.mjs';
@@ -20,8 +19,7 @@ after(async () => {
 });
 beforeEach(async () => {
   await app.startOver();
-  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
-  await app.open();
+  await openWithSession(app);
 });
 
 test('finds sample tracks in the Spotify catalogue with the anonymous token', async () => {

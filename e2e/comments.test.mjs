@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { signInWithBackend, startApp } from './support.mjs';
+import {
+  FIRST_CAPTION,
+  readForAMoment,
+  signInThroughForm,
+  signInWithBackend,
+  startApp,
+} from './support.mjs';
 
 let app;
 
@@ -18,23 +24,7 @@ beforeEach(async () => {
   await app.startOver();
 });
 
-const FIRST_CAPTION = 'Demo night at the studio, come by!';
-
-async function signIn() {
-  await app.open();
-  await app.byTestId('login-screen').waitFor();
-  for (const [label, text] of [
-    ['Username or email', 'mara.lind'],
-    ['Password', 'humlet-sample'],
-  ]) {
-    await app.page.getByLabel(label, { exact: true }).click();
-    await app.page.keyboard.type(text);
-  }
-  await app.page.getByRole('button', { name: 'Log In' }).click();
-  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
-  // The app takes a second navigation within a second of the last one for the same tap.
-  await app.page.waitForTimeout(1100);
-}
+const signIn = () => signInThroughForm(app, { caption: FIRST_CAPTION });
 
 const firstPost = () => app.page.getByRole('article').filter({ hasText: FIRST_CAPTION }).first();
 
@@ -105,7 +95,7 @@ test('a comment written with suggestions shows at once and after a reload, the c
   await app.page.reload();
   await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
   assert.notEqual(await counter.innerText(), counted, 'the counter on the post moved');
-  await app.page.waitForTimeout(1100);
+  await readForAMoment(app);
   await openComments();
   const swipeRow = app.byTestId(`comment.${id}.swipe`);
   await swipeRow.waitFor();

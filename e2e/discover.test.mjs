@@ -6,7 +6,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { RECORDINGS } from '../devserver/catalogues/recordings.ts';
 import { checkAccessibility } from './accessibility.mjs';
-import { connectService, recordMediaPlays, startApp } from './support.mjs';
+import {
+  FIRST_CAPTION,
+  connectService,
+  recordMediaPlays,
+  signInThroughForm,
+  startApp,
+} from './support.mjs';
 
 let app;
 
@@ -20,23 +26,12 @@ beforeEach(async () => {
   await app.startOver();
 });
 
-const FIRST_CAPTION = 'Demo night at the studio, come by!';
 /** What the Deezer stand-in recommends, page by page (of ten), by recording number. */
 const RECOMMENDED = [14, 15, 16, 18, 20, 23, 24, 26, 2, 5, 7, 10, 13, 17, 19, 21, 22, 25, 6, 9];
 const titleOf = number => RECORDINGS.find(recording => recording.number === number).title;
 
 async function signInWithDeezer() {
-  await app.open();
-  await app.byTestId('login-screen').waitFor();
-  for (const [label, text] of [
-    ['Username or email', 'mara.lind'],
-    ['Password', 'humlet-sample'],
-  ]) {
-    await app.page.getByLabel(label, { exact: true }).click();
-    await app.page.keyboard.type(text);
-  }
-  await app.page.getByRole('button', { name: 'Log In' }).click();
-  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  await signInThroughForm(app, { caption: FIRST_CAPTION });
   await connectService(app, 'DEEZER');
   await app.page.getByRole('tab', { name: 'Discover' }).click();
   // The tutorial covers the stack the first time.

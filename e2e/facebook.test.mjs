@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { clickClosing, startApp } from './support.mjs';
-
-const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
+import { clickClosing, startApp, waitForTabs } from './support.mjs';
 
 let app;
 /** The bodies of the backend's Facebook sign-in requests the page sent. */
@@ -54,9 +52,7 @@ test('Facebook sign-in through the stand-in opens the five tabs', async () => {
   await askForConsent();
   const facebook = await acceptAndOpenFacebook();
   await clickClosing(facebook, facebook.getByRole('button', { name: 'Mara Lindqvist' }));
-  for (const tab of TABS) {
-    await app.byTestId(`tab.${tab}`).waitFor();
-  }
+  await waitForTabs(app.page);
   assert.equal(await app.byTestId('login-screen').count(), 0);
   assert.equal(facebookSignIns.length, 1);
   assert.deepEqual(Object.keys(facebookSignIns[0]), ['fbaccesstoken']);

@@ -6,7 +6,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
 import { nearEnd as nearEndOf } from './playbackSupport.mjs';
-import { control, recordMediaPlays, startApp } from './support.mjs';
+import {
+  FIRST_CAPTION,
+  control,
+  readForAMoment as pause,
+  recordMediaPlays,
+  signInThroughForm,
+  startApp,
+} from './support.mjs';
 
 let app;
 /** The pages of the home feed the app asked for, in order. */
@@ -32,29 +39,9 @@ beforeEach(async () => {
   await signIn();
 });
 
-const FIRST_CAPTION = 'Demo night at the studio, come by!';
-
 /** A first start: the sign-in form, filled in and sent as a user does. */
-async function signIn() {
-  await app.open();
-  await app.byTestId('login-screen').waitFor();
-  for (const [label, text] of [
-    ['Username or email', 'mara.lind'],
-    ['Password', 'humlet-sample'],
-  ]) {
-    await app.page.getByLabel(label, { exact: true }).click();
-    await app.page.keyboard.type(text);
-  }
-  await app.page.getByRole('button', { name: 'Log In' }).click();
-  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
-  await readForAMoment();
-}
-
-/**
- * A pause as a user takes before the next tap: the app takes a second navigation within a second
- * of the last one for the same tap and drops it.
- */
-const readForAMoment = () => app.page.waitForTimeout(1100);
+const signIn = () => signInThroughForm(app, { caption: FIRST_CAPTION });
+const readForAMoment = () => pause(app);
 
 /** The card of the post whose caption holds `caption`. */
 const postWith = caption => app.page.getByRole('article').filter({ hasText: caption }).first();

@@ -5,7 +5,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { startApp } from './support.mjs';
+import {
+  onBackendRequest,
+  readForAMoment as pause,
+  signInThroughForm,
+  startApp,
+} from './support.mjs';
 
 let app;
 /** The backend paths the app asked for, below the API base, as they left the browser. */
@@ -13,13 +18,7 @@ let asked = [];
 
 before(async () => {
   app = await startApp();
-  app.page.on('request', request => {
-    const url = new URL(request.url());
-    const base = new URL(app.server.apiUrl).pathname;
-    if (url.pathname.startsWith(base)) {
-      asked.push(url.pathname.slice(base.length) + url.search);
-    }
-  });
+  onBackendRequest(app, path => asked.push(path));
 });
 after(async () => {
   await app?.close();
@@ -27,27 +26,11 @@ after(async () => {
 beforeEach(async () => {
   asked = [];
   await app.startOver();
-  await signIn();
+  await signInThroughForm(app);
   await openSearch();
 });
 
-async function signIn() {
-  await app.open();
-  await app.byTestId('login-screen').waitFor();
-  for (const [label, text] of [
-    ['Username or email', 'mara.lind'],
-    ['Password', 'humlet-sample'],
-  ]) {
-    await app.page.getByLabel(label, { exact: true }).click();
-    await app.page.keyboard.type(text);
-  }
-  await app.page.getByRole('button', { name: 'Log In' }).click();
-  await app.byTestId('feed.list').waitFor();
-  await readForAMoment();
-}
-
-/** A pause as a user takes before the next tap: a second navigation within a second is dropped. */
-const readForAMoment = () => app.page.waitForTimeout(1100);
+const readForAMoment = () => pause(app);
 
 const screen = () => app.byTestId('multiSearch');
 const field = () => screen().getByRole('textbox', { name: 'Artists, Users and Songs' });

@@ -3,7 +3,7 @@
 // only the posts near the screen, so the tests read what was asked for and what is drawn.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession } from './support.mjs';
+import { openWithSession, signInWithBackend, startApp } from './support.mjs';
 
 let app;
 before(async () => {
@@ -51,8 +51,7 @@ async function turnWheel(deltaY) {
 
 test('the home feed pages with the wheel, one page per turn, and stops at its end', async () => {
   const pages = feedRequests();
-  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
-  await app.open();
+  await openWithSession(app);
   await app.page
     .getByText('Demo night at the studio, come by! #livemusic', { exact: false })
     .waitFor();
@@ -70,8 +69,7 @@ test('the home feed pages with the wheel, one page per turn, and stops at its en
 
 test('a pull at the top reloads the first page, with what was posted since', async () => {
   const first = feedRequests();
-  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
-  await app.open();
+  await openWithSession(app);
   await app.page.getByText('Demo night at the studio', { exact: false }).waitFor();
   await wheelUntilPage(first, 1);
 
@@ -111,8 +109,7 @@ test('a page that failed is asked for again, and its posts come before the next 
       return route.fulfill({ status: 503, contentType: 'application/json', body: '{}' });
     },
   );
-  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
-  await app.open();
+  await openWithSession(app);
   await app.page.getByText('Demo night at the studio', { exact: false }).waitFor();
   await wheelUntilPage(pages, 1);
   assert.deepEqual(pages, [0, 1]);

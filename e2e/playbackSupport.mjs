@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { recordMediaPlays, signInWithBackend, startApp, storeSession } from './support.mjs';
+import { recordMediaPlays, startApp, storeSessionOf } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webBuild = path.join(root, 'build', 'e2e-web');
@@ -26,12 +26,12 @@ export async function startPlaybackApp({ initScript } = {}) {
 /** A fresh start, signed in as mara.lind on the feed tab; the tracks of her feed. */
 export async function openSignedIn(app) {
   await app.startOver();
-  const session = await signInWithBackend(app.server, 'mara.lind');
+  // The feed is read before the app starts, which renews the stored session.
+  const session = await storeSessionOf(app);
   const answer = await fetch(new URL('post/feed?page=0', app.server.apiUrl), {
     headers: { Authorization: `Bearer ${session.userTokenState.access_token}` },
   });
   const tracks = (await answer.json()).map(post => post.track);
-  await storeSession(app, session);
   await app.open();
   await app.byTestId('tab.Feed').waitFor();
   await app.page.waitForFunction(() => window.humletTest !== undefined);

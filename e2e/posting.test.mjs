@@ -7,9 +7,8 @@ import {
   connectService,
   openAddTrack,
   searchTracks,
-  signInWithBackend,
+  openWithSession,
   startApp,
-  storeSession,
   tapUntilShown,
   trackRow,
 } from './support.mjs';
@@ -31,8 +30,7 @@ after(async () => {
 beforeEach(async () => {
   postsSent = [];
   await app.startOver();
-  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
-  await app.open();
+  await openWithSession(app);
 });
 
 const button = name => app.page.getByRole('button', { name, exact: true });

@@ -6,8 +6,10 @@ import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
 import {
   openAddTrack,
+  readForAMoment as pause,
   recordMediaPlays,
   searchTracks,
+  signInThroughForm,
   signInWithBackend,
   startApp,
   tapUntilShown,
@@ -27,27 +29,10 @@ beforeEach(async () => {
   await app.startOver();
 });
 
-/**
- * A pause as a user takes before the next tap: the app takes a second navigation within a second
- * of the last one for the same tap and drops it.
- */
-const readForAMoment = () => app.page.waitForTimeout(1100);
+const readForAMoment = () => pause(app);
 
 /** A first start of the app, signed in through the form as `username`. */
-async function signIn(username) {
-  await app.open();
-  await app.byTestId('login-screen').waitFor();
-  for (const [label, text] of [
-    ['Username or email', username],
-    ['Password', 'humlet-sample'],
-  ]) {
-    await app.page.getByLabel(label, { exact: true }).click();
-    await app.page.keyboard.type(text);
-  }
-  await app.page.getByRole('button', { name: 'Log In' }).click();
-  await app.byTestId('feed.list').waitFor();
-  await readForAMoment();
-}
+const signIn = username => signInThroughForm(app, { username });
 
 /** Leaves the session behind, as another person on the same device would start. */
 async function signOutByHand() {

@@ -3,7 +3,13 @@
 // as a banner, whose tap opens what it names, and the badge follows the count it brings.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { control, signInWithBackend, startApp } from './support.mjs';
+import {
+  FIRST_CAPTION,
+  control,
+  signInThroughForm,
+  signInWithBackend,
+  startApp,
+} from './support.mjs';
 
 let app;
 
@@ -17,21 +23,7 @@ beforeEach(async () => {
   await app.startOver();
 });
 
-const FIRST_CAPTION = 'Demo night at the studio, come by!';
-
-async function signIn() {
-  await app.open();
-  await app.byTestId('login-screen').waitFor();
-  for (const [label, text] of [
-    ['Username or email', 'mara.lind'],
-    ['Password', 'humlet-sample'],
-  ]) {
-    await app.page.getByLabel(label, { exact: true }).click();
-    await app.page.keyboard.type(text);
-  }
-  await app.page.getByRole('button', { name: 'Log In' }).click();
-  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
-}
+const signIn = () => signInThroughForm(app, { caption: FIRST_CAPTION });
 
 /** Waits until the page's device is registered for the user; its token. */
 async function registeredDevice(username) {

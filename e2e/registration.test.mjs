@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { startApp } from './support.mjs';
+import { startApp, submitSignIn, tapUntilShown } from './support.mjs';
 
 const NEW_USER = { email: 'nina.neu@example.com', username: 'nina.neu', password: 'tune-in-42' };
 
@@ -25,9 +25,9 @@ beforeEach(async () => {
   await app.page.unrouteAll();
 });
 
-/** Types into the field of the screen on top (the sign-in screen stays below it). */
-async function type(label, text, screen = 'register-screen') {
-  const field = app.byTestId(screen).getByLabel(label, { exact: true });
+/** Types into the field of the registration (the sign-in screen stays below it). */
+async function type(label, text) {
+  const field = app.byTestId('register-screen').getByLabel(label, { exact: true });
   await field.click();
   await app.page.keyboard.type(text);
 }
@@ -37,19 +37,10 @@ const button = name => app.page.getByRole('button', { name, exact: true });
 async function openRegistration() {
   await app.open();
   await app.byTestId('login-screen').waitFor();
-  // The app drops a navigation within a second of the last one (the start counts): tap again.
-  const screen = app.byTestId('register-screen');
-  for (let tries = 0; tries < 3 && !(await screen.isVisible()); tries++) {
-    await app.page.getByRole('link', { name: 'SIGN UP' }).click();
-    await screen.waitFor({ timeout: 1500 }).catch(() => undefined);
-  }
-  await screen.waitFor();
-}
-
-async function signIn(username, password) {
-  await type('Username or email', username, 'login-screen');
-  await type('Password', password, 'login-screen');
-  await button('Log In').click();
+  await tapUntilShown(
+    () => app.page.getByRole('link', { name: 'SIGN UP' }),
+    app.byTestId('register-screen'),
+  );
 }
 
 test('a newcomer registers in four steps, passes onboarding and signs in again', async () => {
@@ -97,7 +88,7 @@ test('a newcomer registers in four steps, passes onboarding and signs in again',
   await app.page.evaluate(() => window.localStorage.clear());
   await app.open();
   await app.byTestId('login-screen').waitFor();
-  await signIn(NEW_USER.username, NEW_USER.password);
+  await submitSignIn(app, NEW_USER.username, NEW_USER.password);
   await app.byTestId('tab.Feed').waitFor();
 });
 

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signInWithBackend, startApp, storeSession } from './support.mjs';
+import { startApp, storeSessionOf, waitForTabs } from './support.mjs';
 
 // The renewal of a stored session under a slow or refusing backend, in one tab and in two.
 
 const RENEWAL = 'auth/refresh/token';
-const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
 
 let app;
 before(async () => {
@@ -18,12 +17,6 @@ beforeEach(async () => {
   await app.startOver();
 });
 
-async function waitForTabs(page = app.page) {
-  for (const tab of TABS) {
-    await page.locator(`[data-testid="tab.${tab}"]`).waitFor();
-  }
-}
-
 /** The refresh token in the page's secure entry, or '' when there is none. */
 const storedRefreshToken = (page = app.page) =>
   page.evaluate(() => {
@@ -31,11 +24,7 @@ const storedRefreshToken = (page = app.page) =>
     return entry.userTokenState?.refresh_token ?? '';
   });
 
-async function storedSessionOf(username) {
-  const session = await signInWithBackend(app.server, username);
-  await storeSession(app, session);
-  return session;
-}
+const storedSessionOf = username => storeSessionOf(app, username);
 
 /** Whether the stored pair still works with the backend. */
 async function storedPairWorks(page = app.page) {
@@ -87,7 +76,7 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
     timeout: 40_000,
   });
   assert.equal(await alert.getByText(/no network connection/).count(), 0);
-  await waitForTabs();
+  await waitForTabs(app.page);
   await alert.getByRole('button').click();
 
   // The renewal is tried again and succeeds: a new pair is stored and the user stays.
@@ -147,7 +136,7 @@ test('a renewal that fails with 503 keeps the stored session', async () => {
   app.expectResourceError(503);
 
   await app.open();
-  await waitForTabs();
+  await waitForTabs(app.page);
   // The retry a few seconds later renews the pair.
   await waitForRenewedPair(session, 20_000);
   assert.equal(await app.byTestId('login-screen').count(), 0);
@@ -156,7 +145,7 @@ test('a renewal that fails with 503 keeps the stored session', async () => {
 test('a click on the Feed tab button while the feed shows asks it to scroll to the top', async () => {
   await storedSessionOf('mara.lind');
   await app.open();
-  await waitForTabs();
+  await waitForTabs(app.page);
   const tapped = () =>
     app.page.evaluate(() => {
       const entry = JSON.parse(window.localStorage.getItem('settings') ?? '{}');

@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { drawnPictures, startApp, withStorage } from './support.mjs';
-
-const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
-const PASSWORD = 'humlet-sample';
+import {
+  SAMPLE_PASSWORD as PASSWORD,
+  drawnPictures,
+  startApp,
+  submitSignIn,
+  waitForTabs,
+  withStorage,
+} from './support.mjs';
 
 let app;
 /** The bodies of the sign-in requests the page sent. */
@@ -48,11 +52,7 @@ async function type(label, text) {
   await app.page.keyboard.type(text);
 }
 
-async function signIn(username, password) {
-  await type('Username or email', username);
-  await type('Password', password);
-  await app.page.getByRole('button', { name: 'Log In' }).click();
-}
+const signIn = (username, password) => submitSignIn(app, username, password);
 
 for (const [kind, username] of [
   ['a user name', 'mara.lind'],
@@ -61,9 +61,7 @@ for (const [kind, username] of [
   test(`signing in with ${kind} opens the five tabs`, async () => {
     await openSignIn();
     await signIn(username, PASSWORD);
-    for (const tab of TABS) {
-      await app.byTestId(`tab.${tab}`).waitFor();
-    }
+    await waitForTabs(app.page);
     assert.equal(await app.byTestId('login-screen').count(), 0);
     assert.deepEqual(loginBodies, [{ username, password: PASSWORD, logintype: 'NORMAL' }]);
   });

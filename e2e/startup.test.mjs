@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { control, signInWithBackend, startApp, storeSession, withStorage } from './support.mjs';
+import {
+  control,
+  openWithSession,
+  signInWithBackend,
+  startApp,
+  storeSession,
+  waitForTabs,
+  withStorage,
+} from './support.mjs';
 
-const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
 const DARK_THEME = { label: 'dark', inactiveBarTintColor: '#CBC1D2', activeBarTintColor: '#FFF' };
 
 let app;
@@ -24,12 +31,6 @@ beforeEach(async () => {
   await app.startOver();
 });
 
-async function waitForTabs() {
-  for (const tab of TABS) {
-    await app.byTestId(`tab.${tab}`).waitFor();
-  }
-}
-
 const shellBackground = () =>
   app.byTestId('app-shell').evaluate(el => window.getComputedStyle(el).backgroundColor);
 
@@ -43,10 +44,8 @@ const storedSettings = settings =>
   );
 
 async function openSignedIn(username) {
-  const session = await signInWithBackend(app.server, username);
-  await storeSession(app, session);
-  await app.open();
-  await waitForTabs();
+  const session = await openWithSession(app, username);
+  await waitForTabs(app.page);
   return session;
 }
 
@@ -103,7 +102,7 @@ test('the theme and the device language change colours and texts', async () => {
 
   await storedSettings({ theme: DARK_THEME });
   await app.open();
-  await waitForTabs();
+  await waitForTabs(app.page);
   assert.equal(await shellBackground(), 'rgb(18, 18, 18)');
 });
 

@@ -4,10 +4,9 @@ import { checkAccessibility } from './accessibility.mjs';
 import {
   connectService,
   openStreamingServices,
+  openWithSession,
   serviceSwitch as switchOf,
-  signInWithBackend,
   startApp,
-  storeSession,
 } from './support.mjs';
 
 let app;
@@ -39,8 +38,7 @@ const serviceSwitch = (service, on) => switchOf(app, service, on);
 const logIn = (service, answer) => connectService(app, service, answer);
 
 async function openSignedIn() {
-  await storeSession(app, await signInWithBackend(app.server, 'mara.lind'));
-  await app.open();
+  await openWithSession(app);
   await openServices();
 }
 

@@ -105,8 +105,61 @@ export function recordMediaPlays() {
   };
 }
 
+/** The sample user the browser tests sign in as unless they name another. */
+export const SAMPLE_USER = 'mara.lind';
+/** The password of every sample account. */
+export const SAMPLE_PASSWORD = 'humlet-sample';
+/** The caption of the newest post of the sample user's home feed. */
+export const FIRST_CAPTION = 'Demo night at the studio, come by!';
+/** The five tabs of the signed-in app, by name. */
+export const TABS = ['Feed', 'Discover', 'Search', 'Notifications', 'Me'];
+
+/** Waits until the page shows the five tabs of the signed-in app. */
+export async function waitForTabs(page) {
+  for (const tab of TABS) {
+    await page.locator(`[data-testid="tab.${tab}"]`).waitFor();
+  }
+}
+
+/**
+ * A pause as a user takes before the next tap: the app takes a second navigation within a second
+ * of the last one for the same tap and drops it.
+ */
+export const readForAMoment = app => app.page.waitForTimeout(1100);
+
+/**
+ * Types the name and the password into the sign-in form that shows, key by key as a user does,
+ * and presses "Log In".
+ */
+export async function submitSignIn(app, username, password = SAMPLE_PASSWORD) {
+  const form = app.byTestId('login-screen');
+  for (const [label, text] of [
+    ['Username or email', username],
+    ['Password', password],
+  ]) {
+    await form.getByLabel(label, { exact: true }).click();
+    await app.page.keyboard.type(text);
+  }
+  await app.page.getByRole('button', { name: 'Log In', exact: true }).click();
+}
+
+/**
+ * A first start as a user goes it: opens the app on the sign-in form, signs in through it, waits
+ * for the feed (its list, and the post with `caption` when one is named) and reads for a moment.
+ */
+export async function signInThroughForm(app, { username = SAMPLE_USER, caption } = {}) {
+  await app.open();
+  await app.byTestId('login-screen').waitFor();
+  await submitSignIn(app, username);
+  await app.byTestId('feed.list').waitFor();
+  if (caption) {
+    await app.page.getByText(caption, { exact: false }).waitFor();
+  }
+  await readForAMoment(app);
+}
+
 /** Signs in with the backend directly, as an earlier run of the app would have. */
-export async function signInWithBackend(server, username, password = 'humlet-sample') {
+export async function signInWithBackend(server, username, password = SAMPLE_PASSWORD) {
   const answer = await fetch(new URL('auth/login', server.apiUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -144,6 +197,31 @@ export async function storeSession(app, { user, userTokenState }) {
     },
     [user, userTokenState],
   );
+}
+
+/** Signs `username` in with the backend and leaves the session in storage as the app keeps it. */
+export async function storeSessionOf(app, username = SAMPLE_USER) {
+  const session = await signInWithBackend(app.server, username);
+  await storeSession(app, session);
+  return session;
+}
+
+/** Starts the app on a session of `username` that an earlier run left in storage; the session. */
+export async function openWithSession(app, username = SAMPLE_USER) {
+  const session = await storeSessionOf(app, username);
+  await app.open();
+  return session;
+}
+
+/** Calls `note` with each backend path the page asks for, below the API base, with its query. */
+export function onBackendRequest(app, note) {
+  const base = new URL(app.server.apiUrl).pathname;
+  app.page.on('request', request => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith(base)) {
+      note(url.pathname.slice(base.length) + url.search);
+    }
+  });
 }
 
 /** Asks the stand-in backend's controls; the answer's JSON body. */

@@ -6,33 +6,24 @@ import { apiService } from '../../core/api';
 import { setNetworkState } from '../../core/actions/settings';
 import { UPDATED_PASSWORD } from '../../core/reducers/user';
 import type { TokenPair } from '../../core/records';
-import type { AppStore } from '../../core/store/createAppStore';
 import { SAMPLE_USERS, withDevBackend } from '../../core/actions/__tests__/devBackend';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../core/store', () => ({
-  ...jest.requireActual('../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../core/store', () =>
+  require('../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../core/config/appConfig', () =>
-  require('../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('../../core/alert', () => ({ alertService: { alert: () => true } }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 const switches = () => backend.seen.events.filter(event => event.startsWith('navigate'));
 
 /** The pair restored from the device at start; not signed in yet in this run. */
 function restorePair(pair: TokenPair | false) {
   if (pair) {
-    mockStore.dispatch({ type: UPDATED_PASSWORD, data: { userTokenState: pair } });
+    backend.store.dispatch({ type: UPDATED_PASSWORD, data: { userTokenState: pair } });
   }
 }
 
@@ -42,7 +33,7 @@ function validPair(): TokenPair {
 
 async function start() {
   render(
-    <Provider store={mockStore}>
+    <Provider store={backend.store}>
       <AuthLoadingScreen />
     </Provider>,
   );
@@ -61,7 +52,7 @@ it.each<[string, () => TokenPair | false, string, boolean]>([
 ])('%s', async (_case, pair, expectedSwitch, loggedIn) => {
   restorePair(pair());
   await start();
-  await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(loggedIn));
+  await waitFor(() => expect(backend.store.getState().user.loggedIn).toBe(loggedIn));
   // The decision may still wait for the backend (a refused pair is signed out only then).
   await backend.seen.settle();
   expect(switches()).toEqual([expectedSwitch]);
@@ -70,12 +61,15 @@ it.each<[string, () => TokenPair | false, string, boolean]>([
 it('offline: opens the app with the stored pair and renews once back online', async () => {
   const pair = validPair();
   restorePair(pair);
-  mockStore.dispatch(setNetworkState(false));
+  backend.store.dispatch(setNetworkState(false));
   await start();
   await waitFor(() => expect(switches()).toEqual(['navigate App']));
-  expect(mockStore.getState().user).toMatchObject({ loggedIn: undefined, userTokenState: pair });
+  expect(backend.store.getState().user).toMatchObject({
+    loggedIn: undefined,
+    userTokenState: pair,
+  });
 
-  await act(() => mockStore.dispatch(setNetworkState(true)));
-  await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(true));
+  await act(() => backend.store.dispatch(setNetworkState(true)));
+  await waitFor(() => expect(backend.store.getState().user.loggedIn).toBe(true));
   expect(switches()).toEqual(['navigate App']);
 });

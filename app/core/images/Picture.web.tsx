@@ -26,6 +26,51 @@ const SIZES: Record<string, string> = {
   repeat: 'auto',
 };
 
+/** A picture as one layer of an element's background (or mask): its address, size and repeat. */
+export interface PictureLayer {
+  image: string;
+  size: string;
+  repeat: string;
+}
+
+export function pictureLayer(
+  source: ImageSourcePropType,
+  resizeMode: string | undefined,
+): PictureLayer | undefined {
+  const address = addressOf(source);
+  if (!address) {
+    return undefined;
+  }
+  const mode = resizeMode ?? 'cover';
+  return {
+    image: cssUrl(address),
+    size: SIZES[mode] ?? 'cover',
+    repeat: mode === 'repeat' ? 'repeat' : 'no-repeat',
+  };
+}
+
+/** The addresses of the pictures the page holds loaded. */
+const loaded = new Set<string>();
+
+/**
+ * Whether the picture at this address has loaded already (the page then draws it from its
+ * memory at once); if not known, the picture is fetched meanwhile, so that a later call knows.
+ */
+export function pictureLoaded(source: ImageSourcePropType): boolean {
+  const address = addressOf(source);
+  if (!address || loaded.has(address)) {
+    return Boolean(address);
+  }
+  const probe = new window.Image();
+  probe.src = address;
+  if (probe.complete && probe.naturalWidth > 0) {
+    loaded.add(address);
+    return true;
+  }
+  probe.onload = () => loaded.add(address);
+  return false;
+}
+
 /**
  * In the browser the kit's image is one element painted by CSS: react-native-web's own image
  * measures its layout (a resize observer and a timer per image), loads through a script and
@@ -35,26 +80,22 @@ const SIZES: Record<string, string> = {
  */
 const Picture: typeof PhonePicture = ({ source, style, resizeMode, testID }: PictureProps) => {
   const { tintColor, resizeMode: styleMode, ...box } = StyleSheet.flatten(style) ?? {};
-  const address = addressOf(source);
-  const mode = resizeMode ?? styleMode ?? 'cover';
-  const size = SIZES[mode] ?? 'cover';
-  const repeat = mode === 'repeat' ? 'repeat' : 'no-repeat';
+  const layer = pictureLayer(source, resizeMode ?? styleMode);
   let paint: Record<string, string | undefined> = {};
-  if (address && tintColor) {
-    const mask = cssUrl(address);
+  if (layer && tintColor) {
     paint = {
       backgroundColor: String(tintColor),
-      maskImage: mask,
-      maskSize: size,
+      maskImage: layer.image,
+      maskSize: layer.size,
       maskPosition: 'center',
-      maskRepeat: repeat,
+      maskRepeat: layer.repeat,
     };
-  } else if (address) {
+  } else if (layer) {
     paint = {
-      backgroundImage: cssUrl(address),
-      backgroundSize: size,
+      backgroundImage: layer.image,
+      backgroundSize: layer.size,
       backgroundPosition: 'center',
-      backgroundRepeat: repeat,
+      backgroundRepeat: layer.repeat,
     };
   }
   return <View style={[styles.root, box as ViewStyle, paint as ViewStyle]} testID={testID} />;

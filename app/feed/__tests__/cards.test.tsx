@@ -8,7 +8,6 @@ import { getChronic } from '../../core/actions/posts';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderWithStore } from '../../core/navigation/__tests__/renderWithStore';
 import type { PostRecord } from '../../core/records';
-import type { AppStore } from '../../core/store/createAppStore';
 import { emptyQueue } from '../../music/player/models';
 import { ADJUST_PROGRESS, SET_QUEUE } from '../../music/player/reducer';
 import { alertFake } from '../../platform/alert/fake';
@@ -18,16 +17,11 @@ import { DOUBLE_PRESS_MS } from '../../ui-kit/touchable/TouchableDebounce';
 import Post from '../post/Post';
 import PostModal from '../post/PostModal';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../core/store', () => ({
-  ...jest.requireActual('../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../core/store', () =>
+  require('../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../core/config/appConfig', () =>
-  require('../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 const mockRoute: { key: string; name: string; params?: object } = { key: 'Post-1', name: 'Post' };
 jest.mock('@react-navigation/native', () => ({
@@ -35,10 +29,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 const NAV_KEY = 'FeedScreen-1';
 const POST_NOT_FOUND =
@@ -62,9 +53,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function feed() {
-  signInAs(backend.server, mockStore, SAMPLE_USERS.main);
-  await mockStore.dispatch(getChronic(0));
-  return mockStore.getState().posts.chronic;
+  signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+  await backend.store.dispatch(getChronic(0));
+  return backend.store.getState().posts.chronic;
 }
 
 async function renderPost(post: PostRecord, posts: PostRecord[], modal = false) {
@@ -75,9 +66,9 @@ async function renderPost(post: PostRecord, posts: PostRecord[], modal = false) 
       index={posts.indexOf(post)}
       navKey={NAV_KEY}
       modal={modal}
-      theme={mockStore.getState().appSettings.theme}
+      theme={backend.store.getState().appSettings.theme}
     />,
-    mockStore,
+    backend.store,
   );
 }
 
@@ -93,7 +84,7 @@ const shows = (state: string) => waitFor(() => expect(cardState()).toBe(state), 
 const cardState = () =>
   ['card.playing', 'card.paused', 'card.touchable'].find(id => screen.queryByTestId(id));
 const timeLabel = () => screen.getByTestId('card.time').props.children;
-const player = () => mockStore.getState().player;
+const player = () => backend.store.getState().player;
 
 describe('the track card', () => {
   it('plays its track in the list, pauses and resumes it, and shows the time left', async () => {
@@ -112,7 +103,7 @@ describe('the track card', () => {
     expect(previewStreamerFake.callsOf('setUrl')).toEqual([[post.track.streams[0].preview_url]]);
 
     await act(async () => {
-      mockStore.dispatch({ type: ADJUST_PROGRESS, progress: 12, playing: 0 });
+      backend.store.dispatch({ type: ADJUST_PROGRESS, progress: 12, playing: 0 });
     });
     expect(timeLabel()).toBe('00:18');
 
@@ -138,7 +129,7 @@ describe('the track card', () => {
       params: undefined,
     }));
     await act(async () => {
-      mockStore.dispatch({ type: ADJUST_PROGRESS, progress: 3, playing: 0 });
+      backend.store.dispatch({ type: ADJUST_PROGRESS, progress: 3, playing: 0 });
     });
     expect(cardState()).toBe('card.touchable');
   });
@@ -148,7 +139,7 @@ describe('the track card', () => {
     // What plays: a list of bookmarks.
     const bookmarks = [posts[0].track, posts[1].track];
     await act(async () => {
-      mockStore.dispatch({
+      backend.store.dispatch({
         type: SET_QUEUE,
         queue: { ...emptyQueue(), type: 'BOOKMARKS', playList: bookmarks, pointer: 1 },
       });
@@ -243,7 +234,7 @@ describe('the post options', () => {
     });
     await backend.seen.settle();
     expect(backend.seen.events.filter(event => event.startsWith('DELETE'))).toHaveLength(1);
-    expect(mockStore.getState().posts.chronic.map(post => post.id)).not.toContain(mine.id);
+    expect(backend.store.getState().posts.chronic.map(post => post.id)).not.toContain(mine.id);
     // The single-post screen closes; the feed's card goes with the post.
     expect(goBack).toHaveBeenCalledTimes(modal ? 1 : 0);
   });
@@ -261,7 +252,7 @@ describe('the post options', () => {
       alertFake.press('Ok');
     });
     await backend.seen.settle();
-    expect(mockStore.getState().posts.chronic.map(post => post.id)).toContain(mine.id);
+    expect(backend.store.getState().posts.chronic.map(post => post.id)).toContain(mine.id);
     expect(goBack).not.toHaveBeenCalled();
     await waitFor(() => expect(alertFake.open.at(-1)?.message).toBe('Injected fault'));
     // The card is usable again: no loader over it.
@@ -272,7 +263,7 @@ describe('the post options', () => {
 describe('the single-post screen', () => {
   const renderScreen = async (params: object) => {
     mockRoute.params = params;
-    await renderWithStore(<PostModal />, mockStore);
+    await renderWithStore(<PostModal />, backend.store);
   };
 
   it('loads the post of its id afresh and shows it', async () => {

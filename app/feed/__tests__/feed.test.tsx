@@ -6,7 +6,6 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderWithStore } from '../../core/navigation/__tests__/renderWithStore';
 import { passStartDelay } from '../../ui-kit/frame/__tests__/passStartDelay';
 import type { PostRecord } from '../../core/records';
-import type { AppStore } from '../../core/store/createAppStore';
 import { PLAY_TRACK } from '../../music/player/reducer';
 import { emptyQueue, type QueueJson } from '../../music/player/models';
 import { streamingService } from '../../music/streamingService';
@@ -16,35 +15,27 @@ import { reportFirstPlay } from '../card/Card';
 import FeedScreen, { ownNewPostOnTop, steppedOntoLastPost } from '../FeedScreen';
 import Post, { counterParts, hasCaption } from '../post/Post';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../core/store', () => ({
-  ...jest.requireActual('../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../core/store', () =>
+  require('../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../core/config/appConfig', () =>
-  require('../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'FeedScreen-1', name: 'FeedScreen', params: undefined }),
 }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 /** The requests the app sent whose path starts with `prefix`. */
 const sent = (prefix: string) =>
   backend.seen.events.filter(event => event.split(' ')[1]?.startsWith(prefix));
 
 async function signedInWithFeed() {
-  const me = signInAs(backend.server, mockStore, SAMPLE_USERS.main);
-  await mockStore.dispatch(getChronic(0));
-  return { me, posts: mockStore.getState().posts.chronic };
+  const me = signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+  await backend.store.dispatch(getChronic(0));
+  return { me, posts: backend.store.getState().posts.chronic };
 }
 
 beforeEach(() => alertFake.reset());
@@ -134,7 +125,7 @@ describe('what the feed reacts to', () => {
 describe('FeedScreen', () => {
   async function renderFeed() {
     const feed = await signedInWithFeed();
-    await renderWithStore(<FeedScreen />, mockStore);
+    await renderWithStore(<FeedScreen />, backend.store);
     // The screen frame's start-up loader, then the list's first page.
     await passStartDelay();
     await backend.seen.settle();
@@ -144,17 +135,17 @@ describe('FeedScreen', () => {
   /** The player as it stands when it has just stepped from `from` to the next post. */
   async function step(posts: PostRecord[], from: number) {
     await act(async () => {
-      mockStore.dispatch({ type: PLAY_TRACK, queue: feedQueue(posts, from), request: true });
+      backend.store.dispatch({ type: PLAY_TRACK, queue: feedQueue(posts, from), request: true });
     });
     await act(async () => {
-      mockStore.dispatch({ type: PLAY_TRACK, queue: feedQueue(posts, from + 1) });
+      backend.store.dispatch({ type: PLAY_TRACK, queue: feedQueue(posts, from + 1) });
     });
     await backend.seen.settle();
   }
 
   it('loads the next page once the player steps onto the last loaded post, and again after a failed load', async () => {
     await renderFeed();
-    const loaded = () => mockStore.getState().posts.chronic;
+    const loaded = () => backend.store.getState().posts.chronic;
     // The test's own first page, and the list's on mount.
     expect(sent('post/feed')).toHaveLength(2);
 
@@ -174,22 +165,22 @@ describe('FeedScreen', () => {
     ]);
     await waitFor(() => expect(loaded()).toHaveLength(20));
     // The page's tracks joined the play queue, so that playback runs on.
-    expect(mockStore.getState().player.queue.playList).toHaveLength(20);
+    expect(backend.store.getState().player.queue.playList).toHaveLength(20);
   });
 
   it('a refresh leaves a feed queue alone', async () => {
     const { posts } = await renderFeed();
     await act(async () => {
-      mockStore.dispatch({ type: PLAY_TRACK, queue: feedQueue(posts, 0), request: true });
+      backend.store.dispatch({ type: PLAY_TRACK, queue: feedQueue(posts, 0), request: true });
     });
-    const queue = mockStore.getState().player.queue;
+    const queue = backend.store.getState().player.queue;
     const list = screen.getByTestId('feed.list');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
     await backend.seen.settle();
     expect(sent('post/feed')).toHaveLength(3);
-    expect(mockStore.getState().player.queue).toBe(queue);
+    expect(backend.store.getState().player.queue).toBe(queue);
   });
 });
 
@@ -198,8 +189,8 @@ describe('Post', () => {
     const { posts } = await signedInWithFeed();
     const post = posts.find(find) as PostRecord;
     await renderWithStore(
-      <Post post={post} posts={posts} theme={mockStore.getState().appSettings.theme} />,
-      mockStore,
+      <Post post={post} posts={posts} theme={backend.store.getState().appSettings.theme} />,
+      backend.store,
     );
     return post;
   }
@@ -221,18 +212,18 @@ describe('Post', () => {
     await tap('Like');
     await backend.seen.settle();
     expect(sent('like')).toHaveLength(1);
-    expect(mockStore.getState().interactions.posts[post.id]).toMatchObject({ liked: true });
+    expect(backend.store.getState().interactions.posts[post.id]).toMatchObject({ liked: true });
     expect(likeChecked()).toBe(true);
   });
 
   it('takes a refused like back and says so', async () => {
     const post = await renderPost(entry => !entry.liked);
-    const before = mockStore.getState().interactions.posts[post.id];
+    const before = backend.store.getState().interactions.posts[post.id];
     backend.server.faults.add({ method: 'POST', path: 'like', status: 500 });
     await tap('Like');
     await backend.seen.settle();
     expect(likeChecked()).toBe(false);
-    expect(mockStore.getState().interactions.posts[post.id]).toEqual(before);
+    expect(backend.store.getState().interactions.posts[post.id]).toEqual(before);
     await waitFor(() => expect(alertFake.open).toHaveLength(1));
     expect(alertFake.open[0].message).toBe('Injected fault');
   });
@@ -241,9 +232,9 @@ describe('Post', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
     const { posts } = await signedInWithFeed();
     const placed = posts.find(entry => entry.location) as PostRecord;
-    const theme = mockStore.getState().appSettings.theme;
+    const theme = backend.store.getState().appSettings.theme;
     const broken = { ...placed, id: placed.id + 1000, latitude: String(placed.latitude) as never };
-    await renderWithStore(<Post post={placed} theme={theme} />, mockStore);
+    await renderWithStore(<Post post={placed} theme={theme} />, backend.store);
     await act(async () => fireEvent.press(screen.getByText(placed.location as string)));
     expect(navigate).toHaveBeenCalledWith(
       'Map',
@@ -252,7 +243,7 @@ describe('Post', () => {
     navigate.mockClear();
     screen.unmount();
 
-    await renderWithStore(<Post post={broken} theme={theme} />, mockStore);
+    await renderWithStore(<Post post={broken} theme={theme} />, backend.store);
     await act(async () => fireEvent.press(screen.getByText(placed.location as string)));
     expect(navigate).not.toHaveBeenCalledWith('Map', expect.anything());
     navigate.mockRestore();
@@ -263,10 +254,10 @@ describe('the play report', () => {
   it('goes once per post and user, whatever the post record says', async () => {
     const { posts } = await signedInWithFeed();
     const post = { ...posts.find(entry => !entry.played), played: false } as PostRecord;
-    await reportFirstPlay(post, mockStore.dispatch, mockStore.getState);
-    await reportFirstPlay(post, mockStore.dispatch, mockStore.getState);
+    await reportFirstPlay(post, backend.store.dispatch, backend.store.getState);
+    await reportFirstPlay(post, backend.store.dispatch, backend.store.getState);
     expect(sent('track/plays')).toHaveLength(1);
-    expect(mockStore.getState().interactions.posts[post.id]).toMatchObject({
+    expect(backend.store.getState().interactions.posts[post.id]).toMatchObject({
       played: true,
       plays: (post.plays_count ?? 0) + 1,
     });

@@ -14,6 +14,7 @@ import type { RootState } from '../../core/store';
 import { log } from '../../core/log';
 import FormLoader from '../messages/FormLoader';
 import ScreenMessage from '../messages/ScreenMessage';
+import { ListCell } from './listCell';
 import { scrollGestures } from './scrollGestures';
 
 /** A tenth of the visible length before the end counts as the end. */
@@ -317,6 +318,7 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onEndReached={this.onEndReached}
         removeClippedSubviews={Platform.OS === 'android'}
+        CellRendererComponent={ListCell as FlatListProps<T>['CellRendererComponent']}
         extraData={NO_EXTRA_DATA}
         ListEmptyComponent={this.renderEmpty()}
         ListHeaderComponent={this.renderHeader()}

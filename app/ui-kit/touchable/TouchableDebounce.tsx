@@ -56,8 +56,14 @@ export default function TouchableDebounce({
   children,
   accessibilityRole = 'button',
   toggled,
+  onPressIn,
+  onPressOut,
   ...rest
 }: TouchableDebounceProps) {
+  // The pressed look is kept here rather than in a style function of the toolkit's touchable,
+  // which would draw the touchable again at every hover and focus change as well (in the
+  // browser, each card under a resting pointer while the list scrolls).
+  const [pressed, setPressed] = React.useState(false);
   const lastTap = React.useRef<number | null>(null);
   const waiting = React.useRef<ReturnType<typeof setTimeout> | null>(null);
   // The latest handlers, for a single press that runs after its wait.
@@ -112,7 +118,15 @@ export default function TouchableDebounce({
       onPress={handlePress}
       onLongPress={onLongPress ? event => onLongPress(event) : undefined}
       delayLongPress={delayLongPress}
-      style={({ pressed }) => [style, pressed && !disabled ? { opacity: activeOpacity } : null]}
+      onPressIn={event => {
+        setPressed(true);
+        onPressIn?.(event);
+      }}
+      onPressOut={event => {
+        setPressed(false);
+        onPressOut?.(event);
+      }}
+      style={[style, pressed && !disabled ? { opacity: activeOpacity } : null]}
     >
       {children}
     </Pressable>

@@ -1,49 +1,31 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import LoginScreen from '../LoginScreen';
 import { pastTapBurst } from '../../../ui-kit/touchable/__tests__/pastTapBurst';
 import { apiService } from '../../../core/api';
+import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import NavigationService from '../../../core/navigation/NavigationService';
 import { setNetworkState } from '../../../core/actions/settings';
-import type { AppStore } from '../../../core/store/createAppStore';
 import {
   DEFAULT_SAMPLE_PASSWORD,
   SAMPLE_USERS,
   withDevBackend,
 } from '../../../core/actions/__tests__/devBackend';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('../../../core/alert', () => ({ alertService: { alert: () => true } }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 const WRONG_CREDENTIALS = 'Wrong user name, e-mail address or password';
 const LOGIN_FAILED = 'Login failed. Please check your credentials. ';
 
-function renderLogin() {
-  render(
-    <Provider store={mockStore}>
-      <SafeAreaProvider>
-        <LoginScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-}
+const renderLogin = () => renderWithStore(<LoginScreen />, backend.store);
 
 const field = (label: string) => screen.getByLabelText(label);
 
@@ -72,18 +54,18 @@ describe('LoginScreen', () => {
     ['a user name', SAMPLE_USERS.main],
     ['an e-mail address', `${SAMPLE_USERS.vip}@example.com`],
   ])('signs in with %s and opens the app', async (_case, username) => {
-    renderLogin();
+    await renderLogin();
     await signIn(username, DEFAULT_SAMPLE_PASSWORD);
     await waitFor(() => expect(backend.seen.events).toContain('navigate App'));
     expect(loginBodies()).toEqual([
       { username, password: DEFAULT_SAMPLE_PASSWORD, logintype: 'NORMAL' },
     ]);
-    expect(mockStore.getState().user.loggedIn).toBe(true);
+    expect(backend.store.getState().user.loggedIn).toBe(true);
     expect(notices()).toEqual([]);
   });
 
   it('sends what was typed unchanged', async () => {
-    renderLogin();
+    await renderLogin();
     await signIn('  Mara.Lind ', ' Secret ');
     await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
     expect(loginBodies()).toEqual([
@@ -92,7 +74,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the message of each refusal and keeps the typed values', async () => {
-    renderLogin();
+    await renderLogin();
     await signIn(SAMPLE_USERS.main, 'wrong');
     await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
     expect(field('Username or email').props.value).toBe(SAMPLE_USERS.main);
@@ -112,11 +94,11 @@ describe('LoginScreen', () => {
   });
 
   it('offline shows the generic failure, not the message of an earlier refusal', async () => {
-    renderLogin();
+    await renderLogin();
     await signIn(SAMPLE_USERS.main, 'wrong');
     await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
     await act(async () => {
-      await mockStore.dispatch(setNetworkState(false));
+      await backend.store.dispatch(setNetworkState(false));
     });
     await pastTapBurst();
     await act(async () => fireEvent.press(screen.getByText('Log In')));
@@ -134,13 +116,13 @@ describe('LoginScreen', () => {
     ['a refusal without a message', 500, {}, LOGIN_FAILED],
   ])('shows %s', async (_case, status, body, shown) => {
     backend.server.faults.add({ path: 'auth/login', status, body });
-    renderLogin();
+    await renderLogin();
     await signIn(SAMPLE_USERS.main, DEFAULT_SAMPLE_PASSWORD);
     await waitFor(() => expect(notices()).toEqual([shown]));
   });
 
   it('with empty or blank fields asks to fill them out and sends nothing', async () => {
-    renderLogin();
+    await renderLogin();
     await signIn('   ', '');
     expect(screen.getAllByText(' Please fill out this field')).toHaveLength(2);
     expect(loginBodies()).toEqual([]);
@@ -148,18 +130,18 @@ describe('LoginScreen', () => {
   });
 
   it('opens again with empty fields and no notice', async () => {
-    renderLogin();
+    await renderLogin();
     await signIn(SAMPLE_USERS.main, 'wrong');
     await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
     screen.unmount();
-    renderLogin();
+    await renderLogin();
     expect(field('Username or email').props.value).toBe('');
     expect(notices()).toEqual([]);
   });
 
   it('opens registration and password recovery', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
-    renderLogin();
+    await renderLogin();
     fireEvent.press(screen.getByText(' SIGN UP'));
     fireEvent.press(screen.getByLabelText('Reset password'));
     expect(navigate.mock.calls.map(([name]) => name)).toEqual(['Register', 'ForgotPassword']);

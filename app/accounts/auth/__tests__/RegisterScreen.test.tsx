@@ -1,46 +1,32 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import RegisterScreen from '../RegisterScreen';
 import { pastTapBurst } from '../../../ui-kit/touchable/__tests__/pastTapBurst';
 import { apiService } from '../../../core/api';
+import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import NavigationService from '../../../core/navigation/NavigationService';
-import type { AppStore } from '../../../core/store/createAppStore';
 import { alertFake } from '../../../platform/alert/fake';
 import { SAMPLE_USERS, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('../../../core/alert', () => ({ alertService: { alert: () => true } }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
-function renderWizard() {
-  render(
-    <Provider store={mockStore}>
-      <SafeAreaProvider>
-        <RegisterScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-}
+const renderWizard = () => renderWithStore(<RegisterScreen />, backend.store);
 
 const values = () =>
-  (mockStore.getState().form as Record<string, { values?: Record<string, unknown> } | undefined>)
-    .register?.values;
+  (
+    backend.store.getState().form as Record<
+      string,
+      { values?: Record<string, unknown> } | undefined
+    >
+  ).register?.values;
 
 /** Types into the field and presses the step's button (after the last tap's burst). */
 async function step(label: string, text: string) {
@@ -56,7 +42,7 @@ async function back() {
 describe('RegisterScreen', () => {
   it('goes back a step keeping the values, and on the first step leaves and empties the form', async () => {
     const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
-    renderWizard();
+    await renderWizard();
     await step("What's your email?", 'New.Person@Example.com ');
     await waitFor(() => screen.getByLabelText('Which username would you like?'));
     await step('Which username would you like?', 'new.person');
@@ -75,7 +61,7 @@ describe('RegisterScreen', () => {
   });
 
   it('stays on a step whose name is taken, and registers nothing without an accepted alert', async () => {
-    renderWizard();
+    await renderWizard();
     await step("What's your email?", 'someone.new@example.com');
     await waitFor(() => screen.getByLabelText('Which username would you like?'));
     await step('Which username would you like?', SAMPLE_USERS.tomek);

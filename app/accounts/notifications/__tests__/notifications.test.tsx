@@ -2,34 +2,25 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
-import type { AppStore } from '../../../core/store/createAppStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { themes } from '../../../core/reducers/appSettings';
 import NotificationItem, { displayKind, namesUser, rowKind, tailCase } from '../NotificationItem';
 import NotificationScreen, { deconstructRequest, displayedRows } from '../NotificationScreen';
 import type { FollowRequest, NotificationEntry } from '../records';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
 let mockFocused = true;
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => mockFocused,
 }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 const sent = (prefix: string) =>
   backend.seen.events.filter(event => event.split(' ')[1]?.startsWith(prefix));
 
@@ -103,7 +94,7 @@ describe('notification rows', () => {
 
   const row = async (item: NotificationEntry, typeIsMe: boolean, language = 'en') => {
     // The texts follow the app's own store.
-    const store = mockStore;
+    const store = backend.store;
     store.dispatch({ type: 'UPDATE_LOCALES', language, timezone: 'UTC' });
     return renderWithStore(
       <NotificationItem
@@ -193,11 +184,11 @@ describe('the notification lists', () => {
   });
 
   it('mark the list read with its first page, and an accepted request leaves and opens the account', async () => {
-    signInAs(backend.server, mockStore, SAMPLE_USERS.private);
+    signInAs(backend.server, backend.store, SAMPLE_USERS.private);
     const followers = () =>
-      (mockStore.getState().user.user as { followers_count?: number }).followers_count ?? 0;
+      (backend.store.getState().user.user as { followers_count?: number }).followers_count ?? 0;
     const before = followers();
-    await renderWithStore(<NotificationScreen type="me" />, mockStore);
+    await renderWithStore(<NotificationScreen type="me" />, backend.store);
     const accept = await screen.findAllByRole('button', { name: 'Accept' });
     expect(accept).toHaveLength(2);
     expect(sent('notifications/setRead')).toHaveLength(1);

@@ -1,46 +1,29 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ProfileEditScreen from '../ProfileEditScreen';
 import { apiService } from '../../../core/api';
-import { getUserByUsername } from '../../../core/actions/account';
-import { AUTH_SUCCESS } from '../../../core/reducers/user';
-import type { UserRecord } from '../../../core/records';
-import type { AppStore } from '../../../core/store/createAppStore';
-import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
+import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import {
+  SAMPLE_USERS,
+  signInWithRecord,
+  withDevBackend,
+} from '../../../core/actions/__tests__/devBackend';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('../../../core/alert', () => ({ alertService: { alert: () => true } }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 const TAKEN = 'This username is already taken.';
 
 async function renderEditor() {
-  signInAs(backend.server, mockStore, SAMPLE_USERS.tomek);
-  const user = (await getUserByUsername(SAMPLE_USERS.tomek)) as UserRecord;
-  mockStore.dispatch({ type: AUTH_SUCCESS, data: { user } });
-  render(
-    <Provider store={mockStore}>
-      <SafeAreaProvider>
-        <ProfileEditScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await signInWithRecord(backend.server, backend.store, SAMPLE_USERS.tomek);
+  await renderWithStore(<ProfileEditScreen />, backend.store);
 }
 
 const type = (label: string, text: string) =>

@@ -4,40 +4,31 @@ import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import type { UserRecord } from '../../../core/records';
-import type { AppStore } from '../../../core/store/createAppStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { blockUser } from '../../../core/actions/follow';
 import InteractionList, { TYPES } from '../InteractionList';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
 let mockParams: object = {};
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'InteractionList-1', name: 'InteractionList', params: mockParams }),
 }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 const sent = (prefix: string) =>
   backend.seen.events.filter(event => event.split(' ')[1]?.startsWith(prefix));
 
 async function open(type: string, extra: object = {}) {
-  signInAs(backend.server, mockStore, SAMPLE_USERS.main);
-  const me = mockStore.getState().user.user as UserRecord;
+  signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+  const me = backend.store.getState().user.user as UserRecord;
   mockParams = { user: me, type, ...extra };
-  await renderWithStore(<InteractionList />, mockStore);
+  await renderWithStore(<InteractionList />, backend.store);
   // The screen frame's start-up loader, then the list's first page.
   await passStartDelay();
   await backend.seen.settle();
@@ -110,7 +101,9 @@ describe('InteractionList', () => {
 
     const tomek = backend.server.db.userByUsername(SAMPLE_USERS.tomek)!;
     await act(async () => {
-      await mockStore.dispatch(blockUser({ id: tomek.id, username: tomek.username } as UserRecord));
+      await backend.store.dispatch(
+        blockUser({ id: tomek.id, username: tomek.username } as UserRecord),
+      );
     });
     expect(rowNames()).toEqual([SAMPLE_USERS.tomek]);
     await act(async () => {

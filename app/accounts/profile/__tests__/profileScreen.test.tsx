@@ -4,24 +4,18 @@ import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import type { UserRecord } from '../../../core/records';
-import type { AppStore } from '../../../core/store/createAppStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { actionSheetFake } from '../../../platform/actionSheet/fake';
 import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
 import ProfileModal, { getAnonymous } from '../ProfileModal';
 import ProfileScreen from '../ProfileScreen';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
 let mockParams: object = {};
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -40,10 +34,7 @@ jest.mock('../../../feed/list/Feed', () => {
 });
 const lists = () => screen.queryAllByTestId('profile.list').map(list => list.props.children);
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 /** The requests sent so far whose path starts with `prefix`, without their tokens. */
 const sent = (prefix: string) =>
   backend.seen.events
@@ -63,14 +54,14 @@ async function settle() {
 }
 
 function signIn(username: string = SAMPLE_USERS.main): UserRecord {
-  signInAs(backend.server, mockStore, username);
-  return mockStore.getState().user.user as UserRecord;
+  signInAs(backend.server, backend.store, username);
+  return backend.store.getState().user.user as UserRecord;
 }
 
 /** Opens the profile route with these parameters and waits until its first load has ended. */
 async function openProfile(params: object) {
   mockParams = params;
-  await renderWithStore(<ProfileModal />, mockStore);
+  await renderWithStore(<ProfileModal />, backend.store);
   await settle();
   expect(screen.getByTestId('profileCover')).toBeTruthy();
 }
@@ -78,9 +69,9 @@ async function openProfile(params: object) {
 describe('ProfileScreen', () => {
   it("the Me tab's own profile: posts, saved tracks and playlists, friends and settings, no follow button, following page 0 stored", async () => {
     const me = signIn();
-    await renderWithStore(<ProfileScreen />, mockStore);
+    await renderWithStore(<ProfileScreen />, backend.store);
     await settle();
-    expect(mockStore.getState().user.followsPagination).toBe(1);
+    expect(backend.store.getState().user.followsPagination).toBe(1);
 
     expect(tabNames()).toEqual(['Posts', 'Saved Tracks', 'Playlists']);
     expect(screen.getByText(`@${me.username}`, { exact: false })).toBeTruthy();
@@ -89,7 +80,7 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId(`follow-button.${me.id}`)).toBeNull();
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     expect(sent('following/')).toEqual([`GET following/${me.id}?page=0`]);
-    expect(mockStore.getState().user.follows.length).toBeGreaterThan(0);
+    expect(backend.store.getState().user.follows.length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -121,7 +112,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Jonas Berger', { exact: false })).toBeTruthy();
     // Mara follows Jonas in the sample data.
     expect(followLabel(jonas.id)).toBe('Following');
-    expect(mockStore.getState().followerMap[jonas.id]?.followType).toBe('COMPLETE');
+    expect(backend.store.getState().followerMap[jonas.id]?.followType).toBe('COMPLETE');
     expect(screen.getByRole('button', { name: /^\d+ Followers$/ })).toBeTruthy();
     expect(lists()).toEqual([`PROFILE ${jonas.id}`]);
   });

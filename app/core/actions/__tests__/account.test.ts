@@ -3,7 +3,6 @@ import { apiService } from '../../api';
 import * as pushService from '../../push/pushService';
 import { setNetworkState } from '../settings';
 import { spotifyApiLogin } from '../../../music/streamService/actions';
-import type { AppStore } from '../../store/createAppStore';
 import type { TokenPair } from '../../records';
 import { AUTH_LOGOUT, UPDATED_PASSWORD } from '../../reducers/user';
 import {
@@ -36,17 +35,8 @@ import { spotifyFake } from '../../../platform/spotify/fake';
 import { appleMusicFake } from '../../../platform/appleMusic/fake';
 import { setStoredSession } from '../../store/storedSession';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../store', () => ({
-  ...jest.requireActual('../../store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
-jest.mock('../../config/appConfig', () =>
-  require('./devBackend').mockConfigWithApiUrl(() => mockApiUrl),
-);
+jest.mock('../../store', () => require('./devBackend').mockStoreModule());
+jest.mock('../../config/appConfig', () => require('./devBackend').mockBackendConfig());
 jest.mock('../../push/pushService', () => ({
   ...jest.requireActual('../../push/pushService'),
   removeToken: jest.fn(async () => {}),
@@ -54,10 +44,7 @@ jest.mock('../../push/pushService', () => ({
 // The network alert is the alert service's business; here it would only leave a timer behind.
 jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 afterEach(() => jest.mocked(pushService.removeToken).mockReset());
 
@@ -69,7 +56,7 @@ async function signIn(): Promise<TokenPair> {
     true,
   );
   backend.seen.events.length = 0;
-  const { userTokenState } = mockStore.getState().user;
+  const { userTokenState } = backend.store.getState().user;
   return userTokenState as TokenPair;
 }
 
@@ -78,7 +65,7 @@ function storedPair(): TokenPair {
   const pair = backend.server.db.issueTokens(
     backend.server.db.userByUsername(SAMPLE_USERS.main)!.id,
   );
-  mockStore.dispatch({ type: UPDATED_PASSWORD, data: { userTokenState: pair } });
+  backend.store.dispatch({ type: UPDATED_PASSWORD, data: { userTokenState: pair } });
   return pair;
 }
 
@@ -87,7 +74,7 @@ describe('login', () => {
     const result = await backend.seen.dispatch(login({ ...mainUser, logintype: 'NORMAL' }));
 
     expect(result).toBe(true);
-    const { access_token } = mockStore.getState().user.userTokenState as TokenPair;
+    const { access_token } = backend.store.getState().user.userTokenState as TokenPair;
     const { events } = backend.seen;
     expect(events.slice(0, 3)).toEqual([
       'POST auth/login',
@@ -100,7 +87,7 @@ describe('login', () => {
       'dispatch spotify/loggedIn',
     ]);
     expect(events.slice(5)).toEqual(['dispatch auth_success', 'navigate App']);
-    const state = mockStore.getState();
+    const state = backend.store.getState();
     expect(state.user.loggedIn).toBe(true);
     expect(state.streamService.spotifyToken.access_token).toEqual(expect.any(String));
     expect(state.streamService.appleMusicDeveloperToken).toEqual(expect.any(String));
@@ -142,7 +129,7 @@ describe('login', () => {
     );
     expect(apiService.getErrorMessage()).toBe(clientMessage);
     expect(backend.seen.events).toEqual(['POST auth/login']);
-    expect(mockStore.getState().user.loggedIn).toBeUndefined();
+    expect(backend.store.getState().user.loggedIn).toBeUndefined();
   });
 });
 
@@ -169,7 +156,7 @@ describe('loginViaFacebook', () => {
       chosen ? { fbaccesstoken: token, username: chosen } : { fbaccesstoken: token },
     );
     expect(backend.seen.events.slice(-2)).toEqual(['dispatch auth_fb_success', `navigate ${root}`]);
-    expect(mockStore.getState().user).toMatchObject({
+    expect(backend.store.getState().user).toMatchObject({
       loggedIn: true,
       user: { username },
       user_type: 'FACEBOOK',
@@ -202,7 +189,7 @@ describe('loginViaFacebook', () => {
 
 describe('register', () => {
   it('refused: resets the store with the answer and resolves false', async () => {
-    const dispatched = jest.spyOn(mockStore, 'dispatch');
+    const dispatched = jest.spyOn(backend.store, 'dispatch');
     const result = await backend.seen.dispatch(
       register({ username: SAMPLE_USERS.vip, email: 'new@example.com', password: 'secret-123' }),
     );
@@ -218,7 +205,7 @@ describe('register', () => {
     );
     expect(result).toBe(true);
     expect(backend.seen.events.slice(-2)).toEqual(['dispatch auth_success', 'navigate OnBoarding']);
-    expect(mockStore.getState().user.loggedIn).toBe(true);
+    expect(backend.store.getState().user.loggedIn).toBe(true);
   });
 });
 
@@ -227,10 +214,10 @@ describe('refreshToken', () => {
     const old = storedPair();
     const result = await backend.seen.dispatch(refreshToken(old.refresh_token));
 
-    const renewed = mockStore.getState().user.userTokenState as TokenPair;
+    const renewed = backend.store.getState().user.userTokenState as TokenPair;
     expect(result).toEqual({ type: 'auth/refresh', data: expect.anything() });
     expect(renewed.access_token).not.toBe(old.access_token);
-    expect(mockStore.getState().user.loggedIn).toBe(true);
+    expect(backend.store.getState().user.loggedIn).toBe(true);
     expect(backend.seen.events).toContain(
       `GET refresh/spotify/anonymtoken ${renewed.access_token}`,
     );
@@ -259,13 +246,13 @@ describe('refreshToken', () => {
       'dispatch auth_logout',
       'token dropped',
     ]);
-    expect(mockStore.getState().user.userTokenState).toBe(false);
+    expect(backend.store.getState().user.userTokenState).toBe(false);
   });
 
   const refusedWith = (status: number) => () =>
     backend.server.faults.add({ path: 'auth/refresh/token', status, times: 1 });
   it.each<[string, () => unknown, string[]]>([
-    ['offline', () => mockStore.dispatch(setNetworkState(false)), []],
+    ['offline', () => backend.store.dispatch(setNetworkState(false)), []],
     ...[503, 500, 408, 429].map((status): [string, () => unknown, string[]] => [
       `HTTP ${status}`,
       refusedWith(status),
@@ -278,7 +265,7 @@ describe('refreshToken', () => {
     expect(backend.seen.events.map(event => event.split(' ').slice(0, 2).join(' '))).toEqual(
       requests,
     );
-    expect(mockStore.getState().user.userTokenState).toEqual(pair);
+    expect(backend.store.getState().user.userTokenState).toEqual(pair);
   });
 });
 
@@ -293,7 +280,7 @@ describe('refreshToken, called again while a renewal is under way', () => {
     expect(first).toEqual({ type: 'auth/refresh', data: expect.anything() });
     expect(second).toBe(first);
     expect(backend.seen.events.filter(event => event.startsWith('POST'))).toHaveLength(1);
-    expect(mockStore.getState().user.loggedIn).toBe(true);
+    expect(backend.store.getState().user.loggedIn).toBe(true);
   });
 
   it('takes the pair that another tab renewed meanwhile instead of sending the retired token', async () => {
@@ -305,7 +292,7 @@ describe('refreshToken, called again while a renewal is under way', () => {
       const result = await backend.seen.dispatch(refreshToken(held.refresh_token));
 
       expect(result).toEqual({ type: 'auth/refresh', data: { userTokenState: renewedElsewhere } });
-      expect(mockStore.getState().user).toMatchObject({
+      expect(backend.store.getState().user).toMatchObject({
         loggedIn: true,
         userTokenState: renewedElsewhere,
         user: expect.anything(),
@@ -332,13 +319,13 @@ describe('refreshToken, called again while a renewal is under way', () => {
 describe('renewWhenOnline', () => {
   it('renews as soon as the connection returns, then stops', async () => {
     storedPair();
-    mockStore.dispatch(setNetworkState(false));
-    const stop = renewWhenOnline(mockStore, [10]);
+    backend.store.dispatch(setNetworkState(false));
+    const stop = renewWhenOnline(backend.store, [10]);
     await new Promise(resolve => setTimeout(resolve, 30));
     expect(backend.seen.events).toEqual([]);
 
-    mockStore.dispatch(setNetworkState(true));
-    await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(true));
+    backend.store.dispatch(setNetworkState(true));
+    await waitFor(() => expect(backend.store.getState().user.loggedIn).toBe(true));
     await new Promise(resolve => setTimeout(resolve, 30));
     expect(backend.seen.events.filter(event => event.startsWith('POST'))).toEqual([
       expect.stringMatching(/^POST auth\/refresh\/token /),
@@ -349,8 +336,8 @@ describe('renewWhenOnline', () => {
   it('retries after a growing pause while connected', async () => {
     storedPair();
     backend.server.faults.add({ path: 'auth/refresh/token', status: 503, times: 2 });
-    const stop = renewWhenOnline(mockStore, [10, 40]);
-    await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(true));
+    const stop = renewWhenOnline(backend.store, [10, 40]);
+    await waitFor(() => expect(backend.store.getState().user.loggedIn).toBe(true));
     expect(backend.seen.events.filter(event => event.startsWith('POST'))).toHaveLength(3);
     stop();
   });
@@ -358,8 +345,8 @@ describe('renewWhenOnline', () => {
   it('gives up once the backend refuses the renewal', async () => {
     storedPair();
     backend.server.faults.add({ path: 'auth/refresh/token', status: 401 });
-    const stop = renewWhenOnline(mockStore, [10]);
-    await waitFor(() => expect(mockStore.getState().user.loggedIn).toBe(false));
+    const stop = renewWhenOnline(backend.store, [10]);
+    await waitFor(() => expect(backend.store.getState().user.loggedIn).toBe(false));
     await new Promise(resolve => setTimeout(resolve, 40));
     expect(backend.seen.events.filter(event => event.startsWith('POST'))).toHaveLength(1);
     stop();
@@ -406,7 +393,7 @@ describe('signing out', () => {
       'token dropped',
     ]);
     expect(backend.server.db.devices).toEqual([]);
-    expect(mockStore.getState().user).toMatchObject({ loggedIn: false, userTokenState: false });
+    expect(backend.store.getState().user).toMatchObject({ loggedIn: false, userTokenState: false });
   });
 
   it('deleteAccount: deletes, signs out, switches to Auth and drops the token', async () => {
@@ -431,7 +418,7 @@ describe('signing out', () => {
     noteServiceLogouts();
     await expect(backend.seen.dispatch(deleteAccount())).resolves.toBe(false);
     expect(backend.seen.events).toEqual([expect.stringMatching(/^DELETE auth\/delete /)]);
-    expect(mockStore.getState().user.loggedIn).toBe(true);
+    expect(backend.store.getState().user.loggedIn).toBe(true);
   });
 });
 
@@ -442,7 +429,7 @@ describe('account changes', () => {
       updateUser({ fullname: 'Mara L.', username: SAMPLE_USERS.main, profile_text: 'Hi' }),
     );
     expect(answer).toMatchObject({ user: { fullname: 'Mara L.' } });
-    const stored = mockStore.getState().user.userTokenState as TokenPair;
+    const stored = backend.store.getState().user.userTokenState as TokenPair;
     expect(stored).not.toEqual(old);
 
     await getUserByUsername(SAMPLE_USERS.vip);
@@ -469,7 +456,7 @@ describe('account changes', () => {
         changePassword({ oldPassword: DEFAULT_SAMPLE_PASSWORD, newPassword: 'another-secret-1' }),
       ),
     ).resolves.toBe(true);
-    const stored = mockStore.getState().user.userTokenState as TokenPair;
+    const stored = backend.store.getState().user.userTokenState as TokenPair;
     await getUserByUsername(SAMPLE_USERS.vip);
     expect(backend.seen.events.at(-1)).toMatch(new RegExp(` ${stored.access_token}$`));
   });
@@ -478,21 +465,21 @@ describe('account changes', () => {
 describe('catalogue tokens and counts', () => {
   it('an anonymous-token answer without its token keeps the stored one', async () => {
     await signIn();
-    const before = mockStore.getState().streamService.spotifyToken;
+    const before = backend.store.getState().streamService.spotifyToken;
     backend.server.faults.add({
       path: 'refresh/spotify/anonymtoken',
       status: 200,
       body: { expires_in: 1 },
     });
     await expect(backend.seen.dispatch(spotifyApiLogin())).resolves.toBe(false);
-    expect(mockStore.getState().streamService.spotifyToken).toBe(before);
+    expect(backend.store.getState().streamService.spotifyToken).toBe(before);
   });
 
   it('getNotificationsCount stores the unread count as a number', async () => {
     await signIn();
     backend.server.faults.add({ path: 'notification/counts', status: 200, body: { count: '3' } });
     await expect(backend.seen.dispatch(getNotificationsCount())).resolves.toBe(true);
-    expect(mockStore.getState().user.notifications).toEqual({ count: 3 });
+    expect(backend.store.getState().user.notifications).toEqual({ count: 3 });
   });
 });
 
@@ -511,7 +498,7 @@ describe('look-ups', () => {
     ['a taken address', () => backend.server.db.userByUsername(SAMPLE_USERS.main)!.email, false],
     ['a refused check', () => { backend.server.faults.add({ path: 'auth/validate-email', status: 400 }); return 'x'; }, CHECK_FAILED],
     ['a text answer', () => { backend.server.faults.add({ path: 'auth/validate-email', status: 200, body: 'Try later' }); return 'x'; }, { text: 'Try later' }],
-    ['no connection', () => { mockStore.dispatch(setNetworkState(false)); return 'a@example.com'; }, NETWORK_ERROR],
+    ['no connection', () => { backend.store.dispatch(setNetworkState(false)); return 'a@example.com'; }, NETWORK_ERROR],
     ['a failed request', () => {
       expectConsole('warn', /Request failed/);
       backend.seen.fetch.mockRejectedValueOnce(new TypeError('Network request failed'));
@@ -525,7 +512,7 @@ describe('look-ups', () => {
   it.each<[string, () => string, unknown]>([
     ['a free name', () => 'fresh.name', true],
     ['a taken name', () => SAMPLE_USERS.main, false],
-    ['no connection', () => { mockStore.dispatch(setNetworkState(false)); return 'fresh.name'; }, NETWORK_ERROR],
+    ['no connection', () => { backend.store.dispatch(setNetworkState(false)); return 'fresh.name'; }, NETWORK_ERROR],
     ['a server failure', () => { backend.server.faults.add({ path: 'auth/unique-name', status: 503 }); return 'fresh.name'; }, CHECK_FAILED],
   ])('checkUsernameAvailability with %s', async (_case, name, expected) => {
     await expect(checkUsernameAvailability(name())).resolves.toBe(expected);

@@ -5,21 +5,18 @@
  * A test file using it mocks the store module and the configuration so that the app's one backend
  * client talks to this server and reads the test's store:
  *
- *   let mockStore: AppStore;
- *   let mockApiUrl = '';
- *   jest.mock('<…>/core/store', () => ({
- *     ...jest.requireActual('<…>/core/store/createAppStore'),
- *     get store() { return mockStore; },
- *   }));
- *   jest.mock('<…>/core/config/appConfig', () => mockConfigWithApiUrl(() => mockApiUrl));
+ *   jest.mock('<…>/core/store', () => require('<…>/devBackend').mockStoreModule());
+ *   jest.mock('<…>/core/config/appConfig', () => require('<…>/devBackend').mockBackendConfig());
+ *   const backend = withDevBackend(apiService);
  */
 import { act } from '@testing-library/react-native';
 import { startStore } from '../../../../tests/jest/store';
 import type { UnknownAction } from 'redux';
 import type { AppDispatch, AppStore } from '../../store/createAppStore';
 import NavigationService, { type NavigationContainer } from '../../navigation/NavigationService';
-import type { TokenPair } from '../../records';
+import type { TokenPair, UserRecord } from '../../records';
 import { AUTH_SUCCESS } from '../../reducers/user';
+import { getUserByUsername } from '../lookups';
 
 // The phone type config has no Node types; these are the parts of the server that tests use.
 interface DeviceRow {
@@ -103,6 +100,33 @@ export function mockConfigWithApiUrl(apiUrl: () => string) {
       },
     },
   };
+}
+
+/**
+ * The store and the backend's address of the test that runs, as `withDevBackend` set them up.
+ * The mocks below are functions declared, not assigned, and read this only when the app does:
+ * they are called while this module is still loading, since it imports the store.
+ */
+const running: { store?: AppStore; apiUrl: string } = { apiUrl: '' };
+
+/** The backend's address of the test that runs ('' before the server has started). */
+export function runningApiUrl() {
+  return running.apiUrl;
+}
+
+/** The store module with the running test's store in place of the app's. */
+export function mockStoreModule() {
+  return {
+    ...jest.requireActual('../../store/createAppStore'),
+    get store() {
+      return running.store;
+    },
+  };
+}
+
+/** The configuration module with the running test's backend as the app's. */
+export function mockBackendConfig() {
+  return mockConfigWithApiUrl(runningApiUrl);
 }
 
 /** A store over empty in-memory storages, with its restoring finished. */
@@ -191,23 +215,20 @@ export function observe(store: AppStore, apiUrl: string, client: ObservedClient)
 
 /**
  * The lifecycle the account tests share: one stand-in backend for the file, and before each test
- * a fresh store and token cache with everything observed. `onStore` and `onApiUrl` hand the store
- * and the address to the file's mocks of the app's store and configuration.
+ * a fresh store and token cache with everything observed. The store and the address are what the
+ * mocks of `mockStoreModule` and `mockBackendConfig` hand to the app.
  */
-export function withDevBackend(
-  client: ObservedClient,
-  hooks: { onStore(store: AppStore): void; onApiUrl(url: string): void },
-) {
+export function withDevBackend(client: ObservedClient) {
   const current = {} as { server: DevServer; seen: ReturnType<typeof observe>; store: AppStore };
   beforeAll(async () => {
     current.server = await startDevServer({ port: 0 });
-    hooks.onApiUrl(current.server.apiUrl);
+    running.apiUrl = current.server.apiUrl;
   });
   afterAll(() => current.server.close());
   beforeEach(async () => {
     current.server.reset();
     current.store = await freshStore();
-    hooks.onStore(current.store);
+    running.store = current.store;
     client.forgetAccessToken();
     current.seen = observe(current.store, current.server.apiUrl, client);
   });
@@ -229,5 +250,21 @@ export function signInAs(server: DevServer, store: AppStore, username: string) {
     type: AUTH_SUCCESS,
     data: { user, userTokenState: server.db.issueTokens(row.id) },
   });
+  return user;
+}
+
+/**
+ * Signs a sample user in as `signInAs` does, then stores the own record as the backend gives it,
+ * through `signedIn` (a plain sign-in's success by default); resolves to that record.
+ */
+export async function signInWithRecord(
+  server: DevServer,
+  store: AppStore,
+  username: string,
+  signedIn: (user: UserRecord) => UnknownAction = user => ({ type: AUTH_SUCCESS, data: { user } }),
+) {
+  signInAs(server, store, username);
+  const user = (await getUserByUsername(username)) as UserRecord;
+  store.dispatch(signedIn(user));
   return user;
 }

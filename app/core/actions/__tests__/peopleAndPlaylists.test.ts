@@ -1,7 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 import { apiService } from '../../api';
-import type { AppStore } from '../../store/createAppStore';
-import { AUTH_SUCCESS } from '../../reducers/user';
 import type { UserRecord } from '../../records';
 import {
   blockUser,
@@ -25,31 +23,17 @@ import {
 import { createComment, dislike, insertPost, insertPosts, like, setPlayed } from '../interactions';
 import { getUserByUsername } from '../account';
 import { alertService } from '../../alert';
-import { SAMPLE_USERS, signInAs, withDevBackend } from './devBackend';
+import { SAMPLE_USERS, signInWithRecord, withDevBackend } from './devBackend';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../store', () => ({
-  ...jest.requireActual('../../store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
-jest.mock('../../config/appConfig', () =>
-  require('./devBackend').mockConfigWithApiUrl(() => mockApiUrl),
-);
+jest.mock('../../store', () => require('./devBackend').mockStoreModule());
+jest.mock('../../config/appConfig', () => require('./devBackend').mockBackendConfig());
 jest.mock('../../alert', () => ({ alertService: { alert: jest.fn(() => true) } }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 /** Signs a sample user in with the own record as the backend gives it. */
 async function signIn(username: string = SAMPLE_USERS.main) {
-  signInAs(backend.server, mockStore, username);
-  const user = (await getUserByUsername(username)) as UserRecord;
-  mockStore.dispatch({ type: AUTH_SUCCESS, data: { user } });
+  const user = await signInWithRecord(backend.server, backend.store, username);
   backend.seen.events.length = 0;
   return user;
 }
@@ -60,7 +44,7 @@ async function someone(username: string) {
   backend.seen.events.length = 0;
   return user;
 }
-const state = () => mockStore.getState();
+const state = () => backend.store.getState();
 const me = () => state().user.user as UserRecord;
 const requests = () =>
   backend.seen.events

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { apiService } from '../../api';
 import { setNetworkState } from '../settings';
-import type { AppStore } from '../../store/createAppStore';
 import type { PostRecord } from '../../records';
 import type { TrackRecord } from '../../../music/models/records';
 import {
@@ -20,17 +19,8 @@ import { appendQueue } from '../../../music/player/actions';
 import { CatalogFacade } from '../../../music/catalog/CatalogFacade';
 import { SAMPLE_USERS, signInAs, withDevBackend } from './devBackend';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../store', () => ({
-  ...jest.requireActual('../../store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
-jest.mock('../../config/appConfig', () =>
-  require('./devBackend').mockConfigWithApiUrl(() => mockApiUrl),
-);
+jest.mock('../../store', () => require('./devBackend').mockStoreModule());
+jest.mock('../../config/appConfig', () => require('./devBackend').mockBackendConfig());
 jest.mock('../../alert', () => ({ alertService: { alert: () => true } }));
 // The play queue and the catalogue are the player's and the catalogue's business: recorded here.
 jest.mock('../../../music/player/actions', () => ({
@@ -41,15 +31,12 @@ jest.mock('../../../music/catalog/CatalogFacade', () => ({
   CatalogFacade: { favorites: jest.fn() },
 }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 const signIn = (username: string = SAMPLE_USERS.main) =>
-  signInAs(backend.server, mockStore, username);
+  signInAs(backend.server, backend.store, username);
 
-const state = () => mockStore.getState();
+const state = () => backend.store.getState();
 const requests = () => backend.seen.events.filter(event => /^(GET|POST|PUT|DELETE) /.test(event));
 const sentBody = (index = 0) =>
   JSON.parse(String(backend.seen.fetch.mock.calls[index][1]?.body ?? 'null'));
@@ -291,7 +278,7 @@ describe('bookmarks', () => {
       'no connection resolves false, not an earlier message',
       async () => {
         await backend.seen.dispatch(bookmarkTrack(track('ZZXXX9999999')));
-        mockStore.dispatch(setNetworkState(false));
+        backend.store.dispatch(setNetworkState(false));
       },
       false,
     ],

@@ -5,33 +5,24 @@ import { renderWithStore } from '../../../core/navigation/__tests__/renderWithSt
 import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import { getPostInteractions } from '../../../core/reducers/interactions';
 import type { PostRecord } from '../../../core/records';
-import type { AppStore } from '../../../core/store/createAppStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { alertFake } from '../../../platform/alert/fake';
 import Comments, { captionComment } from '../Comments';
 import { replaceLastWord } from '../CommentsInput';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
 let mockParams: { post: PostRecord | false } = { post: false };
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'Comments-1', name: 'Comments', params: mockParams }),
 }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 // The suites run beside many others: answers may take a while.
 const SLOW = { timeout: 8000 };
@@ -46,10 +37,10 @@ async function postOf(author: string): Promise<PostRecord> {
 }
 
 async function open(viewer: string, author: string) {
-  signInAs(backend.server, mockStore, viewer);
+  signInAs(backend.server, backend.store, viewer);
   const post = await postOf(author);
   mockParams = { post };
-  await renderWithStore(<Comments />, mockStore);
+  await renderWithStore(<Comments />, backend.store);
   await passStartDelay();
   // The first page has come.
   const first = [...backend.server.db.comments.values()].find(c => c.postId === post.id);
@@ -60,7 +51,7 @@ async function open(viewer: string, author: string) {
 }
 
 const count = (post: PostRecord) =>
-  getPostInteractions(post, mockStore.getState().interactions).comments;
+  getPostInteractions(post, backend.store.getState().interactions).comments;
 const typeAndPost = async (text: string) => {
   fireEvent(screen.getByTestId('comments.input'), 'focus');
   fireEvent.changeText(screen.getByTestId('comments.input'), text);

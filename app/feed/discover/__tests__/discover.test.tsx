@@ -4,7 +4,6 @@ import { apiService } from '../../../core/api';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
-import type { AppStore } from '../../../core/store/createAppStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { aggregatorService } from '../../../music/catalog/aggregatorService';
 import CatalogFacade from '../../../music/catalog/CatalogFacade';
@@ -17,26 +16,18 @@ import { cardSwiperFake } from '../../../platform/cardSwiper/fake';
 import DiscoverScreen from '../DiscoverScreen';
 import { needsRefill, newCards } from '../stack';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'DiscoverScreen-1', name: 'DiscoverScreen', params: undefined }),
 }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 /** A Deezer track of the sample catalogue, by its number there. */
 const track = (n: number): TrackRecord =>
@@ -69,14 +60,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open({ sdk = 'DEEZER' as string | false, tutorialSeen = true } = {}) {
-  signInAs(backend.server, mockStore, SAMPLE_USERS.main);
+  signInAs(backend.server, backend.store, SAMPLE_USERS.main);
   if (sdk) {
-    mockStore.dispatch({ type: SET_SDK, result: { sdk } });
+    backend.store.dispatch({ type: SET_SDK, result: { sdk } });
   }
   if (tutorialSeen) {
-    mockStore.dispatch({ type: 'DISCOVER_TUTORIAL_SEEN' });
+    backend.store.dispatch({ type: 'DISCOVER_TUTORIAL_SEEN' });
   }
-  await renderWithStore(<DiscoverScreen />, mockStore);
+  await renderWithStore(<DiscoverScreen />, backend.store);
   await passStartDelay();
 }
 
@@ -153,13 +144,13 @@ describe('the stack and its refills', () => {
       current: list[0],
     };
     await act(async () => {
-      mockStore.dispatch({ type: SET_QUEUE, queue: discover });
+      backend.store.dispatch({ type: SET_QUEUE, queue: discover });
     });
     jest.spyOn(apiService, 'call');
     await swipe('left');
     await waitFor(
       () =>
-        expect(mockStore.getState().player.queue.playList.map(t => t.title)).toEqual([
+        expect(backend.store.getState().player.queue.playList.map(t => t.title)).toEqual([
           'Track 1',
           'Track 2',
           'Track 3',
@@ -170,7 +161,7 @@ describe('the stack and its refills', () => {
       SLOW,
     );
     // The swipe moved the player on.
-    expect(mockStore.getState().player.queue.pointer).toBeGreaterThan(0);
+    expect(backend.store.getState().player.queue.pointer).toBeGreaterThan(0);
   });
 
   it("follows the player's pointer while the queue plays the cards", async () => {
@@ -185,11 +176,11 @@ describe('the stack and its refills', () => {
       current: list[Math.min(pointer, 9)],
     });
     await act(async () => {
-      mockStore.dispatch({ type: SET_QUEUE, queue: at(5) });
+      backend.store.dispatch({ type: SET_QUEUE, queue: at(5) });
     });
     expect(within(topTitle(), 'Track 6')).toBe(true);
     await act(async () => {
-      mockStore.dispatch({ type: SET_QUEUE, queue: at(12) });
+      backend.store.dispatch({ type: SET_QUEUE, queue: at(12) });
     });
     expect(within(topTitle(), 'Track 6')).toBe(true);
   });
@@ -199,11 +190,11 @@ describe('the stack and its refills', () => {
     await open();
     await swipe('left');
     await act(async () => {
-      mockStore.dispatch({ type: SET_SDK, result: { sdk: 'SPOTIFY' } });
+      backend.store.dispatch({ type: SET_SDK, result: { sdk: 'SPOTIFY' } });
     });
     // The app shell replaces the favourites on a change of service.
     await act(async () => {
-      mockStore.dispatch({
+      backend.store.dispatch({
         type: 'feed/chronic',
         data: [track(91)],
         page: 0,
@@ -298,7 +289,7 @@ describe('what the screen shows', () => {
 
     fireEvent.press(screen.getByLabelText('Ok'));
     expect(screen.queryByTestId('discover.tutorial')).toBeNull();
-    expect(mockStore.getState().appSettings.discoverTutorial).toBe(true);
+    expect(backend.store.getState().appSettings.discoverTutorial).toBe(true);
   });
 
   it('the search pill opens the search', async () => {

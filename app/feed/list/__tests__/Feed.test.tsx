@@ -4,29 +4,20 @@ import { apiService } from '../../../core/api';
 import { getBookMarks } from '../../../core/actions/posts';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
-import type { AppStore } from '../../../core/store/createAppStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import * as playerActions from '../../../music/player/actions';
 import { alertFake } from '../../../platform/alert/fake';
 import Feed, { MODES } from '../Feed';
 import { cleanHashTag, countOf, emptyMessageKey } from '../modes';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
 const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const sent = (prefix: string) =>
@@ -37,7 +28,7 @@ const KRAKOW = { longitude: 19.94498, latitude: 50.06465 };
 
 /** Renders the list and waits until its first page has been answered and drawn. */
 async function show(ui: React.ReactElement) {
-  await renderWithStore(ui, mockStore);
+  await renderWithStore(ui, backend.store);
   await backend.seen.settle();
   expect(screen.queryByTestId('form-loader')).toBeNull();
 }
@@ -83,7 +74,7 @@ describe('the rules of the post list', () => {
 
 describe('Feed', () => {
   it('lists the posts of a place under their count, and opens one in a modal without the list', async () => {
-    signInAs(backend.server, mockStore, SAMPLE_USERS.main);
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     await show(<Feed mode={MODES.MAP} criteria={KRAKOW} fatherIsModal />);
     await waitFor(() => expect(screen.getByText('1 Posts')).toBeTruthy());
@@ -102,7 +93,7 @@ describe('Feed', () => {
   });
 
   it('cleans the hashtag alike for posts and count, and shows no count row for 0', async () => {
-    signInAs(backend.server, mockStore, SAMPLE_USERS.main);
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
     await show(<Feed mode={MODES.HASHTAG} criteria="#rock.n.roll" />);
     expect(sent('hashtags/count/')).toEqual(['hashtags/count/rockn.roll']);
     expect(sent('post/hashtag/')).toEqual(['post/hashtag/rockn.roll?page=0']);
@@ -111,7 +102,7 @@ describe('Feed', () => {
   });
 
   it('shows a count of 12 in hashtag mode, and asks again for a page that failed', async () => {
-    signInAs(backend.server, mockStore, SAMPLE_USERS.main);
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
     backend.server.faults.add({ method: 'GET', path: 'hashtags/count/roadtrip', body: 12 });
     backend.server.faults.add({
       method: 'GET',
@@ -137,7 +128,7 @@ describe('Feed', () => {
   });
 
   it("says so of someone else's empty profile", async () => {
-    signInAs(backend.server, mockStore, SAMPLE_USERS.main);
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
     const nobody = backend.server.db.userByUsername(SAMPLE_USERS.ravi)!;
     backend.server.faults.add({ method: 'GET', path: `post/user/${nobody.id}`, body: [] });
     await show(<Feed mode={MODES.PROFILE} criteria={{ id: nobody.id }} />);
@@ -146,9 +137,9 @@ describe('Feed', () => {
 
   describe('own bookmarks', () => {
     async function ownBookmarks(isMe = true) {
-      const me = signInAs(backend.server, mockStore, SAMPLE_USERS.main);
+      const me = signInAs(backend.server, backend.store, SAMPLE_USERS.main);
       await act(async () => {
-        await mockStore.dispatch(getBookMarks(me, 0, false, true));
+        await backend.store.dispatch(getBookMarks(me, 0, false, true));
       });
       await show(<Feed mode={MODES.BOOKMARKS} criteria={me} isMe={isMe} displayStyle="list" />);
       return me;
@@ -162,7 +153,7 @@ describe('Feed', () => {
     it('a long press marks one; a tap elsewhere only clears the mark; a tap on it and OK removes it for good', async () => {
       await ownBookmarks();
       expect(rows()).toHaveLength(2);
-      const [first] = mockStore.getState().posts.bookmarks;
+      const [first] = backend.store.getState().posts.bookmarks;
 
       await longPress(rows()[1]);
       expect(screen.getByTestId('feed-list.row.marked')).toBeTruthy();
@@ -179,15 +170,17 @@ describe('Feed', () => {
       });
       await backend.seen.settle();
       await waitFor(() => expect(rows()).toHaveLength(1));
-      expect(mockStore.getState().posts.bookmarks.map(entry => entry.id)).not.toContain(first.id);
+      expect(backend.store.getState().posts.bookmarks.map(entry => entry.id)).not.toContain(
+        first.id,
+      );
     });
 
     it('removing the last one empties the list', async () => {
       const me = await ownBookmarks();
-      const [, second] = mockStore.getState().posts.bookmarks;
+      const [, second] = backend.store.getState().posts.bookmarks;
       await act(async () => {
         await apiService.call('DELETE', 'bookmarks/:id', { id: second.id });
-        await mockStore.dispatch(getBookMarks(me, 0, false, true));
+        await backend.store.dispatch(getBookMarks(me, 0, false, true));
       });
       expect(rows()).toHaveLength(1);
       await longPress(rows()[0]);
@@ -200,7 +193,7 @@ describe('Feed', () => {
       await waitFor(() =>
         expect(screen.getByText('Unfortunately you have no saved tracks.')).toBeTruthy(),
       );
-      expect(mockStore.getState().posts.bookmarks).toEqual([]);
+      expect(backend.store.getState().posts.bookmarks).toEqual([]);
     });
 
     it('Cancel keeps it, and a tap plays the list from the tapped track', async () => {
@@ -214,13 +207,13 @@ describe('Feed', () => {
       expect(rows()).toHaveLength(2);
 
       fireEvent.press(rows()[1]);
-      const list = mockStore.getState().posts.bookmarks;
+      const list = backend.store.getState().posts.bookmarks;
       expect(playTrack).toHaveBeenCalledWith(list[1], 1, list, 'BOOKMARKS');
       playTrack.mockRestore();
     });
 
     it('in a modal a tap plays the track at once; a list that is not own has no marking', async () => {
-      const me = signInAs(backend.server, mockStore, SAMPLE_USERS.main);
+      const me = signInAs(backend.server, backend.store, SAMPLE_USERS.main);
       const queueTrack = jest.spyOn(playerActions, 'queueTrack');
       await show(<Feed mode={MODES.BOOKMARKS} criteria={me} displayStyle="list" fatherIsModal />);
       await waitFor(() => expect(rows()).toHaveLength(2));

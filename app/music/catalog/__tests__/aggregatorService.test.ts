@@ -1,13 +1,12 @@
 import {
-  freshState,
   mockCatalogueConfig,
+  mockCatalogueStore,
   sample,
   targets,
   tokens,
   withStandIns,
-  type TestState,
 } from './standIns';
-// After the helper, which the configuration's mock needs.
+// After the helper, which the mocks need.
 import type { StreamRecord, TrackRecord } from '../../models/records';
 import { aggregatorService as aggregator } from '../../serviceRegistry';
 import { MIN_MATCH_SCORE } from '../aggregatorService';
@@ -15,19 +14,14 @@ import { appleMusicCatalog } from '../appleMusic/AppleMusicCatalog';
 import { deezerCatalog } from '../deezer/DeezerCatalog';
 import { spotifyCatalog } from '../spotify/SpotifyCatalog';
 
-let mockState: TestState;
-let mockOrigin = '';
-jest.mock('../../../core/store', () => ({ store: { getState: () => mockState } }));
-jest.mock('../../../core/config/appConfig', () => mockCatalogueConfig(() => mockOrigin));
+jest.mock('../../../core/store', () => mockCatalogueStore());
+jest.mock('../../../core/config/appConfig', () => mockCatalogueConfig());
 
-const t = withStandIns(origin => {
-  mockOrigin = origin;
-});
+const t = withStandIns();
 
 beforeEach(() => {
-  mockState = freshState();
-  mockState.streamService.spotifyToken = { access_token: tokens.spotifyAnonymous };
-  mockState.streamService.appleMusicDeveloperToken = tokens.appleDeveloper;
+  t.state.streamService.spotifyToken = { access_token: tokens.spotifyAnonymous };
+  t.state.streamService.appleMusicDeveloperToken = tokens.appleDeveloper;
 });
 
 const services = (track: TrackRecord) => track.streams.map(stream => stream.api_type);

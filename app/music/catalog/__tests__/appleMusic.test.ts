@@ -1,39 +1,30 @@
 import {
   expectCleanLogs,
-  freshState,
   mockCatalogueConfig,
+  mockCatalogueStore,
   sample,
   targets,
   tokens,
   withStandIns,
-  type TestState,
   playlistsOf,
 } from './standIns';
-// After the helper, which the configuration's mock needs.
+// After the helper, which the mocks need.
 import type { TrackRecord } from '../../models/records';
 import { AppleMusicCatalog, appleMusicCatalog } from '../appleMusic/AppleMusicCatalog';
 
-let mockState: TestState;
-let mockOrigin = '';
-jest.mock('../../../core/store', () => ({ store: { getState: () => mockState } }));
-jest.mock('../../../core/config/appConfig', () => mockCatalogueConfig(() => mockOrigin));
+jest.mock('../../../core/store', () => mockCatalogueStore());
+jest.mock('../../../core/config/appConfig', () => mockCatalogueConfig());
 
-const t = withStandIns(origin => {
-  mockOrigin = origin;
-});
+const t = withStandIns();
 
 function developer() {
-  mockState.streamService.appleMusicDeveloperToken = tokens.appleDeveloper;
+  t.state.streamService.appleMusicDeveloperToken = tokens.appleDeveloper;
 }
 
 function logIn() {
   developer();
-  mockState.streamService.appleMusicUserToken = tokens.appleListener;
+  t.state.streamService.appleMusicUserToken = tokens.appleListener;
 }
-
-beforeEach(() => {
-  mockState = freshState();
-});
 
 const harbour = () => String(sample.trackId('APPLE_MUSIC', 'Harbour Lights'));
 const nova = () => String(sample.artistId('APPLE_MUSIC', 'Nova Lind'));
@@ -91,7 +82,7 @@ describe('requests', () => {
 
   it('names the storefront of the slice', async () => {
     developer();
-    mockState.streamService.appleMusicStorefront = 'us';
+    t.state.streamService.appleMusicStorefront = 'us';
     await appleMusicCatalog.album({ albumId: '1' });
     expect(targets(t.sent)).toEqual(['GET catalog/us/albums/1']);
   });
@@ -177,9 +168,9 @@ describe('answers', () => {
           stream_id: harbour(),
           artist_id: nova(),
           duration_ms: 214000,
-          image_url: `${mockOrigin}/stand-in/applemusic/artwork/saltwater-radio/400x400bb.png`,
-          icon_url: `${mockOrigin}/stand-in/applemusic/artwork/saltwater-radio/120x120bb.png`,
-          preview_url: `${mockOrigin}/stand-in/streaming/applemusic/preview/${harbour()}.wav`,
+          image_url: `${t.origin}/stand-in/applemusic/artwork/saltwater-radio/400x400bb.png`,
+          icon_url: `${t.origin}/stand-in/applemusic/artwork/saltwater-radio/120x120bb.png`,
+          preview_url: `${t.origin}/stand-in/streaming/applemusic/preview/${harbour()}.wav`,
         }),
       ],
     });

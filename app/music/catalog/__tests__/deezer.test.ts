@@ -1,25 +1,20 @@
 import {
   expectCleanLogs,
-  freshState,
   mockCatalogueConfig,
+  mockCatalogueStore,
   sample,
   targets,
   tokens,
   withStandIns,
-  type TestState,
 } from './standIns';
-// After the helper, which the configuration's mock needs.
+// After the helper, which the mocks need.
 import { deezerFake } from '../../../platform/deezer/fake';
 import { deezerCatalog, DeezerCatalog } from '../deezer/DeezerCatalog';
 
-let mockState: TestState;
-let mockOrigin = '';
-jest.mock('../../../core/store', () => ({ store: { getState: () => mockState } }));
-jest.mock('../../../core/config/appConfig', () => mockCatalogueConfig(() => mockOrigin));
+jest.mock('../../../core/store', () => mockCatalogueStore());
+jest.mock('../../../core/config/appConfig', () => mockCatalogueConfig());
 
-const t = withStandIns(origin => {
-  mockOrigin = origin;
-});
+const t = withStandIns();
 
 const LISTENER_ID = 900000001;
 
@@ -29,7 +24,6 @@ function logIn() {
 }
 
 beforeEach(() => {
-  mockState = freshState();
   deezerFake.reset();
   deezerCatalog.bookmarkPlaylistId = '';
 });
@@ -116,7 +110,7 @@ describe('answers', () => {
             api_type: 'DEEZER',
             stream_id: harbour(),
             duration_ms: 214000,
-            preview_url: `${mockOrigin}/stand-in/streaming/deezer/preview/${harbour()}.wav`,
+            preview_url: `${t.origin}/stand-in/streaming/deezer/preview/${harbour()}.wav`,
           }),
         ],
       }),
@@ -246,7 +240,7 @@ describe('failures', () => {
   });
 
   it('sends nothing while the network is down', async () => {
-    mockState.appSettings.isConnected = false;
+    t.state.appSettings.isConnected = false;
 
     expect(await deezerCatalog.track({ trackId: harbour() })).toBe(false);
     expect(t.sent).toEqual([]);

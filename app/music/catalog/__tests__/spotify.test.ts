@@ -1,43 +1,37 @@
 import {
   expectCleanLogs,
-  freshState,
   mockCatalogueConfig,
+  mockCatalogueStore,
   sample,
   targets,
   tokens,
   withStandIns,
-  type TestState,
   playlistsOf,
 } from './standIns';
-// After the helper, which the configuration's mock needs.
+// After the helper, which the mocks need.
 import { spotifyFake } from '../../../platform/spotify/fake';
 import type { TrackRecord } from '../../models/records';
 import { SpotifyCatalog, drawPositions, spotifyCatalog } from '../spotify/SpotifyCatalog';
 import { SpotifyService } from '../spotify/SpotifyService';
 
-let mockState: TestState;
-let mockOrigin = '';
-jest.mock('../../../core/store', () => ({ store: { getState: () => mockState } }));
-jest.mock('../../../core/config/appConfig', () => mockCatalogueConfig(() => mockOrigin));
+jest.mock('../../../core/store', () => mockCatalogueStore());
+jest.mock('../../../core/config/appConfig', () => mockCatalogueConfig());
 
-const t = withStandIns(origin => {
-  mockOrigin = origin;
-});
+const t = withStandIns();
 
 const LISTENER = 'stand-in-listener';
 
 function anonymous() {
-  mockState.streamService.spotifyToken = { access_token: tokens.spotifyAnonymous };
+  t.state.streamService.spotifyToken = { access_token: tokens.spotifyAnonymous };
 }
 
 function logIn() {
-  mockState.streamService.spotifySdk = true;
+  t.state.streamService.spotifySdk = true;
   spotifyFake.answer('getAuth', async () => ({ accessToken: tokens.spotifyListener }));
   spotifyFake.answer('getMe', async () => ({ id: LISTENER }));
 }
 
 beforeEach(() => {
-  mockState = freshState();
   spotifyFake.reset();
   spotifyCatalog.bookmarkPlaylistId = '';
 });
@@ -51,12 +45,12 @@ describe('the token', () => {
     const service = new SpotifyService();
     expect(await service.call('GET', 'me')).toBe(false);
 
-    mockState.streamService.spotifyToken = { access_token: tokens.spotifyAnonymous };
+    t.state.streamService.spotifyToken = { access_token: tokens.spotifyAnonymous };
     await service.call('GET', 'tracks/:id', { id: harbour() });
-    mockState.streamService.spotifyToken = { access_token: 'renewed' };
+    t.state.streamService.spotifyToken = { access_token: 'renewed' };
     await service.call('GET', 'tracks/:id', { id: harbour() });
     // An emptied slice (a new sign-in under way) keeps the last one.
-    mockState.streamService.spotifyToken = {};
+    t.state.streamService.spotifyToken = {};
     await service.call('GET', 'tracks/:id', { id: harbour() });
 
     expect(authorization()).toEqual([
@@ -209,9 +203,9 @@ describe('answers', () => {
           album_id: expect.any(String),
           artist_id: nova(),
           duration_ms: 214000,
-          image_url: `${mockOrigin}/images/samples/cover-saltwater-radio.png`,
-          icon_url: `${mockOrigin}/images/samples/cover-saltwater-radio.png`,
-          preview_url: `${mockOrigin}/stand-in/streaming/spotify/preview/${harbour()}.wav`,
+          image_url: `${t.origin}/images/samples/cover-saltwater-radio.png`,
+          icon_url: `${t.origin}/images/samples/cover-saltwater-radio.png`,
+          preview_url: `${t.origin}/stand-in/streaming/spotify/preview/${harbour()}.wav`,
         },
       ],
     });
@@ -296,7 +290,7 @@ describe('answers', () => {
     expect(playlists.find(p => p.name === 'Road Trip')).toMatchObject({
       disabled: false,
       trackAmount: 4,
-      icon: `${mockOrigin}/images/samples/cover-saltwater-radio.png`,
+      icon: `${t.origin}/images/samples/cover-saltwater-radio.png`,
     });
   });
 });
@@ -322,7 +316,7 @@ describe('failures', () => {
   });
 
   it('refuses a wrong token and keeps the refusal for the caller', async () => {
-    mockState.streamService.spotifyToken = { access_token: 'expired' };
+    t.state.streamService.spotifyToken = { access_token: 'expired' };
     const service = new SpotifyService();
 
     expect(await service.call('GET', 'tracks/:id', { id: harbour() })).toBe(false);

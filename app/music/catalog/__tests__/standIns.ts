@@ -3,10 +3,11 @@
  * catalogue clients send to them, as they leave (raw path and query, headers, body).
  *
  * A test file using it mocks the store and the configuration, so that the clients read the test's
- * slice and talk to this server:
+ * state and talk to this server:
  *
- *   jest.mock('<…>/core/store', () => ({ store: { getState: () => mockState } }));
- *   jest.mock('<…>/core/config/appConfig', () => mockCatalogueConfig(() => mockOrigin));
+ *   jest.mock('<…>/core/store', () => mockCatalogueStore());
+ *   jest.mock('<…>/core/config/appConfig', () => mockCatalogueConfig());
+ *   const t = withStandIns();
  */
 import { initialStreamServiceState, type StreamServiceState } from '../../streamService/reducer';
 
@@ -65,8 +66,19 @@ export function freshState(): TestState {
   };
 }
 
+/**
+ * The state and the server's origin of the test that runs, as `withStandIns` set them up. The
+ * mocks read them only when the app does.
+ */
+const running: { state?: TestState; origin: string } = { origin: '' };
+
+/** The store module with a store that holds the running test's state. */
+export function mockCatalogueStore() {
+  return { store: { getState: () => running.state } };
+}
+
 /** The configuration with the three catalogue bases on the test's server. */
-export function mockCatalogueConfig(origin: () => string) {
+export function mockCatalogueConfig(origin: () => string = () => running.origin) {
   const { appConfig } = jest.requireActual('../../../core/config/appConfig');
   return {
     appConfig: {
@@ -93,23 +105,29 @@ export interface Sent {
 }
 
 /**
- * One stand-in server for the file; before each test it is reset and every request is noted in
- * `sent`. `logs` holds what the app wrote to the console meanwhile.
+ * One stand-in server for the file (its address without the closing slash in `origin`); before
+ * each test it is reset, `state` is a fresh one for the clients to read, and every request is
+ * noted in `sent`. `logs` holds what the app wrote to the console meanwhile.
  */
-export function withStandIns(onOrigin: (origin: string) => void) {
-  const current = { sent: [] as Sent[], logs: [] as string[] } as {
+export function withStandIns() {
+  const current = { sent: [] as Sent[], logs: [] as string[], origin: '' } as {
     server: DevServer;
+    origin: string;
+    state: TestState;
     sent: Sent[];
     logs: string[];
   };
   let restore: (() => void) | undefined;
   beforeAll(async () => {
     current.server = await startDevServer({ port: 0 });
-    onOrigin(current.server.url.replace(/\/$/, ''));
+    current.origin = current.server.url.replace(/\/$/, '');
+    running.origin = current.origin;
   });
   afterAll(() => current.server.close());
   beforeEach(() => {
     current.server.reset();
+    current.state = freshState();
+    running.state = current.state;
     tokens.spotifyListener = current.server.streaming.tokens.issue('spotify').access_token;
     tokens.deezerListener = current.server.streaming.tokens.issue('deezer').access_token;
     tokens.appleListener = current.server.catalogues.issueAppleMusicUserToken();

@@ -3,7 +3,6 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
-import type { AppStore } from '../../../core/store/createAppStore';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import type { UserRecord } from '../../../core/records';
 import { fetchBookmarkedIds, getBookMarks } from '../../../core/actions/posts';
@@ -14,16 +13,11 @@ import FollowButton from '../FollowButton';
 import BookmarkButton from '../BookmarkButton';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 
-let mockStore: AppStore;
-let mockApiUrl = '';
-jest.mock('../../../core/store', () => ({
-  ...jest.requireActual('../../../core/store/createAppStore'),
-  get store() {
-    return mockStore;
-  },
-}));
+jest.mock('../../../core/store', () =>
+  require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
+);
 jest.mock('../../../core/config/appConfig', () =>
-  require('../../../core/actions/__tests__/devBackend').mockConfigWithApiUrl(() => mockApiUrl),
+  require('../../../core/actions/__tests__/devBackend').mockBackendConfig(),
 );
 // The catalogue of a stream's service, as the bookmark button asks it.
 const mockCatalogTrack = jest.fn();
@@ -31,12 +25,9 @@ jest.mock('../../../music/catalog/CatalogFacade', () => ({
   clientFor: jest.fn(() => ({ track: mockCatalogTrack })),
 }));
 
-const backend = withDevBackend(apiService, {
-  onStore: store => (mockStore = store),
-  onApiUrl: url => (mockApiUrl = url),
-});
+const backend = withDevBackend(apiService);
 
-const signIn = async (username: string) => signInAs(backend.server, mockStore, username);
+const signIn = async (username: string) => signInAs(backend.server, backend.store, username);
 
 const someone = async (username: string) => (await getUserByUsername(username)) as UserRecord;
 /** A real tap, past the debounce window of the previous one; then the request and what it stores. */
@@ -66,7 +57,7 @@ describe('FollowButton', () => {
     await signIn(me);
     const user = await someone(name);
     expect(user.follow_type).toBe('NONE');
-    await renderWithStore(<FollowButton user={user} />, mockStore);
+    await renderWithStore(<FollowButton user={user} />, backend.store);
     await tap(screen.getByText('Follow'));
     await screen.findByText(label);
     expect((await someone(name)).follow_type).toBe(type);
@@ -75,7 +66,7 @@ describe('FollowButton', () => {
   it('asks before unfollowing: Cancel keeps "Following", Unfollow ends it', async () => {
     await signIn(SAMPLE_USERS.main);
     const tomek = await someone(SAMPLE_USERS.tomek);
-    await renderWithStore(<FollowButton user={tomek} />, mockStore);
+    await renderWithStore(<FollowButton user={tomek} />, backend.store);
 
     await tap(screen.getByText('Following'));
     const asked = await openAlert();
@@ -97,7 +88,7 @@ describe('FollowButton', () => {
     await signIn(SAMPLE_USERS.aiyana);
     const user = await someone(SAMPLE_USERS.vip);
     backend.server.faults.add({ path: 'follow', status: 500, times: 1 });
-    await renderWithStore(<FollowButton user={user} />, mockStore);
+    await renderWithStore(<FollowButton user={user} />, backend.store);
     await tap(screen.getByText('Follow'));
     expect(backend.seen.events).toContainEqual(expect.stringMatching(/^POST follow /));
     expect(screen.getByText('Follow')).toBeTruthy();
@@ -107,7 +98,7 @@ describe('FollowButton', () => {
     await signIn(SAMPLE_USERS.main);
     await renderWithStore(
       <FollowButton user={{ id: -1, username: 'ghost' }} disabled />,
-      mockStore,
+      backend.store,
     );
     await tap(screen.getByText('User not found'));
     expect(alertFake.shown).toEqual([]);
@@ -122,10 +113,10 @@ describe('BookmarkButton', () => {
     const me = await signIn(SAMPLE_USERS.main);
     await backend.seen.dispatch(fetchBookmarkedIds());
     await backend.seen.dispatch(getBookMarks(me, 0, false, true));
-    const [bookmark] = mockStore.getState().posts.bookmarks;
+    const [bookmark] = backend.store.getState().posts.bookmarks;
     // The post's copy of the track carries the track's own id, not the bookmark's.
     const track = { ...bookmark, id: 4242 };
-    await renderWithStore(<BookmarkButton track={track} />, mockStore);
+    await renderWithStore(<BookmarkButton track={track} />, backend.store);
     expect(filled()).toBeTruthy();
 
     await tap(screen.getByTestId('bookmark-button.bookmarked'));
@@ -134,21 +125,21 @@ describe('BookmarkButton', () => {
       expect.stringMatching(`^DELETE bookmarks/${bookmark.id} `),
     );
     expect(track.id).toBe(4242);
-    await waitFor(() => expect(mockStore.getState().posts.bookmarks).toHaveLength(1));
+    await waitFor(() => expect(backend.store.getState().posts.bookmarks).toHaveLength(1));
   });
 
   it('a player track without ISRC is looked up in its own service, shown filled, and removed', async () => {
     await signIn(SAMPLE_USERS.main);
     await backend.seen.dispatch(fetchBookmarkedIds());
-    const isrc = Object.keys(mockStore.getState().posts.bookmarkIds)[0];
+    const isrc = Object.keys(backend.store.getState().posts.bookmarkIds)[0];
     mockCatalogTrack.mockResolvedValue({ isrc, title: 'found' });
     const playing = { title: 'x', stream: { api_type: 'SPOTIFY', stream_id: 'sp-1' } } as const;
 
-    const view = await renderWithStore(<BookmarkButton track={playing} />, mockStore);
+    const view = await renderWithStore(<BookmarkButton track={playing} />, backend.store);
     expect(filled()).toBeNull();
     // Any update of the button starts the look-up.
     view.rerender(
-      <Provider store={mockStore}>
+      <Provider store={backend.store}>
         <SafeAreaProvider>
           <BookmarkButton track={{ ...playing }} />
         </SafeAreaProvider>
@@ -160,24 +151,24 @@ describe('BookmarkButton', () => {
 
     await tap(screen.getByTestId('bookmark-button.bookmarked'));
     await waitFor(() => expect(filled()).toBeNull());
-    expect(mockStore.getState().posts.bookmarkIds[isrc]).toBeUndefined();
+    expect(backend.store.getState().posts.bookmarkIds[isrc]).toBeUndefined();
   });
 
   it('forgets what it learned when it is switched to another track', async () => {
     await signIn(SAMPLE_USERS.main);
     await backend.seen.dispatch(fetchBookmarkedIds());
-    const isrc = Object.keys(mockStore.getState().posts.bookmarkIds)[0];
+    const isrc = Object.keys(backend.store.getState().posts.bookmarkIds)[0];
     mockCatalogTrack.mockResolvedValueOnce({ isrc }).mockResolvedValueOnce(false);
     const button = (stream_id: string) => (
       <BookmarkButton track={{ title: stream_id, stream: { api_type: 'DEEZER', stream_id } }} />
     );
     // Drawn anew in the same providers, so the button stays mounted.
     const show = (stream_id: string) => (
-      <Provider store={mockStore}>
+      <Provider store={backend.store}>
         <SafeAreaProvider>{button(stream_id)}</SafeAreaProvider>
       </Provider>
     );
-    const view = await renderWithStore(button('dz-1'), mockStore);
+    const view = await renderWithStore(button('dz-1'), backend.store);
     view.rerender(show('dz-1'));
     await waitFor(() => expect(filled()).toBeTruthy());
 
@@ -204,7 +195,10 @@ describe('BookmarkButton', () => {
     if (refusedWithoutMessage) {
       backend.server.faults.add({ path: 'bookmarks', status: 500, body: {}, times: 1 });
     }
-    await renderWithStore(<BookmarkButton track={{ isrc, title: 'x', streams: [] }} />, mockStore);
+    await renderWithStore(
+      <BookmarkButton track={{ isrc, title: 'x', streams: [] }} />,
+      backend.store,
+    );
     await tap(screen.getByTestId('bookmark-button'));
     const alert = await openAlert();
     expect([alert.title, alert.message]).toEqual(['Failure', message]);

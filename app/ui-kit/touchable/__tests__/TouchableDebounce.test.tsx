@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import TouchableDebounce, { DOUBLE_PRESS_MS, TAP_BURST_MS } from '../TouchableDebounce';
 
@@ -75,6 +75,24 @@ describe('TouchableDebounce', () => {
     fireEvent.press(screen.getByText('tap'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toBeDisabled();
+  });
+
+  it('dims while pressed, passes the press in and out on, and stays plain while disabled', () => {
+    const onPressIn = jest.fn();
+    const onPressOut = jest.fn();
+    const opacity = () => StyleSheet.flatten(screen.getByRole('button').props.style).opacity;
+    renderTouchable({ onPress: jest.fn(), onPressIn, onPressOut, activeOpacity: 0.4 });
+    expect(opacity()).toBeUndefined();
+    fireEvent(screen.getByText('tap'), 'pressIn');
+    expect(opacity()).toBe(0.4);
+    fireEvent(screen.getByText('tap'), 'pressOut');
+    expect(opacity()).toBeUndefined();
+    expect([onPressIn.mock.calls.length, onPressOut.mock.calls.length]).toEqual([1, 1]);
+
+    screen.unmount();
+    renderTouchable({ onPress: jest.fn(), disabled: true });
+    fireEvent(screen.getByText('tap'), 'pressIn');
+    expect(opacity()).toBeUndefined();
   });
 
   it('drops a single press still waiting when it unmounts', () => {
