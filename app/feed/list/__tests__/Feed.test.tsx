@@ -217,7 +217,8 @@ describe('Feed', () => {
       const queueTrack = jest.spyOn(playerActions, 'queueTrack');
       await show(<Feed mode={MODES.BOOKMARKS} criteria={me} displayStyle="list" fatherIsModal />);
       await waitFor(() => expect(rows()).toHaveLength(2));
-      expect(rows()[0].props.onLongPress).toBeUndefined();
+      await longPress(rows()[0]);
+      expect(screen.queryByTestId('feed-list.row.marked')).toBeNull();
       fireEvent.press(rows()[0]);
       expect(queueTrack).toHaveBeenCalledWith(
         expect.objectContaining({ id: expect.any(Number) }),
