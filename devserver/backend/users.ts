@@ -1,4 +1,4 @@
-import { badRequest, notFound } from '../http';
+import { HttpError, badRequest, notFound } from '../http';
 import { type Api, ok, success } from './api';
 import { authResponse, ensureFree } from './auth';
 import type { FacebookVerifier } from './facebookAuth';
@@ -40,6 +40,12 @@ export function registerUsers(api: Api, facebook: FacebookVerifier): void {
       profile_text: optionalText(fields, 'profile_text', 500),
     };
     ensureFree(req.store, changes, viewer.id);
+    // A changed name changes what the tokens stand for, so the app gets a fresh pair: it replaces
+    // the session's own, so that an edit adds no session.
+    const renewed = req.store.renewSession(req.token);
+    if (typeof renewed === 'string') {
+      throw new HttpError(401, 'The session has expired; sign in again', 'REFRESH_TOKEN_EXPIRED');
+    }
     if (changes.email !== undefined && changes.email !== viewer.email) {
       viewer.verified = false;
     }
@@ -48,8 +54,7 @@ export function registerUsers(api: Api, facebook: FacebookVerifier): void {
         Object.assign(viewer, { [key]: value });
       }
     }
-    // A changed name changes what the tokens stand for, so the app gets a fresh pair.
-    return ok(authResponse(req, viewer, req.store.issueTokens(viewer.id)));
+    return ok(authResponse(req, viewer, renewed.pair));
   });
 
   api.signedIn('PUT user/private', req => {
