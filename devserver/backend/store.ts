@@ -192,6 +192,17 @@ export const RENEWAL_GRACE_MS = 60 * 1000;
 
 /** The window in which the attempts below are counted; beyond their limits they answer 429. */
 export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+/**
+ * What one account may pile up: the newest devices and swipes are kept, further playlists and
+ * tracks in a full playlist are refused.
+ */
+export const ACCOUNT_LIMITS = {
+  devices: 10,
+  swipes: 1000,
+  playlists: 100,
+  playlistTracks: 500,
+} as const;
+
 /** Failed sign-ins allowed per account and per client within the window. */
 export const LOGIN_FAILURE_LIMITS = { account: 5, client: 20 } as const;
 /** Wrong current passwords allowed per account within the window, when changing it. */
@@ -224,6 +235,8 @@ export class Store {
   swipes: SwipeRow[] = [];
   /** Told of every notification as it is made (the push messages to the receiver's devices). */
   notificationListener?: (note: NotificationRow) => void;
+  /** Told of every device token that no account holds any more: what was sent to it can go. */
+  deviceGoneListener?: (token: string) => void;
   /** Every hashtag a caption has used, by its lower-case name. */
   hashtags = new Map<string, HashtagRow>();
   uploads = new Map<string, StoredImage & { userId: number }>();
@@ -429,6 +442,44 @@ export class Store {
     return this.blocks.some(row => row.blockerId === blockerId && row.blockedId === blockedId);
   }
 
+  // Devices and swipes
+
+  /** A token belongs to one device: registering it again moves it to the user, as their newest. */
+  registerDevice(device: DeviceRow): void {
+    this.devices = this.devices.filter(row => row.token !== device.token);
+    this.devices.push(device);
+    const own = this.devices.filter(row => row.userId === device.userId);
+    this.dropDevices(own.slice(0, Math.max(0, own.length - ACCOUNT_LIMITS.devices)));
+  }
+
+  unregisterDevice(userId: number, token: string): void {
+    this.dropDevices(this.devices.filter(row => row.token === token && row.userId === userId));
+  }
+
+  private dropDevices(rows: DeviceRow[]): void {
+    if (rows.length === 0) {
+      return;
+    }
+    const gone = new Set(rows);
+    this.devices = this.devices.filter(row => !gone.has(row));
+    rows.forEach(row => this.deviceGoneListener?.(row.token));
+  }
+
+  /** Keeps a swipe, and the account's newest `ACCOUNT_LIMITS.swipes` of them. */
+  addSwipe(swipe: SwipeRow): void {
+    this.swipes.push(swipe);
+    let own = 0;
+    for (const row of this.swipes) {
+      own += row.userId === swipe.userId ? 1 : 0;
+    }
+    if (own > ACCOUNT_LIMITS.swipes) {
+      this.swipes.splice(
+        this.swipes.findIndex(row => row.userId === swipe.userId),
+        1,
+      );
+    }
+  }
+
   // Tokens
 
   issueTokens(userId: number): TokenPair {
@@ -538,6 +589,11 @@ export class Store {
         this.refreshTokens.delete(token);
       }
     }
+    this.dropDeadRetirements();
+  }
+
+  /** Forgets retired refresh tokens whose successor has ended. */
+  private dropDeadRetirements(): void {
     for (const [token, retired] of this.retiredRefreshTokens) {
       if (!this.refreshTokens.has(retired.successor)) {
         this.retiredRefreshTokens.delete(token);
@@ -577,6 +633,7 @@ export class Store {
 
   /** Removes the user and everything that belongs to or points at the account. */
   deleteUser(userId: number): void {
+    const user = this.users.get(userId);
     this.users.delete(userId);
     const postIds = new Set(
       [...this.posts.values()].filter(post => post.userId === userId).map(post => post.id),
@@ -619,8 +676,15 @@ export class Store {
         this.playlists.delete(playlist.id);
       }
     }
-    this.devices = this.devices.filter(device => device.userId !== userId);
+    this.dropDevices(this.devices.filter(device => device.userId === userId));
     this.swipes = this.swipes.filter(swipe => swipe.userId !== userId);
+    for (const kind of ['account', 'password', 'reset-account']) {
+      this.attempts.delete(`${kind}:${userId}`);
+    }
+    const logins = new Set([user?.username, user?.email]);
+    this.passwordResets = this.passwordResets.filter(
+      reset => !logins.has(reset.login.toLowerCase()),
+    );
     for (const [personId, linked] of this.facebookLinks) {
       if (linked === userId) {
         this.facebookLinks.delete(personId);
@@ -634,6 +698,7 @@ export class Store {
         }
       }
     }
+    this.dropDeadRetirements();
   }
 
   removeUploadsOf(userId: number): void {

@@ -147,19 +147,13 @@ export function registerUsers(api: Api, facebook: FacebookVerifier): void {
     return device;
   };
 
-  // A token belongs to one device, so registering it again moves it to the signed-in user.
   api.signedIn('POST device', req => {
-    const device = deviceOf(req.body);
-    req.store.devices = req.store.devices.filter(row => row.token !== device.token);
-    req.store.devices.push({ ...device, userId: req.viewer.id });
+    req.store.registerDevice({ ...deviceOf(req.body), userId: req.viewer.id });
     return success();
   });
 
   api.signedIn('DELETE device', req => {
-    const device = deviceOf(req.body);
-    req.store.devices = req.store.devices.filter(
-      row => !(row.token === device.token && row.userId === req.viewer.id),
-    );
+    req.store.unregisterDevice(req.viewer.id, deviceOf(req.body).token);
     return success();
   });
 }
