@@ -7,6 +7,7 @@ import { checkAccessibility } from './accessibility.mjs';
 import {
   FIRST_CAPTION,
   readForAMoment,
+  settlesTo,
   signInThroughForm,
   signInWithBackend,
   startApp,
@@ -109,7 +110,7 @@ test('a comment written with suggestions shows at once and after a reload, the c
   await app.byTestId(`comment.${id}`).getByRole('button', { name: 'DELETE' }).click();
   await app.page.getByRole('button', { name: 'Ok' }).click();
   await app.byTestId(`comment.${id}`).waitFor({ state: 'detached' });
-  assert.equal(app.server.db.comments.has(id), false);
+  await settlesTo(() => app.server.db.comments.has(id), false, 'the backend deleted the comment');
 });
 
 test('a comment the backend refuses goes again, and the user is told', async () => {
