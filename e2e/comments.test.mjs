@@ -8,6 +8,7 @@ import { checkAccessibility } from './accessibility.mjs';
 import {
   FIRST_CAPTION,
   readForAMoment,
+  settlesTo,
   signInThroughForm,
   signInWithBackend,
   startApp,
@@ -125,7 +126,7 @@ test('a comment written with suggestions shows at once and after a reload, the c
   await app.byTestId(`comment.${id}`).getByRole('button', { name: 'DELETE' }).click();
   await app.page.getByRole('button', { name: 'Ok' }).click();
   await app.byTestId(`comment.${id}`).waitFor({ state: 'detached' });
-  assert.equal(app.server.db.comments.has(id), false);
+  await settlesTo(() => app.server.db.comments.has(id), false, 'the backend deleted the comment');
 });
 
 test("the keyboard opens an own comment's row and reaches its delete, which is out of reach while covered", async () => {
