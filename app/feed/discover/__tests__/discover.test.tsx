@@ -333,6 +333,8 @@ describe('swipes', () => {
     expect(alertFake.shown[0]).toMatchObject({ title: 'Failure', message: 'Bookmarks are full' });
     await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1), SLOW);
     expect(screen.queryByTestId('heart')).toBeNull();
+    // Closed, so that the app's alerts are free for the next one.
+    alertFake.press('Ok');
   });
 
   it('right, when the bookmark cannot be made at all, tells the user as well and shows no heart', async () => {
@@ -351,6 +353,7 @@ describe('swipes', () => {
         'Something strange happened during bookmarking. Sorry for that, we are working on it.',
     });
     expect(screen.queryByTestId('heart')).toBeNull();
+    alertFake.press('Ok');
   });
 
   it('left and right without an ISRC report nothing; up opens post creation and reports nothing', async () => {
