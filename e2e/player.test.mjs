@@ -222,14 +222,14 @@ test('the slider takes the focus from the keyboard, and its arrow keys and Home 
     await slider.evaluate(element => element === document.activeElement),
     'the slider has the focus',
   );
-  const before = await playingTime();
+  const from = await playingTime();
   for (let presses = 0; presses < 3; presses++) {
     await page().keyboard.press('ArrowRight');
   }
   // Three steps of five seconds on from where it was.
-  await playing(previewOf(a), before + 14);
+  await playing(previewOf(a), from + 14);
   const time = await playingTime();
-  assert.ok(time < before + 19, `plays on from 15 s further (${before} s, then ${time} s)`);
+  assert.ok(time < from + 19, `plays on from 15 s further (${from} s, then ${time} s)`);
   const now = Number(await slider.getAttribute('aria-valuenow'));
   assert.ok(now >= 50, `the slider says where the track is (${now} of 100)`);
   await page().keyboard.press('ArrowLeft');
