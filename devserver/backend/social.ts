@@ -149,7 +149,9 @@ export function registerSocial(api: Api): void {
       .sort((a, b) => b.created - a.created);
     return ok({
       follows: requests.map(row => req.records.followRequest(row)),
-      notifications: pageSlice(mine, pageOf(req.query)).map(note => req.records.notification(note)),
+      notifications: pageSlice(mine, pageOf(req.query)).map(note =>
+        req.records.notification(note, { receiver: false }),
+      ),
     });
   });
 
