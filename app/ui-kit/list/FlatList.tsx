@@ -138,11 +138,12 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
   private retry = false;
   private refreshing = false;
   private mounted = false;
-  /** The lengths of the rows' content and of the list's own frame, as last measured. */
+  /** The lengths of the rows' content and of the list's own frame, and the scroll offset. */
   private contentLength = 0;
   private visibleLength = 0;
-  /** The content length at which the list last asked for more because the rows end in view. */
-  private filledAt = -1;
+  private offset = 0;
+  /** The content length when the last load began: the end of that length has been answered. */
+  private loadedAtLength = -1;
   private readonly gestureProps: Record<string, unknown>;
 
   constructor(props: PagedListProps<T>) {
@@ -210,6 +211,7 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
       return;
     }
     this.fetching = true;
+    this.loadedAtLength = this.contentLength;
     this.setState({ fetching: true });
     const page = this.page;
     let answer: unknown = false;
@@ -233,32 +235,23 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
       this.setSafeState({ fetching: false, failed });
     }
     this.onEndReachedCalledDuringMomentum = true;
-    if (got) {
-      this.fillView();
-    }
   }
 
   /**
-   * The rows end within the end-reached reach of the frame (a first page that just fills it, or
-   * rows that do not fill it): no scroll can reach the end, so the next page is asked for now,
-   * once per content length, as the toolkit list does at a scrolled-to end.
+   * The end of the rows is in view and no load has answered it yet. The toolkit list reports the
+   * end once per content length, and that report may have come while the guard was set (rows
+   * that just fill the frame, drawn after the load on mount): a gesture there, or its scroll,
+   * then finds it here.
    */
-  private fillView() {
-    const { contentLength, visibleLength } = this;
-    if (
-      !this.mounted ||
-      this.fetching ||
-      this.retry ||
-      (this.props.data?.length ?? 0) === 0 ||
-      visibleLength <= 0 ||
-      contentLength <= 0 ||
-      contentLength === this.filledAt ||
-      contentLength - visibleLength > END_REACHED_THRESHOLD * visibleLength
-    ) {
-      return;
-    }
-    this.filledAt = contentLength;
-    this.loadAgain();
+  private endUnanswered() {
+    const { contentLength, visibleLength, offset } = this;
+    return (
+      (this.props.data?.length ?? 0) > 0 &&
+      visibleLength > 0 &&
+      contentLength > 0 &&
+      contentLength !== this.loadedAtLength &&
+      contentLength - visibleLength - offset <= END_REACHED_THRESHOLD * visibleLength
+    );
   }
 
   /** Asks for the page now, past the one-load-per-gesture guard, as a load of the list's own. */
@@ -270,13 +263,19 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
   private onContentSizeChange = (width: number, height: number) => {
     this.props.onContentSizeChange?.(width, height);
     this.contentLength = height;
-    this.fillView();
   };
 
   private onLayout: NonNullable<FlatListProps<T>['onLayout']> = event => {
     this.props.onLayout?.(event);
     this.visibleLength = event.nativeEvent.layout.height;
-    this.fillView();
+  };
+
+  private onScroll: NonNullable<FlatListProps<T>['onScroll']> = event => {
+    this.props.onScroll?.(event);
+    this.offset = event.nativeEvent.contentOffset.y;
+    if (!this.onEndReachedCalledDuringMomentum && !this.fetching && this.endUnanswered()) {
+      this.onEndReached(undefined, false);
+    }
   };
 
   /** The retry control of a failure. */
@@ -297,7 +296,7 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
 
   private onGestureStart = () => {
     this.onEndReachedCalledDuringMomentum = false;
-    if (this.retry && !this.fetching) {
+    if ((this.retry || this.endUnanswered()) && !this.fetching) {
       this.onEndReached(undefined, false);
     }
   };
@@ -474,6 +473,7 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
         {...passed}
         onContentSizeChange={this.onContentSizeChange}
         onLayout={this.onLayout}
+        onScroll={this.onScroll}
       />
     );
   }

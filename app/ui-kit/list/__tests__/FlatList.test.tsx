@@ -421,55 +421,53 @@ describe('a failed load', () => {
 });
 
 describe('rows that end in view', () => {
-  const measure = (visible: number, content: number) =>
+  const measure = (visible: number, content: number, offset = 0) =>
     act(async () => {
       fireEvent(list(), 'onLayout', { nativeEvent: { layout: { height: visible, width: 390 } } });
       fireEvent(list(), 'onContentSizeChange', 390, content);
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: content },
+          layoutMeasurement: { width: 390, height: visible },
+        },
+      });
       await afterBatch();
     });
 
   it.each([
     // Ten rows that fill the frame exactly: no scroll reaches the eleventh.
-    [
-      'fill the frame exactly',
-      600,
-      [
-        [0, false],
-        [1, false],
-      ],
-    ],
-    [
-      'stop short of its end',
-      300,
-      [
-        [0, false],
-        [1, false],
-      ],
-    ],
-    ['reach past its end', 900, [[0, false]]],
-  ] as const)('that %s load the next page unless they reach past it', async (_n, content, want) => {
+    ['fill the frame exactly', 600, 0, 1],
+    ['stop short of its end', 300, 0, 1],
+    ['reach past its end, scrolled to it', 900, 300, 1],
+    ['reach past its end', 900, 0, 0],
+  ] as const)('that %s: a gesture loads the next page', async (_n, content, offset, more) => {
     const loads: Load[] = [];
     await renderWithStore(<Caller loads={loads} />);
-    await measure(600, content);
-    expect(loads).toEqual(want);
-    // The same measure again asks for nothing more.
-    await measure(600, content);
-    expect(loads).toEqual(want);
+    await measure(600, content, offset);
+    await newGesture();
+    expect(loads.map(([page]) => page)).toEqual(more ? [0, 1] : [0]);
   });
 
-  it('ask for nothing after a page that failed or had nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const how of ['false', 'none'] as const) {
-      const loads: Load[] = [];
-      const view = await renderWithStore(
-        <Caller loads={loads} fails={page => (page === 1 ? how : undefined)} />,
-      );
-      await measure(600, 600);
-      await measure(600, 601);
-      expect(loads.map(([page]) => page)).toEqual([0, 1]);
-      view.unmount();
-    }
-    warn.mockRestore();
+  it('that reach a little past its end: scrolling there in a gesture loads the next page', async () => {
+    const loads: Load[] = [];
+    await renderWithStore(<Caller loads={loads} />);
+    await measure(600, 700);
+    await newGesture();
+    expect(loads).toHaveLength(1);
+    await measure(600, 700, 100);
+    expect(loads.map(([page]) => page)).toEqual([0, 1]);
+  });
+
+  it('ask once per length: not again after a page that had no rows', async () => {
+    const loads: Load[] = [];
+    await renderWithStore(<Caller loads={loads} total={10} />);
+    await measure(600, 600);
+    await newGesture();
+    // The second page was empty: the rows, and their length, stay.
+    await newGesture();
+    await newGesture();
+    expect(loads.map(([page]) => page)).toEqual([0, 1]);
   });
 });
 
