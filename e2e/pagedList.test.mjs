@@ -141,7 +141,12 @@ test('a page that failed is asked for again, and its posts come before the next 
   await app.page.unrouteAll();
   // Its posts are there: the oldest post of the sample feed is drawn at the end, once.
   await wheelUntilPage(pages, 3);
-  await app.page.getByText('Deep focus mode #work', { exact: false }).last().waitFor();
+  // The list draws the rows near the screen only: on down to the last one.
+  const oldest = app.page.getByText('Deep focus mode #work', { exact: false }).last();
+  for (let turn = 0; turn < 20 && !(await oldest.isVisible()); turn += 1) {
+    await turnWheel(3000);
+  }
+  await oldest.waitFor();
   const drawn = await drawnPosts();
   assert.equal(new Set(drawn).size, drawn.length, 'no post twice');
 });
