@@ -227,6 +227,7 @@ export const germanTable = Object.freeze({
   CHANGE_PASSWORD_NEW: 'Neues Passwort',
   CHANGE_PASSWORD_NEW_REPEAT: 'Neues Passwort wiederholen',
   BUTTON_CHANGE_PASSWORD: 'Passwort ändern',
+  CHANGE_PASSWORD_FAILED: 'Dein Passwort konnte nicht geändert werden. Bitte versuche es erneut.',
   CHANGE_PASSWORD_SUCCESS:
     'Dein Passwort wurde geändert. Bitte melde dich mit deinem neuen Passwort wieder an.',
   EMPTY_USER_RESULTS: 'Keine Benutzer gefunden',
@@ -316,4 +317,14 @@ export const germanTable = Object.freeze({
   DELETE_POST: 'Beitrag löschen',
   IS_NOT_A_VALID_EMAIL: 'Ungültige E-Mail-Adresse',
   LOGIN: 'Anmelden',
+  AND: 'und',
+  ADD_PLAYLIST: 'Neue Playlist',
+  PLAYLIST_OPTIONS: 'Playlist-Optionen',
+  DELETE_PLAYLIST: 'Playlist löschen',
+  PLAYLIST_NAME: 'Name der Playlist',
+  EDIT: 'Bearbeiten',
+  DONE: 'Fertig',
+  ADD_MUSIC: 'Musik hinzufügen',
+  REMOVE_FROM_PLAYLIST: 'Aus der Playlist entfernen',
+  TRACK_ADD_FAILED: 'Der Titel konnte nicht zur Playlist hinzugefügt werden.',
 } satisfies TranslationTable & Record<TranslationKey, TranslationEntry>);
