@@ -49,10 +49,18 @@ function atPlace(req: SignedInRequest): (post: PostRow) => boolean {
     Math.abs(place.latitude - latitude) <= NEAR_DEGREES;
 }
 
-/** The tag as asked for is one whole hashtag of the post's caption, in any case. */
+/**
+ * The tag as asked for is one whole hashtag of the post's caption, in any case. The app sends a
+ * tag without its first ".", so a tag with dots is found by that form as well.
+ */
 function withHashTag(req: SignedInRequest): (post: PostRow) => boolean {
   const tag = (req.params.hashTag ?? '').replace(/^#/, '').toLowerCase();
-  return post => tag !== '' && post.hashtags.some(name => name.toLowerCase() === tag);
+  return post =>
+    tag !== '' &&
+    post.hashtags.some(name => {
+      const own = name.toLowerCase();
+      return own === tag || own.replace('.', '') === tag;
+    });
 }
 
 export function registerBrowse(api: Api): void {

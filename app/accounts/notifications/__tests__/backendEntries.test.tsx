@@ -37,7 +37,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** How the row of an entry begins in English, by its list and kind, with C the creator. */
 function expectedStart(list: List, entry: NotificationEntry, me: string): string {
-  const creator = entry.creator.username ?? '';
+  const creator = entry.creator?.username ?? '';
   const receiver = entry.receiver?.username ?? '';
   const words = (entry.comment?.message ?? entry.post?.comment ?? '').split(/[\s,]+/)[0];
   const mentionsMe = namesUser(entry.comment?.message, me);
