@@ -7,6 +7,7 @@ import { themes } from '../../../core/reducers/appSettings';
 import NotificationItem, { namesUser } from '../NotificationItem';
 import { getNotificationsByType } from '../NotificationScreen';
 import type { NotificationEntry } from '../records';
+import { rowText } from './rowText';
 
 jest.mock('../../../core/store', () =>
   require('../../../core/actions/__tests__/devBackend').mockStoreModule(),
@@ -18,20 +19,6 @@ jest.mock('../../../core/config/appConfig', () =>
 const backend = withDevBackend(apiService);
 
 type List = 'me' | 'following';
-
-/** The words of a rendered row, in order. */
-function rowText(node: unknown): string {
-  if (typeof node === 'string') {
-    return node;
-  }
-  if (Array.isArray(node)) {
-    return node.map(rowText).join('');
-  }
-  if (node && typeof node === 'object' && 'children' in node) {
-    return rowText((node as { children: unknown }).children);
-  }
-  return '';
-}
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
