@@ -55,7 +55,7 @@ describe('an indexed table', () => {
 
 describe('a page from several sources', () => {
   const random = sequence(5);
-  const sources: Row[][] = Array.from({ length: 4 }, (_, source) =>
+  const sources: Row[][] = Array.from({ length: 4 }, (_empty, source) =>
     newestFirst(
       Array.from({ length: 3 + Math.floor(random() * 30) }, (_, n) => ({
         id: source * 100 + n,
