@@ -327,4 +327,7 @@ export const germanTable = Object.freeze({
   ADD_MUSIC: 'Musik hinzufügen',
   REMOVE_FROM_PLAYLIST: 'Aus der Playlist entfernen',
   TRACK_ADD_FAILED: 'Der Titel konnte nicht zur Playlist hinzugefügt werden.',
+  DISCOVER_PASS: 'Überspringen',
+  DISCOVER_CARD_KEYS:
+    'Pfeil nach links: überspringen. Pfeil nach rechts: speichern. Pfeil nach oben: teilen.',
 } satisfies TranslationTable & Record<TranslationKey, TranslationEntry>);
