@@ -83,7 +83,7 @@ const ENGLISH_KEYS = [
   'IS_NOT_A_VALID_EMAIL',
   // Shown by screens though the original key list lacks them; no user sees a raw key.
   'LOGIN', 'AND', 'ADD_PLAYLIST', 'PLAYLIST_OPTIONS', 'DELETE_PLAYLIST', 'PLAYLIST_NAME', 'EDIT', 'DONE',
-  'ADD_MUSIC', 'REMOVE_FROM_PLAYLIST', 'TRACK_ADD_FAILED',
+  'ADD_MUSIC', 'REMOVE_FROM_PLAYLIST', 'TRACK_ADD_FAILED', 'CONTACTS_DENIED_ASK_AGAIN',
   // The named actions of a Discover card.
   'DISCOVER_PASS', 'DISCOVER_CARD_KEYS',
 ];
