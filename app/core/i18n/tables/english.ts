@@ -243,6 +243,7 @@ export const englishTable = Object.freeze({
   CHANGE_PROFILE_IMAGE: 'Tap the picture to change it',
   SAVE: 'Save',
   SOMETHING_WENT_WRONG: 'Something went wrong.',
+  TRY_AGAIN: 'Try again',
   FACEBOOK_APP_REQUIRED: 'Facebook App required on your phone.',
   DELETE_ACCOUNT_TITLE: 'Delete account',
   DELETE_ACCOUNT_MESSAGE:

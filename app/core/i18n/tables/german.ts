@@ -249,6 +249,7 @@ export const germanTable = Object.freeze({
   CHANGE_PROFILE_IMAGE: 'Tippe auf das Bild, um es zu ändern',
   SAVE: 'Speichern',
   SOMETHING_WENT_WRONG: 'Etwas ist schiefgelaufen.',
+  TRY_AGAIN: 'Erneut versuchen',
   FACEBOOK_APP_REQUIRED: 'Dafür brauchst du die Facebook-App auf deinem Telefon.',
   DELETE_ACCOUNT_TITLE: 'Konto löschen',
   DELETE_ACCOUNT_MESSAGE:
