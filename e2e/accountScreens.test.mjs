@@ -160,6 +160,24 @@ test('a changed password signs in, and the old one no longer does', async () => 
   await tapUntil(button('Log In'), app.byTestId('tab.Feed'));
 });
 
+test("after one Don't Allow the browser's contacts prompt comes again at the next try", async () => {
+  await signedIn('mara.lind');
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await tapUntil(button('Discover Friends'), app.byTestId('discover-friends'));
+  await button('Connect with your contacts').click();
+  await button('Accept').click();
+  await button("Don't Allow").click();
+  const refused = app.page.getByRole('alertdialog');
+  await refused.getByText(/will ask again/).waitFor();
+  assert.doesNotMatch(await refused.innerText(), /settings/);
+  await refused.getByRole('button', { name: 'Ok' }).click();
+
+  // The terms were accepted the first time; the prompt comes again.
+  await tapUntil(button('Connect with your contacts'), button('OK'));
+  await button('OK').click();
+  await button('Connected with your contacts').waitFor();
+});
+
 test('the friends screen finds a sample user in the address book and follows them', async () => {
   await signedIn('mara.lind');
   await app.page.getByRole('tab', { name: 'Me' }).click();

@@ -10,6 +10,7 @@ import { listEquals } from '../../core/equals';
 import { l } from '../../core/i18n';
 import { images } from '../../core/images';
 import NavigationService from '../../core/navigation/NavigationService';
+import { useBackPress } from '../../core/navigation/useBackPress';
 import type { UserRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store';
 import { calculateBarheight, globalStyles, moderateScale } from '../../core/theme';
@@ -248,6 +249,13 @@ export default function DiscoverScreen() {
     [countSwiped],
   );
 
+  // The tutorial lies over the screen: the back button closes it as its close button does.
+  const showsTutorial = Boolean(sdk) && !tutorialSeen;
+  useBackPress(() => {
+    dispatch(discoverTutorialSeen());
+    return true;
+  }, showsTutorial);
+
   const cardsNow = stack.cards;
   const renderCard = React.useCallback(
     (card: TrackRecord | undefined, position: number) =>
@@ -319,7 +327,7 @@ export default function DiscoverScreen() {
         )}
         <Heart onRef={instance => (heart.current = instance)} />
       </View>
-      {sdk && !tutorialSeen ? (
+      {showsTutorial ? (
         <View style={styles.tutorial} testID="discover.tutorial">
           <Header transparent>
             <TouchableDebounce

@@ -108,6 +108,10 @@ describe('RegisterScreen', () => {
     await waitFor(() => screen.getByLabelText('First name&last name'));
     await step('First name&last name', '');
     await waitFor(() => screen.getByLabelText('Password'));
+    // The password is a new one: password managers offer to make it up and keep it.
+    expect(
+      ['Password', 'Repeat password'].map(label => screen.getByLabelText(label).props.autoComplete),
+    ).toEqual(['new-password', 'new-password']);
     await act(async () => {
       fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
       fireEvent.changeText(screen.getByLabelText('Repeat password'), 'secret-1');

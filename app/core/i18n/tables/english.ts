@@ -321,6 +321,8 @@ export const englishTable = Object.freeze({
   ADD_MUSIC: 'Add music',
   REMOVE_FROM_PLAYLIST: 'Remove from playlist',
   TRACK_ADD_FAILED: 'The track could not be added to the playlist.',
+  CONTACTS_DENIED_ASK_AGAIN:
+    'Humlet has no access to your contacts. Humlet will ask again the next time you connect your contacts.',
 } satisfies TranslationTable);
 
 /** Every key of the English table; the German table holds all of them as well. */

@@ -327,4 +327,6 @@ export const germanTable = Object.freeze({
   ADD_MUSIC: 'Musik hinzufügen',
   REMOVE_FROM_PLAYLIST: 'Aus der Playlist entfernen',
   TRACK_ADD_FAILED: 'Der Titel konnte nicht zur Playlist hinzugefügt werden.',
+  CONTACTS_DENIED_ASK_AGAIN:
+    'Humlet hat keinen Zugriff auf deine Kontakte. Humlet fragt dich erneut, wenn du deine Kontakte das nächste Mal verbindest.',
 } satisfies TranslationTable & Record<TranslationKey, TranslationEntry>);

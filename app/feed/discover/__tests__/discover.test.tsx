@@ -13,6 +13,7 @@ import { SET_QUEUE } from '../../../music/player/reducer';
 import { SET_SDK } from '../../../music/streamService/reducer';
 import { alertFake } from '../../../platform/alert/fake';
 import { cardSwiperFake } from '../../../platform/cardSwiper/fake';
+import { hardwareBackFake } from '../../../platform/hardwareBack/fake';
 import DiscoverScreen from '../DiscoverScreen';
 import { needsRefill, newCards } from '../stack';
 
@@ -386,14 +387,26 @@ describe('what the screen shows', () => {
     expect(navigate).toHaveBeenCalledWith('StreamingServices');
   });
 
-  it('the tutorial until it is closed, which is stored', async () => {
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getByLabelText('Ok'))],
+    [
+      'the back button',
+      () =>
+        act(() => {
+          hardwareBackFake.press();
+        }),
+    ],
+  ])('the tutorial until %s closes it, which is stored', async (_how, close) => {
+    hardwareBackFake.reset();
     recommendations.mockResolvedValue(tracks(1, 5));
     await open({ tutorialSeen: false });
     expect(screen.getByTestId('discover.tutorial')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Ok'));
+    close();
     expect(screen.queryByTestId('discover.tutorial')).toBeNull();
     expect(backend.store.getState().appSettings.discoverTutorial).toBe(true);
+    // Closed, it no longer takes the button.
+    expect(hardwareBackFake.listenerCount).toBe(0);
   });
 
   it('the search pill opens the search', async () => {
