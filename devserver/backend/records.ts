@@ -86,9 +86,6 @@ export class Records {
   post(row: PostRow) {
     const viewerId = this.viewer?.id;
     const author = this.store.userById(row.userId) as UserRow;
-    const likes = this.store.likes.filter(like => like.postId === row.id);
-    const plays = this.store.plays.filter(play => play.postId === row.id);
-    const comments = [...this.store.comments.values()].filter(comment => comment.postId === row.id);
     return {
       id: row.id,
       track: this.track(this.store.tracks.get(row.isrc) as TrackRecord),
@@ -97,14 +94,14 @@ export class Records {
       created: stamp(row.created),
       ...row.place,
       api_type: row.api_type,
-      liked: likes.some(like => like.userId === viewerId),
-      played: plays.some(play => play.userId === viewerId),
-      likes_count: likes.length,
-      plays_count: plays.length,
-      comments_count: comments.length,
-      bookmarked: [...this.store.bookmarks.values()].some(
-        bookmark => bookmark.userId === viewerId && bookmark.isrc === row.isrc,
-      ),
+      liked: viewerId !== undefined && this.store.likeLinks.get(row.id, viewerId) !== undefined,
+      played: viewerId !== undefined && this.store.playLinks.get(row.id, viewerId) !== undefined,
+      likes_count: this.store.likeLinks.countOfFirst(row.id),
+      plays_count: this.store.playLinks.countOfFirst(row.id),
+      comments_count: this.store.comments.by.post.count(row.id),
+      bookmarked:
+        viewerId !== undefined &&
+        this.store.bookmarks.by.user.rows(viewerId).some(bookmark => bookmark.isrc === row.isrc),
     };
   }
 
