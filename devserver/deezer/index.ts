@@ -9,6 +9,7 @@ import {
   serviceId,
 } from '../catalogues/recordings';
 import {
+  NOTHING_SWIPED,
   StandIn,
   type StandInReply,
   type StandInRequest,
@@ -16,6 +17,7 @@ import {
   pageOf,
   playlistLimitBroken,
   reply,
+  type SwipedTracks,
 } from '../catalogues/standIn';
 import type { ConsentTokens } from '../streaming/tokens';
 import { DEEZER_LISTENER_ID, checkDeezerToken } from './tokens';
@@ -59,10 +61,12 @@ export class DeezerStandIn extends StandIn {
   private playlists: Playlist[] = [];
   private created = 0;
   private readonly consent: ConsentTokens;
+  private readonly swiped: SwipedTracks;
 
-  constructor(consent: ConsentTokens) {
+  constructor(consent: ConsentTokens, swiped: SwipedTracks = NOTHING_SWIPED) {
     super();
     this.consent = consent;
+    this.swiped = swiped;
     this.reset();
     this.routes();
   }
@@ -241,7 +245,11 @@ export class DeezerStandIn extends StandIn {
         if (limit === undefined) {
           return wrongParameter('limit');
         }
-        const tracks = c.byNumbers(RECOMMENDED).map(r => this.track(req, r));
+        const swiped = this.swiped();
+        const tracks = c
+          .byNumbers(RECOMMENDED)
+          .filter(r => !swiped.has(c.isrc(r)))
+          .map(r => this.track(req, r));
         return reply(200, this.list(tracks, index, limit));
       },
       true,
