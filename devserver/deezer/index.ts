@@ -246,11 +246,11 @@ export class DeezerStandIn extends StandIn {
           return wrongParameter('limit');
         }
         const swiped = this.swiped();
-        const tracks = c
-          .byNumbers(RECOMMENDED)
-          .filter(r => !swiped.has(c.isrc(r)))
-          .map(r => this.track(req, r));
-        return reply(200, this.list(tracks, index, limit));
+        // A swiped track leaves a gap in its page rather than pulling the later ones forward,
+        // so that the pages the app asks for next hold what they held.
+        const page = this.list(c.byNumbers(RECOMMENDED), index, limit);
+        const data = page.data.filter(r => !swiped.has(c.isrc(r))).map(r => this.track(req, r));
+        return reply(200, { ...page, data });
       },
       true,
     );
@@ -339,7 +339,7 @@ export class DeezerStandIn extends StandIn {
     );
   }
 
-  private list(items: unknown[], index: number, limit: number) {
+  private list<T>(items: T[], index: number, limit: number) {
     const next = index + limit < items.length;
     return {
       data: pageOf(items, index, limit),
