@@ -422,10 +422,11 @@ describe('notifications', () => {
     expect(new Set(all.map((n: any) => n.type))).toEqual(
       new Set(['LIKE', 'COMMENT', 'FOLLOW', 'POST_LINKED', 'COMMENT_MENTIONED_USER']),
     );
+    // The own list's entries are all about the viewer: none names a receiver.
+    expect(all.filter((n: any) => 'receiver' in n)).toEqual([]);
     expect(all[0]).toMatchObject({
       type: 'COMMENT',
       creator: { username: SAMPLE_USERS.vip },
-      receiver: { id: mara.user.id, username: SAMPLE_USERS.main },
       post: { id: 11, spotify_image_url: expect.stringContaining('/images/samples/') },
       comment: { message: 'Great breakfast taste @mara.lind' },
     });

@@ -1,3 +1,4 @@
+import { tagsIn } from '../../app/ui-kit/text/tagWords';
 import type {
   CommentRow,
   NotificationRow,
@@ -15,29 +16,23 @@ import type {
  * through here, so sample data and live data follow the same rules.
  */
 
-const MENTION = /(?:^|[^\w.@])@([a-z0-9_.]{3,15})/gi;
-// As the app links them: "#" and a run of letters, marks, digits and "_".
-const HASHTAG = /#([\p{L}\p{M}\p{N}_]+)/gu;
-
-/** A caption's hashtags as written, without their "#", once each (letter case aside). */
+/** A caption's hashtags as the app links them, without their "#", once each (letter case aside). */
 export function hashtagsOf(text: string): string[] {
   const seen = new Map<string, string>();
-  for (const match of text.matchAll(HASHTAG)) {
-    const key = match[1].toLowerCase();
+  for (const name of tagsIn(text, '#')) {
+    const key = name.toLowerCase();
     if (!seen.has(key)) {
-      seen.set(key, match[1]);
+      seen.set(key, name);
     }
   }
   return [...seen.values()];
 }
 
-/** The users named with "@" in a text, once each, without the given ones. */
+/** The users named with "@" in a text, as the app links them, once each, without the given ones. */
 export function mentionedUserIds(store: Store, text: string, exclude: number[]): number[] {
   const ids = new Set<number>();
-  for (const match of text.matchAll(MENTION)) {
-    // A name may end a sentence: "thanks @mara." names mara.
-    const user =
-      store.userByUsername(match[1]) ?? store.userByUsername(match[1].replace(/\.+$/, ''));
+  for (const name of tagsIn(text, '@')) {
+    const user = store.userByUsername(name);
     if (user && !exclude.includes(user.id)) {
       ids.add(user.id);
     }

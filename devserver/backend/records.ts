@@ -127,7 +127,11 @@ export class Records {
     return { id: row.id, username: row.username, profile_image: this.url(row.profile_image) };
   }
 
-  notification(row: NotificationRow) {
+  /**
+   * One entry of a notification list. `receiver` names the user the entry is about when that is
+   * not the viewer (the following list); an entry of the viewer's own list carries none.
+   */
+  notification(row: NotificationRow, { receiver = true }: { receiver?: boolean } = {}) {
     const post = row.postId === undefined ? undefined : this.store.posts.get(row.postId);
     const comment =
       row.commentId === undefined ? undefined : this.store.comments.get(row.commentId);
@@ -141,7 +145,9 @@ export class Records {
       type: row.type,
       created: stamp(row.created),
       creator: this.user(this.store.userById(row.creatorId) as UserRow),
-      receiver: this.userRef(this.store.userById(row.receiverId) as UserRow),
+      ...(receiver
+        ? { receiver: this.userRef(this.store.userById(row.receiverId) as UserRow) }
+        : null),
       post: post && {
         id: post.id,
         comment: post.comment,

@@ -146,7 +146,7 @@ export function registerSocial(api: Api): void {
       .sort((a, b) => b.created - a.created);
     return ok({
       follows: requests.map(row => req.records.followRequest(row)),
-      notifications: mine.map(note => req.records.notification(note)),
+      notifications: mine.map(note => req.records.notification(note, { receiver: false })),
     });
   });
 

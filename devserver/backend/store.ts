@@ -254,7 +254,12 @@ export function placeCellsAround(longitude: number, latitude: number, radius: nu
 const postTable = () =>
   new Table<PostRow, 'user' | 'hashtag' | 'place'>({
     user: post => [post.userId],
-    hashtag: post => post.hashtags.map(name => name.toLowerCase()),
+    // The app asks for a tag without its first ".": a tag with dots is found in that form too.
+    hashtag: post =>
+      post.hashtags.flatMap(name => {
+        const key = name.toLowerCase();
+        return [key, key.replace('.', '')];
+      }),
     place: ({ place }) =>
       place?.longitude !== undefined && place.latitude !== undefined
         ? [placeCell(place.longitude, place.latitude)]
