@@ -95,7 +95,7 @@ test('a newcomer registers in four steps, passes onboarding and signs in again',
   const upload = app.page.getByRole('button', { name: 'Upload a profile Photo' });
   const fills = await upload.evaluate(element =>
     [element, ...element.querySelectorAll('*')]
-      .map(part => getComputedStyle(part).backgroundColor)
+      .map(part => window.getComputedStyle(part).backgroundColor)
       .filter(colour => colour !== 'rgba(0, 0, 0, 0)'),
   );
   assert.notDeepEqual(fills, [], 'the upload button has a fill');
