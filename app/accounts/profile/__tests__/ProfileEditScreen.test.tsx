@@ -67,3 +67,28 @@ describe('ProfileEditScreen', () => {
     await waitFor(() => expect(saveDisabled()).toEqual([true, true]));
   });
 });
+
+describe('a refused save', () => {
+  it.each([
+    // Taken by someone else between the look-up and the save: said at the name.
+    [
+      'names the field',
+      409,
+      { message: 'This user name is already taken', code: 'USERNAME_TAKEN' },
+      ` ${TAKEN}`,
+    ],
+    ['is a fault', 500, undefined, 'Something went wrong.'],
+  ])(
+    'that %s is told in the app words and keeps what was typed',
+    async (_case, status, body, shown) => {
+      await renderEditor();
+      await type('Username', 'free.name');
+      await waitFor(() => expect(saveDisabled()).toEqual([false, false]));
+      backend.server.faults.add({ method: 'PUT', path: 'user*', status, body, times: 1 });
+      await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Save' })[0]));
+      await waitFor(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0));
+      expect(screen.queryByText(/Injected fault|user name is already taken/)).toBeNull();
+      expect(screen.getByLabelText('Username').props.value).toBe('free.name');
+    },
+  );
+});
