@@ -84,6 +84,8 @@ const ENGLISH_KEYS = [
   // Shown by screens though the original key list lacks them; no user sees a raw key.
   'LOGIN', 'AND', 'ADD_PLAYLIST', 'PLAYLIST_OPTIONS', 'DELETE_PLAYLIST', 'PLAYLIST_NAME', 'EDIT', 'DONE',
   'ADD_MUSIC', 'REMOVE_FROM_PLAYLIST', 'TRACK_ADD_FAILED', 'CONTACTS_DENIED_ASK_AGAIN',
+  // The named actions of a Discover card.
+  'DISCOVER_PASS', 'DISCOVER_CARD_KEYS',
 ];
 const GERMAN_OWN_KEYS = [
   'NOTIFICATIONS_COMMENT_MENTIONED',

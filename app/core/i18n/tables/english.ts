@@ -325,6 +325,8 @@ export const englishTable = Object.freeze({
   TRACK_ADD_FAILED: 'The track could not be added to the playlist.',
   CONTACTS_DENIED_ASK_AGAIN:
     'Humlet has no access to your contacts. Humlet will ask again the next time you connect your contacts.',
+  DISCOVER_PASS: 'Pass',
+  DISCOVER_CARD_KEYS: 'Left arrow: pass. Right arrow: save. Up arrow: share.',
 } satisfies TranslationTable);
 
 /** Every key of the English table; the German table holds all of them as well. */

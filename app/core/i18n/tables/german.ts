@@ -331,4 +331,7 @@ export const germanTable = Object.freeze({
   TRACK_ADD_FAILED: 'Der Titel konnte nicht zur Playlist hinzugefügt werden.',
   CONTACTS_DENIED_ASK_AGAIN:
     'Humlet hat keinen Zugriff auf deine Kontakte. Humlet fragt dich erneut, wenn du deine Kontakte das nächste Mal verbindest.',
+  DISCOVER_PASS: 'Überspringen',
+  DISCOVER_CARD_KEYS:
+    'Pfeil nach links: überspringen. Pfeil nach rechts: speichern. Pfeil nach oben: teilen.',
 } satisfies TranslationTable & Record<TranslationKey, TranslationEntry>);
