@@ -167,7 +167,7 @@ test('a like survives a reload, and a like the backend refuses is taken back', a
   app.expectResourceError(500);
   const other = await scrollTo('Hotel breakfast soundtrack');
   await likeOf(other, false).click();
-  await app.page.getByText('Injected fault').waitFor();
+  await app.page.getByText('Your like could not be saved. Please try again.').waitFor();
   await app.page.getByRole('button', { name: 'Ok' }).click();
   await likeOf(other, false).waitFor();
   assert.equal(await likeOf(other, true).count(), 0, 'the refused like is not shown');

@@ -71,9 +71,9 @@ describe('ProfileEditScreen', () => {
 
   it.each([
     [
-      'a refusal with its message',
+      'a refusal with a message of its own, in the app words',
       { status: 409, body: { message: 'That name is reserved' } },
-      'That name is reserved',
+      'Something went wrong.',
     ],
     ['an answer without the account', { body: { ok: true } }, 'Something went wrong.'],
   ])('tells of %s as a failure and keeps the saved account', async (_case, answer, shown) => {
