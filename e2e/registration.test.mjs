@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { readForAMoment, startApp, submitSignIn, tapUntilShown } from './support.mjs';
+import { readForAMoment, settlesTo, startApp, submitSignIn, tapUntilShown } from './support.mjs';
 
 const NEW_USER = { email: 'nina.neu@example.com', username: 'nina.neu', password: 'tune-in-42' };
 
@@ -84,9 +84,20 @@ test('a newcomer registers in four steps, passes onboarding and signs in again',
   await button('Let’s get started').click();
   await app.byTestId('tab.Feed').waitFor();
 
-  // Signed out, the new account signs in with its password.
-  await app.page.evaluate(() => window.localStorage.clear());
-  await app.open();
+  // Logged out in the settings, the new account signs in with its password.
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await tapUntilShown(() => button('Settings'), app.byTestId('settings'));
+  await button('Log Out').click();
+  await app.byTestId('login-screen').waitFor();
+  // Nothing of the session is kept for the next start.
+  await settlesTo(
+    () =>
+      app.page.evaluate(
+        () => JSON.parse(window.localStorage.getItem('humlet.secure.auth') ?? '{}').userTokenState,
+      ),
+    false,
+  );
+  await app.page.reload();
   await app.byTestId('login-screen').waitFor();
   await submitSignIn(app, NEW_USER.username, NEW_USER.password);
   await app.byTestId('tab.Feed').waitFor();
