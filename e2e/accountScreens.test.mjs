@@ -10,6 +10,7 @@ import {
   TRACK_SEARCH,
   openWithSession,
   searchTracks,
+  settlesTo,
   startApp,
   submitSignIn,
   trackRow,
@@ -195,10 +196,13 @@ test('the friends screen finds a sample user in the address book and follows the
   await ravi.getByRole('button', { name: 'Following', exact: true }).waitFor();
   const mara = app.server.db.userByUsername('mara.lind');
   const followed = app.server.db.userByUsername('ravi.dj');
-  assert.ok(
-    app.server.db.follows.some(
-      row => row.followerId === mara.id && row.followingId === followed.id,
-    ),
+  await settlesTo(
+    () =>
+      app.server.db.follows.some(
+        row => row.followerId === mara.id && row.followingId === followed.id,
+      ),
+    true,
+    'the backend holds the follow',
   );
 });
 
@@ -253,9 +257,10 @@ test('a playlist is created, renamed and deleted, and stays so after a reload', 
   await button('Delete playlist').click();
   await rows().first().waitFor({ state: 'detached' });
   const tomek = app.server.db.userByUsername('tomek');
-  assert.deepEqual(
-    [...app.server.db.playlists.values()].filter(row => row.userId === tomek.id),
+  await settlesTo(
+    () => [...app.server.db.playlists.values()].filter(row => row.userId === tomek.id),
     [],
+    'the backend deleted the playlist',
   );
   await app.page.reload();
   await openMe();
@@ -298,8 +303,8 @@ test("a track chosen through a playlist's Add music goes into it, and out again"
   await searchTracks(app, 'harbour');
   await trackRow(app, 'Harbour Lights').first().click();
   await playlist.getByText('Harbour Lights').waitFor();
-  assert.deepEqual(
-    own()[0].entries.map(entry => app.server.db.tracks.get(entry.isrc)?.title),
+  await settlesTo(
+    () => own()[0].entries.map(entry => app.server.db.tracks.get(entry.isrc)?.title),
     ['Harbour Lights'],
   );
 

@@ -25,6 +25,19 @@ describe('an indexed table', () => {
       // A row may name a key twice: it is in the list once.
       tag: row => row.tags,
     });
+    const check = () => {
+      const rows = [...table.values()];
+      for (let owner = 0; owner < 5; owner += 1) {
+        const own = rows.filter(row => row.owner === owner);
+        expect([...table.by.owner.newest(owner)]).toEqual(newestFirst(own));
+        expect(table.by.owner.count(owner)).toBe(own.length);
+      }
+      for (let tag = 0; tag < 4; tag += 1) {
+        expect([...table.by.tag.newest(`t${tag}`)]).toEqual(
+          newestFirst(rows.filter(row => row.tags.includes(`t${tag}`))),
+        );
+      }
+    };
     for (let step = 0; step < 2000; step += 1) {
       const id = 1 + pick(150);
       if (random() < 0.3) {
@@ -34,20 +47,12 @@ describe('an indexed table', () => {
         const tag = `t${pick(4)}`;
         table.set(id, { id, created: pick(20), owner: pick(5), tags: [tag, tag, `t${pick(4)}`] });
       }
+      // Reads between the changes, as the routes' are.
+      if (random() < 0.05) {
+        check();
+      }
     }
-
-    const rows = [...table.values()];
-    for (let owner = 0; owner < 5; owner += 1) {
-      expect([...table.by.owner.newest(owner)]).toEqual(
-        newestFirst(rows.filter(row => row.owner === owner)),
-      );
-      expect(table.by.owner.count(owner)).toBe(rows.filter(row => row.owner === owner).length);
-    }
-    for (let tag = 0; tag < 4; tag += 1) {
-      expect([...table.by.tag.newest(`t${tag}`)]).toEqual(
-        newestFirst(rows.filter(row => row.tags.includes(`t${tag}`))),
-      );
-    }
+    check();
     table.clear();
     expect([...table.by.owner.newest(0)]).toEqual([]);
   });

@@ -12,7 +12,16 @@ import { type Api, type SignedInRequest, created, ok, success } from './api';
 import type { HashtagRow, Place, PostRow, ServiceKey, UserRow } from './store';
 import { newestPage } from './tables';
 import { matching, userOr404 } from './users';
-import { fieldsOf, idFrom, optionalText, pageOf, pageSlice, refId, requiredText } from './validate';
+import {
+  PAGE_SIZE,
+  fieldsOf,
+  idFrom,
+  optionalText,
+  pageOf,
+  pageSlice,
+  refId,
+  requiredText,
+} from './validate';
 
 const SERVICES: readonly ServiceKey[] = ['SPOTIFY', 'DEEZER', 'APPLE_MUSIC'];
 
@@ -153,10 +162,21 @@ export function registerPosts(api: Api): void {
       }
       return false;
     };
-    const found = [...req.store.hashtags.values()]
-      .filter(row => row.name.includes(text) && seen(row.name))
+    // In order first, so that only the pages asked for are looked up in the posts.
+    const page = pageOf(req.query);
+    const found: HashtagRow[] = [];
+    const candidates = [...req.store.hashtags.values()]
+      .filter(row => row.name.includes(text))
       .sort(byMatch(text));
-    return ok(pageSlice(found, pageOf(req.query)).map(row => ({ id: row.id, name: row.name })));
+    for (const row of candidates) {
+      if (found.length >= (page + 1) * PAGE_SIZE) {
+        break;
+      }
+      if (seen(row.name)) {
+        found.push(row);
+      }
+    }
+    return ok(pageSlice(found, page).map(row => ({ id: row.id, name: row.name })));
   });
 
   // Only the author deletes a post.

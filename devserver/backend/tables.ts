@@ -32,9 +32,14 @@ function lowerBound<Row extends Stamped>(list: readonly Row[], row: Stamped): nu
   return low;
 }
 
-/** Rows by key, each key's list kept oldest first. */
+/**
+ * Rows by key, each key's list oldest first. Rows that come in order (new ones, as users make
+ * them) are appended; a list that got rows out of order (the seed goes back in time) is sorted
+ * when it is next read, once for all of them.
+ */
 export class SortedIndex<Row extends Stamped> {
   private readonly lists = new Map<Key, Row[]>();
+  private readonly unsorted = new Set<Key>();
   private readonly keysOf: (row: Row) => readonly Key[];
 
   constructor(keysOf: (row: Row) => readonly Key[]) {
@@ -44,17 +49,20 @@ export class SortedIndex<Row extends Stamped> {
   add(row: Row): void {
     for (const key of new Set(this.keysOf(row))) {
       const list = this.lists.get(key);
-      if (list) {
-        list.splice(lowerBound(list, row), 0, row);
-      } else {
+      if (!list) {
         this.lists.set(key, [row]);
+        continue;
       }
+      if (compare(list[list.length - 1], row) > 0) {
+        this.unsorted.add(key);
+      }
+      list.push(row);
     }
   }
 
   remove(row: Row): void {
     for (const key of new Set(this.keysOf(row))) {
-      const list = this.lists.get(key);
+      const list = this.sorted(key);
       const at = list ? list.indexOf(row, lowerBound(list, row)) : -1;
       if (list && at >= 0) {
         list.splice(at, 1);
@@ -65,13 +73,22 @@ export class SortedIndex<Row extends Stamped> {
     }
   }
 
+  private sorted(key: Key): Row[] | undefined {
+    const list = this.lists.get(key);
+    if (list && this.unsorted.delete(key)) {
+      list.sort(compare);
+    }
+    return list;
+  }
+
   clear(): void {
     this.lists.clear();
+    this.unsorted.clear();
   }
 
   /** The key's rows, oldest first. */
   rows(key: Key): readonly Row[] {
-    return this.lists.get(key) ?? [];
+    return this.sorted(key) ?? [];
   }
 
   count(key: Key): number {
@@ -87,7 +104,10 @@ export class SortedIndex<Row extends Stamped> {
   }
 }
 
-/** A table of rows by id whose indexes (by a user, a post, …) follow every set and delete. */
+/**
+ * A table of rows by id whose indexes (by a user, a post, …) follow every set and delete. A row's
+ * indexed fields are not changed in place: a changed row is set anew.
+ */
 export class Table<Row extends Stamped, Names extends string> extends Map<number, Row> {
   readonly by: Readonly<Record<Names, SortedIndex<Row>>>;
 
