@@ -331,7 +331,11 @@ describe('swipes', () => {
     await swipe('right');
 
     await waitFor(() => expect(alertFake.shown).toHaveLength(1), SLOW);
-    expect(alertFake.shown[0]).toMatchObject({ title: 'Failure', message: 'Bookmarks are full' });
+    expect(alertFake.shown[0]).toMatchObject({
+      title: 'Failure',
+      message:
+        'Something strange happened during bookmarking. Sorry for that, we are working on it.',
+    });
     await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1), SLOW);
     expect(screen.queryByTestId('heart')).toBeNull();
     // Closed, so that the app's alerts are free for the next one.
