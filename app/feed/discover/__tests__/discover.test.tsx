@@ -459,9 +459,12 @@ describe('what the screen shows', () => {
     recommendations.mockResolvedValue(tracks(1, 5));
     await open({ tutorialSeen: false });
     expect(screen.getByTestId('discover.tutorial')).toBeTruthy();
+    // The screen beneath is out of reach while the tutorial lies over it.
+    expect(screen.queryByLabelText('Artists, Users and Songs')).toBeNull();
 
     close();
     expect(screen.queryByTestId('discover.tutorial')).toBeNull();
+    expect(screen.getByLabelText('Artists, Users and Songs')).toBeTruthy();
     expect(backend.store.getState().appSettings.discoverTutorial).toBe(true);
     // Closed, it no longer takes the button.
     expect(hardwareBackFake.listenerCount).toBe(0);
