@@ -192,6 +192,12 @@ test('the friends screen finds a sample user in the address book and follows the
   await app.byTestId('discover-friends.match').filter({ hasText: 'tomek' }).waitFor();
   await checkAccessibility(app.page, 'the friends found in the address book');
   const ravi = app.byTestId('discover-friends.match').filter({ hasText: 'ravi.dj' });
+  // The follow button stands clear of the screen's right edge.
+  const follow = await ravi.getByRole('button', { name: 'Follow', exact: true }).boundingBox();
+  assert.ok(
+    follow.x + follow.width <= app.page.viewportSize().width - 8,
+    `the button ends at ${follow.x + follow.width}`,
+  );
   await ravi.getByRole('button', { name: 'Follow', exact: true }).click();
   await ravi.getByRole('button', { name: 'Following', exact: true }).waitFor();
   const mara = app.server.db.userByUsername('mara.lind');

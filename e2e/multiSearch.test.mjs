@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
+import { saveScreens } from './screens.mjs';
 import {
   onBackendRequest,
   readForAMoment as pause,
@@ -127,6 +128,7 @@ test("a user's name in the results opens the profile, as the rest of the row doe
   await search('tomek');
   await chooseTab('Users');
   await readForAMoment();
+  await saveScreens(app.page, 'the user results');
   await list('USER').getByText('tomek', { exact: true }).click();
   const profile = app.page.locator('[data-testid="profileModal"]:visible');
   await profile.getByTestId('profileCover').getByText('@tomek', { exact: true }).waitFor();

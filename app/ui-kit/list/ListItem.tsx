@@ -228,7 +228,19 @@ export default function ListItem(props: ListItemProps) {
         {line}
         {children}
       </View>
-      {rightIcon ? <View style={[styles.right, { flex: flex.right }]}>{right}</View> : null}
+      {rightIcon ? (
+        <View
+          style={[
+            styles.right,
+            { flex: flex.right },
+            // A right element with its own presses has no touchable around it to keep it off the
+            // edge: the cell does.
+            rightIconCallback && styles.rightOwn,
+          ]}
+        >
+          {right}
+        </View>
+      ) : null}
     </>
   );
 
@@ -282,6 +294,7 @@ const styles = StyleSheet.create({
   vip: { width: moderateScale(12), height: moderateScale(12), marginLeft: moderateScale(2) },
   round: { borderRadius: 999 },
   right: { flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end' },
+  rightOwn: { paddingRight: padding.direct },
   rightTouchable: {
     flex: 1,
     justifyContent: 'center',
