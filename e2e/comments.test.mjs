@@ -1,12 +1,14 @@
 // The comments of a post in the browser, from a first start: writing one (it shows at once and
 // after a reload, and the post's counter follows), a refused one going again with a message, and
-// deleting an own comment by swiping its row with the mouse.
+// deleting an own comment by swiping its row with the mouse or by reaching its action with the
+// keyboard.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
 import {
   FIRST_CAPTION,
   readForAMoment,
+  settlesTo,
   signInThroughForm,
   signInWithBackend,
   startApp,
@@ -33,6 +35,21 @@ async function openComments() {
   await app.byTestId('comments.screen').waitFor();
 }
 
+/** Writes a comment on the first post as `username`, straight to the backend; its id. */
+async function commentAs(username, message) {
+  const { userTokenState } = await signInWithBackend(app.server, username);
+  const post = [...app.server.db.posts.values()].find(row => row.comment.startsWith(FIRST_CAPTION));
+  const answer = await fetch(new URL('comment', app.server.apiUrl), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${userTokenState.access_token}`,
+    },
+    body: JSON.stringify({ post: { id: post.id }, message }),
+  });
+  return (await answer.json()).id;
+}
+
 async function write(text) {
   await app.byTestId('comments.input').click();
   await app.page.keyboard.type(text);
@@ -41,17 +58,7 @@ async function write(text) {
 
 test('a comment written with suggestions shows at once and after a reload, the counter follows, and a swipe deletes it', async () => {
   // Someone else has commented too: that comment offers no delete.
-  const tomek = await signInWithBackend(app.server, 'tomek');
-  const post = [...app.server.db.posts.values()].find(row => row.comment.startsWith(FIRST_CAPTION));
-  const answer = await fetch(new URL('comment', app.server.apiUrl), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${tomek.userTokenState.access_token}`,
-    },
-    body: JSON.stringify({ post: { id: post.id }, message: 'See you there' }),
-  });
-  const othersId = (await answer.json()).id;
+  const othersId = await commentAs('tomek', 'See you there');
 
   await signIn();
   const counter = firstPost().getByTestId('post.counters');
@@ -106,9 +113,72 @@ test('a comment written with suggestions shows at once and after a reload, the c
   await app.page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 4 });
   await app.page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 6 });
   await app.page.mouse.up();
+  // The row comes to rest open, moved aside by the action's width, not closed again by the click
+  // that ends the drag.
+  await app.page.waitForFunction(row => {
+    const x = row.getBoundingClientRect().x;
+    row.stillFrames = row.lastX === x ? (row.stillFrames ?? 0) + 1 : 0;
+    row.lastX = x;
+    return row.stillFrames >= 3;
+  }, await swipeRow.elementHandle());
+  const rest = await swipeRow.boundingBox();
+  assert.ok(Math.abs(box.x - rest.x - 90) < 1, `the row stands open (moved by ${box.x - rest.x})`);
   await app.byTestId(`comment.${id}`).getByRole('button', { name: 'DELETE' }).click();
   await app.page.getByRole('button', { name: 'Ok' }).click();
   await app.byTestId(`comment.${id}`).waitFor({ state: 'detached' });
+  await settlesTo(() => app.server.db.comments.has(id), false, 'the backend deleted the comment');
+});
+
+test("the keyboard opens an own comment's row and reaches its delete, which is out of reach while covered", async () => {
+  const id = await commentAs('mara.lind', 'Typed, not swiped');
+  await signIn();
+  await openComments();
+  const comment = app.byTestId(`comment.${id}`);
+  await comment.waitFor();
+  const remove = comment.getByRole('button', { name: 'DELETE' });
+  assert.equal(await remove.count(), 0, 'the covered action is out of the accessibility tree');
+
+  /**
+   * What has the focus: the row's own focus stop, one of its controls (and whether that shows
+   * whole), the row's action, or something else.
+   */
+  const focused = () =>
+    app.page.evaluate(rowId => {
+      const active = document.activeElement;
+      const part = suffix => document.querySelector(`[data-testid="${rowId}.swipe${suffix}"]`);
+      if (part('.focus') === active) {
+        return 'row';
+      }
+      if (part('.action')?.contains(active)) {
+        return 'action';
+      }
+      if (part('')?.contains(active)) {
+        return active.getBoundingClientRect().left >= 0 ? 'control' : 'control pushed out of sight';
+      }
+      return 'elsewhere';
+    }, `comment.${id}`);
+  // Tab starts where the user clicked: on the caption, the first entry of the list.
+  await app.byTestId('comment.caption').getByText(FIRST_CAPTION).click();
+  let reached = await focused();
+  for (let presses = 0; presses < 40 && reached !== 'row'; presses++) {
+    await app.page.keyboard.press('Tab');
+    reached = await focused();
+    assert.ok(['elsewhere', 'control', 'row'].includes(reached), `Tab reached the ${reached}`);
+  }
+  assert.equal(reached, 'row', 'Tab reaches the row after its controls');
+  await app.page.keyboard.press('Tab');
+  assert.equal(await focused(), 'action', 'Tab goes on from the row to its action');
+  await remove.waitFor();
+  // Not covered: the row moves aside, until a click at the button's middle would land on it.
+  await app.page.waitForFunction(button => {
+    const box = button.getBoundingClientRect();
+    return button.contains(
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+    );
+  }, await remove.elementHandle());
+  await app.page.keyboard.press('Enter');
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+  await comment.waitFor({ state: 'detached' });
   assert.equal(app.server.db.comments.has(id), false);
 });
 

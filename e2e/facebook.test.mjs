@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { clickClosing, startApp, waitForTabs } from './support.mjs';
+import { clickClosing, settlesTo, startApp, waitForTabs } from './support.mjs';
 
 let app;
 /** The bodies of the backend's Facebook sign-in requests the page sent. */
@@ -57,10 +57,20 @@ test('Facebook sign-in through the stand-in opens the five tabs', async () => {
   assert.equal(facebookSignIns.length, 1);
   assert.deepEqual(Object.keys(facebookSignIns[0]), ['fbaccesstoken']);
   // The Facebook token is kept with the secrets, not in the plain entry.
-  const plain = await storedAuth();
-  assert.ok(plain && !plain.includes(facebookSignIns[0].fbaccesstoken));
-  const secret = await app.page.evaluate(() => window.localStorage.getItem('humlet.secure.auth'));
-  assert.ok(secret?.includes(facebookSignIns[0].fbaccesstoken));
+  const token = facebookSignIns[0].fbaccesstoken;
+  await settlesTo(
+    async () => {
+      const plain = await storedAuth();
+      const secret = await app.page.evaluate(() =>
+        window.localStorage.getItem('humlet.secure.auth'),
+      );
+      return {
+        plain: Boolean(plain) && !plain.includes(token),
+        secret: Boolean(secret?.includes(token)),
+      };
+    },
+    { plain: true, secret: true },
+  );
 });
 
 test('a Facebook person without an account is handed over to the user-name step', async () => {

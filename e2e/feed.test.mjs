@@ -7,10 +7,11 @@ import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
 import { nearEnd as nearEndOf } from './playbackSupport.mjs';
 import {
-  FIRST_CAPTION,
   control,
+  FIRST_CAPTION,
   readForAMoment as pause,
   recordMediaPlays,
+  settlesTo,
   signInThroughForm,
   startApp,
 } from './support.mjs';
@@ -142,10 +143,14 @@ test('a tap plays the post, the card shows it playing, and the end of the loaded
     previewPath(page1[0]),
     { timeout: 15000 },
   );
-  const stored = await app.page.evaluate(() =>
-    JSON.parse(JSON.parse(window.localStorage.getItem('player')).queue),
+  await settlesTo(
+    () =>
+      app.page.evaluate(
+        () => JSON.parse(JSON.parse(window.localStorage.getItem('player')).queue).current?.post.id,
+      ),
+    page1[0].id,
+    'playback ran on into the new page',
   );
-  assert.equal(stored.current.post.id, page1[0].id, 'playback ran on into the new page');
 });
 
 /** The like toggle of a card, pressed or not. */

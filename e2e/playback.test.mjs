@@ -14,7 +14,7 @@ import {
   previewOf,
   startPlaybackApp,
 } from './playbackSupport.mjs';
-import { connectService } from './support.mjs';
+import { connectService, settlesTo } from './support.mjs';
 
 let app;
 /** Tracks of the sample feed: with a Deezer stream first, and with both services. */
@@ -34,11 +34,13 @@ const hook = (name, ...args) => callHook(app, name, ...args);
 const media = () => mediaOf(app);
 const playing = (suffix, minTime) => playingOf(app, suffix, minTime);
 const nearEnd = () => toNearEnd(app);
-const storedCurrent = () =>
+const storedTitle = () =>
   app.page.evaluate(() => {
     const entry = JSON.parse(window.localStorage.getItem('player') ?? '{}');
-    return entry.queue ? JSON.parse(entry.queue).current : undefined;
+    return entry.queue ? JSON.parse(entry.queue).current?.title : undefined;
   });
+/** Waits until the stored queue's current track is the one titled so (written after it plays). */
+const storedCurrentIs = title => settlesTo(storedTitle, title, 'the stored current track');
 const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 test('a preview plays, pauses and resumes where it stopped', async () => {
@@ -49,7 +51,7 @@ test('a preview plays, pauses and resumes where it stopped', async () => {
   // Its time runs on: waited for, as a busy machine can hold playback back for a while.
   const later = await playing(previewOf(first), started.time + 0.8);
   assert.ok(later.time > started.time + 0.8, `time advanced from ${started.time} to ${later.time}`);
-  assert.equal((await storedCurrent()).title, first.title);
+  await storedCurrentIs(first.title);
 
   await hook('togglePlaying');
   await app.page.waitForFunction(() => window.__media.every(element => element.paused));
@@ -79,7 +81,7 @@ test('the end of a preview steps on by the repeat mode', async () => {
     (await media()).every(element => element.paused),
     'nothing plays after the last',
   );
-  assert.equal((await storedCurrent()).title, b.title);
+  await storedCurrentIs(b.title);
 
   // Repeat all: from b round to a.
   await hook('setRepeatMode', 'REPEAT_ALL');
@@ -98,7 +100,7 @@ test('the end of a preview steps on by the repeat mode', async () => {
       ),
     previewOf(a),
   );
-  assert.equal((await storedCurrent()).title, a.title);
+  await storedCurrentIs(a.title);
 });
 
 const logIn = service => connectService(app, service);
@@ -136,7 +138,7 @@ test('a preview that fails to load is skipped with a message', async () => {
   await playing(previewOf(b));
   await app.page.getByText('Song cannot be played.').waitFor();
   await app.page.getByRole('button', { name: 'Ok' }).click();
-  assert.equal((await storedCurrent()).title, b.title);
+  await storedCurrentIs(b.title);
 });
 
 test('a reload restores the current track without playing it', async () => {
@@ -148,7 +150,7 @@ test('a reload restores the current track without playing it', async () => {
   await app.page.waitForFunction(() => window.humletTest !== undefined);
   await sleep(1500);
   assert.deepEqual(await media(), [], 'nothing plays after the reload');
-  assert.equal((await storedCurrent()).title, a.title);
+  await storedCurrentIs(a.title);
   const stored = await app.page.evaluate(() => Object.keys(JSON.parse(window.localStorage.player)));
   assert.deepEqual(stored.sort(), ['_persist', 'queue'], 'only the queue is kept');
 

@@ -4,6 +4,7 @@ import { checkAccessibility } from './accessibility.mjs';
 import {
   control,
   openWithSession,
+  settlesTo,
   signInWithBackend,
   startApp,
   storeSession,
@@ -61,12 +62,18 @@ test('a stored session is renewed and the five tabs show', async () => {
   await storedSettings({ theme: DARK_THEME, isConnected: false });
   const session = await openSignedIn('mara.lind');
 
-  const stored = await app.page.evaluate(() => ({
-    plain: window.localStorage.getItem('auth'),
-    secure: window.localStorage.getItem('humlet.secure.auth'),
-  }));
-  assert.ok(!stored.secure.includes(session.userTokenState.refresh_token), 'the pair was renewed');
-  assert.ok(!stored.plain.includes('refresh_token'), 'no token in the plain entry');
+  // The renewed pair is written a moment after the tabs are drawn.
+  await settlesTo(
+    () =>
+      app.page.evaluate(
+        old => ({
+          renewed: !window.localStorage.getItem('humlet.secure.auth').includes(old),
+          plainWithoutToken: !window.localStorage.getItem('auth').includes('refresh_token'),
+        }),
+        session.userTokenState.refresh_token,
+      ),
+    { renewed: true, plainWithoutToken: true },
+  );
   // The persisted theme came back; the stored "offline" did not (the renewal went out).
   assert.equal(await shellBackground(), 'rgb(18, 18, 18)');
 });

@@ -6,6 +6,7 @@ import {
   openStreamingServices,
   openWithSession,
   serviceSwitch as switchOf,
+  settlesTo,
   startApp,
 } from './support.mjs';
 
@@ -27,6 +28,14 @@ async function storedServices() {
   return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
 }
 
+/** Reads the named fields of the stored slice, for `settlesTo`. */
+const storedFields =
+  (...names) =>
+  async () => {
+    const stored = await storedServices();
+    return names.map(name => stored[name]);
+  };
+
 const storedLogin = service =>
   app.page.evaluate(
     key => window.localStorage.getItem(`humlet.secure.${key}`),
@@ -47,11 +56,12 @@ test('a Deezer login through its consent page connects Deezer until logout, acro
   await logIn('DEEZER', 'Allow');
   await serviceSwitch('DEEZER', true).waitFor();
   await checkAccessibility(app.page, 'the music services settings');
-  const stored = await storedServices();
-  assert.deepEqual(
-    [stored.deezerSdk, stored.spotifySdk, stored.sdk, stored.metaApi],
-    [true, false, 'DEEZER', 'DEEZER'],
-  );
+  await settlesTo(storedFields('deezerSdk', 'spotifySdk', 'sdk', 'metaApi'), [
+    true,
+    false,
+    'DEEZER',
+    'DEEZER',
+  ]);
   const { access_token: token } = JSON.parse(await storedLogin('deezer'));
   assert.ok(app.server.streaming.tokens.accepts('deezer', token), 'the stand-in accepts the token');
   assert.ok(
@@ -70,13 +80,12 @@ test('a Deezer login through its consent page connects Deezer until logout, acro
 
   await serviceSwitch('DEEZER', true).click();
   await serviceSwitch('DEEZER', false).waitFor();
-  assert.equal((await storedServices()).sdk, false);
+  // The kept login is gone before the switch is drawn off, so a start at that moment has no login
+  // to restore; the slice itself is written a moment after the redraw.
   assert.equal(await storedLogin('deezer'), null);
+  await settlesTo(storedFields('deezerSdk', 'sdk'), [false, false]);
   // The stand-in ends the token too (the app does not wait for that).
-  for (let tries = 0; app.server.streaming.tokens.accepts('deezer', token) && tries < 50; tries++) {
-    await new Promise(resolve => setTimeout(resolve, 20));
-  }
-  assert.equal(app.server.streaming.tokens.accepts('deezer', token), false);
+  await settlesTo(() => app.server.streaming.tokens.accepts('deezer', token), false);
 });
 
 test('a Spotify login connects Spotify; a cancelled one leaves it disconnected without a warning', async () => {
@@ -89,7 +98,7 @@ test('a Spotify login connects Spotify; a cancelled one leaves it disconnected w
 
   await logIn('SPOTIFY', 'Allow');
   await serviceSwitch('SPOTIFY', true).waitFor();
-  assert.equal((await storedServices()).sdk, 'SPOTIFY');
+  await settlesTo(storedFields('spotifySdk', 'sdk'), [true, 'SPOTIFY']);
 });
 
 test('a login the stand-in no longer knows is dropped at the next start', async () => {
@@ -103,6 +112,6 @@ test('a login the stand-in no longer knows is dropped at the next start', async 
   await app.page.reload();
   await openServices();
   await serviceSwitch('DEEZER', false).waitFor();
-  assert.equal((await storedServices()).deezerSdk, false);
-  assert.equal(await storedLogin('deezer'), null);
+  await settlesTo(storedFields('deezerSdk'), [false]);
+  await settlesTo(() => storedLogin('deezer'), null);
 });

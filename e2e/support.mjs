@@ -122,6 +122,27 @@ export async function waitForTabs(page) {
 }
 
 /**
+ * Waits until `read()` (what the page or the backend holds) deeply equals `expected`, and fails
+ * with the last reading when it does not within `timeout` ms. The app writes its stored state
+ * after it draws the change, so a reading taken right after a drawn change may still be the old.
+ */
+export async function settlesTo(read, expected, message, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const actual = await read();
+    try {
+      assert.deepEqual(actual, expected, message);
+      return actual;
+    } catch (error) {
+      if (Date.now() > deadline) {
+        throw error;
+      }
+    }
+    await new Promise(resolve => setTimeout(resolve, 25));
+  }
+}
+
+/**
  * A pause as a user takes before the next tap: the app takes a tap on the same control within half
  * a second, and the same screen opened again within a second, for the same tap and drops it.
  */

@@ -1,10 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import NavView from '../ui-kit/frame/NavView';
 import Header from '../ui-kit/frame/Header';
 import BackAndTitleComponent from '../ui-kit/frame/BackAndTitleComponent';
+import Button from '../ui-kit/buttons/Button';
+import DefaultButton from '../ui-kit/buttons/DefaultButton';
 import { l } from '../core/i18n';
 import { getThemedImage, images } from '../core/images';
 import { globalStyles } from '../core/theme';
@@ -73,23 +75,17 @@ export default function EmailVerifiedScreen() {
             {l(outcome === 'verified' ? 'EMAIL_VERIFIED_MESSAGE' : 'VERIFICATION_FAILED')}
           </Text>
         )}
-        <Pressable
-          accessibilityRole="button"
+        <DefaultButton
+          title="Back to App"
           onPress={() => NavigationService.goBack()}
-          style={styles.button}
           testID="email-verified.back"
-        >
-          <Text style={styles.buttonText}>Back to App</Text>
-        </Pressable>
+        />
         {loggedIn !== true && (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title={l('LOGIN')}
             onPress={() => NavigationService.navigate('Login')}
-            style={styles.button}
             testID="email-verified.login"
-          >
-            <Text style={styles.buttonText}>{l('LOGIN')}</Text>
-          </Pressable>
+          />
         )}
       </ScrollView>
     </NavView>
@@ -98,11 +94,4 @@ export default function EmailVerifiedScreen() {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', padding: 24, gap: 16 },
-  button: {
-    backgroundColor: globalStyles.colors.interaction,
-    borderRadius: 26,
-    paddingHorizontal: 32,
-    paddingVertical: 14,
-  },
-  buttonText: { color: '#FFF', fontSize: 16 },
 });

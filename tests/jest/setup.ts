@@ -61,3 +61,10 @@ require('../../app/core/features').provideFeatures(() => ({
     return require('../../app/shell/musicSteps').musicSteps;
   },
 }));
+// A phone's JavaScript runtime names itself in `navigator.product`; Jest's has no navigator. The
+// store bindings read it to run their subscriptions in layout effects, as on phones: without it a
+// hook below a connected component missed the store's changes.
+Object.defineProperty(globalThis, 'navigator', {
+  value: { product: 'ReactNative' },
+  configurable: true,
+});

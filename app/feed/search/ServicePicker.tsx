@@ -104,7 +104,7 @@ export class ServicePicker extends React.Component<ServicePickerProps, ServicePi
             >
               {getThemedImage(images.global.closeIcon, styles.closeIcon)}
             </TouchableDebounce>
-            <Animated.View style={[styles.box, box]}>
+            <Animated.View style={[styles.box, box]} testID="servicePicker.box">
               {this.services.map(element => (
                 <ListItem
                   key={element.value}

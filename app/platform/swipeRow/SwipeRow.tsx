@@ -1,16 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SwipeRow as Library, type IPropsSwipeRow } from 'react-native-swipe-list-view';
+import { leftOpening, LibrarySwipeRow } from './library';
 import type { SwipeRowProps } from './types';
 
-// The library's declarations predate React 18's explicit `children`; the row takes two.
-const LibrarySwipeRow = Library as unknown as React.ComponentType<
-  Partial<IPropsSwipeRow<unknown>> & { children: React.ReactNode }
->;
-
 /**
- * A swipe-to-open row over react-native-swipe-list-view, whose pan responder takes touch on phones
- * and mouse drags and touch under react-native-web. Only a swipe to the left opens it.
+ * A swipe-to-open row over react-native-swipe-list-view, whose pan responder takes the touch.
+ * Only a swipe to the left opens it.
  */
 export function SwipeRow({
   action,
@@ -20,13 +15,7 @@ export function SwipeRow({
   testID,
 }: SwipeRowProps) {
   return (
-    <LibrarySwipeRow
-      rightOpenValue={-actionWidth}
-      stopRightSwipe={-actionWidth}
-      disableRightSwipe
-      directionalDistanceChangeThreshold={4}
-      swipeToOpenPercent={30}
-    >
+    <LibrarySwipeRow {...leftOpening(actionWidth)}>
       <View style={[styles.hidden, { backgroundColor }]}>
         <View style={{ width: actionWidth }}>{action}</View>
       </View>

@@ -68,9 +68,8 @@ function ChangePasswordFields({
       setTimeout(logout, SIGN_OUT_DELAY_MS);
       return;
     }
-    // The tables hold no text of this form's own failure: the generic one stands in for it.
     throw new SubmissionError({
-      error: apiService.getErrorMessage() || l('SOMETHING_WENT_WRONG'),
+      error: apiService.getErrorMessage() || l('CHANGE_PASSWORD_FAILED'),
     });
   });
   const notice = getFormErrors({ submitFailed, submitErrors, error });

@@ -223,6 +223,7 @@ export const englishTable = Object.freeze({
   CHANGE_PASSWORD_NEW: 'New password',
   CHANGE_PASSWORD_NEW_REPEAT: 'Repeat new password',
   BUTTON_CHANGE_PASSWORD: 'Change password',
+  CHANGE_PASSWORD_FAILED: 'Your password could not be changed. Please try again.',
   CHANGE_PASSWORD_SUCCESS:
     'Your password has been changed. Please sign in again with your new password.',
   EMPTY_USER_RESULTS: 'No users found',

@@ -227,6 +227,7 @@ export const germanTable = Object.freeze({
   CHANGE_PASSWORD_NEW: 'Neues Passwort',
   CHANGE_PASSWORD_NEW_REPEAT: 'Neues Passwort wiederholen',
   BUTTON_CHANGE_PASSWORD: 'Passwort ändern',
+  CHANGE_PASSWORD_FAILED: 'Dein Passwort konnte nicht geändert werden. Bitte versuche es erneut.',
   CHANGE_PASSWORD_SUCCESS:
     'Dein Passwort wurde geändert. Bitte melde dich mit deinem neuen Passwort wieder an.',
   EMPTY_USER_RESULTS: 'Keine Benutzer gefunden',

@@ -17,11 +17,17 @@ export async function freshStore(): Promise<AppStore> {
 /** Renders `ui` inside the store and the safe-area provider, as the app does. */
 export async function renderWithStore(ui: React.ReactElement, store?: AppStore) {
   const appStore = store ?? (await freshStore());
-  const view = render(
+  const inProviders = (element: React.ReactElement) => (
     <Provider store={appStore}>
-      <SafeAreaProvider>{ui}</SafeAreaProvider>
-    </Provider>,
+      <SafeAreaProvider>{element}</SafeAreaProvider>
+    </Provider>
   );
+  const view = render(inProviders(ui));
   await act(async () => {});
-  return { store: appStore, ...view };
+  return {
+    store: appStore,
+    ...view,
+    /** Draws `next` in the same providers, so that what was drawn stays mounted and updates. */
+    redraw: (next: React.ReactElement) => view.rerender(inProviders(next)),
+  };
 }

@@ -1,10 +1,12 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { apiService } from '../../../core/api';
 import { getBookMarks } from '../../../core/actions/posts';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
+import CatalogFacade from '../../../music/catalog/CatalogFacade';
 import * as playerActions from '../../../music/player/actions';
 import { alertFake } from '../../../platform/alert/fake';
 import Feed, { MODES } from '../Feed';
@@ -135,6 +137,22 @@ describe('Feed', () => {
     expect(screen.getByText('Unfortunately there are no songs.')).toBeTruthy();
   });
 
+  it('dims a track in the grid to 0.4 when no service can play it, and the others not', async () => {
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+    const stream = (extra: object) => [{ api_type: 'SPOTIFY', stream_id: 'sp-1', ...extra }];
+    const tracks = [
+      { title: 'Previewed', streams: stream({ preview_url: 'http://x/p.wav' }) },
+      { title: 'Unplayable', streams: stream({}) },
+    ].map(extra => ({ source: 'SPOTIFY', dataType: 'track', idMap: {}, ...extra }));
+    jest.spyOn(CatalogFacade, 'artistsTopTracks').mockResolvedValueOnce(tracks as never);
+    await show(<Feed mode={MODES.ARTIST_TRACKS} criteria={{ id: 'ar-1' }} />);
+    const opacity = (title: string) =>
+      StyleSheet.flatten(
+        within(screen.getByLabelText(title)).UNSAFE_getByType(ImageBackground).props.style,
+      ).opacity;
+    expect([opacity('Previewed'), opacity('Unplayable')]).toEqual([1, 0.4]);
+  });
+
   describe('own bookmarks', () => {
     async function ownBookmarks(isMe = true) {
       const me = signInAs(backend.server, backend.store, SAMPLE_USERS.main);
@@ -217,7 +235,8 @@ describe('Feed', () => {
       const queueTrack = jest.spyOn(playerActions, 'queueTrack');
       await show(<Feed mode={MODES.BOOKMARKS} criteria={me} displayStyle="list" fatherIsModal />);
       await waitFor(() => expect(rows()).toHaveLength(2));
-      expect(rows()[0].props.onLongPress).toBeUndefined();
+      await longPress(rows()[0]);
+      expect(screen.queryByTestId('feed-list.row.marked')).toBeNull();
       fireEvent.press(rows()[0]);
       expect(queueTrack).toHaveBeenCalledWith(
         expect.objectContaining({ id: expect.any(Number) }),

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import NavigationService from '../../../core/navigation/NavigationService';
+import type { UserRecord } from '../../../core/records';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { tabViewFake } from '../../../platform/tabView/fake';
 import { NAV_VIEW_START_DELAY_MS } from '../../../ui-kit/frame/NavView';
@@ -94,8 +95,17 @@ describe('MultiSearchScreen', () => {
   });
 
   it('empties the text before going back when the close control is pressed', async () => {
+    jest
+      .spyOn(UserResults.prototype, 'fetchData')
+      .mockImplementation(async () => [
+        { id: 2, username: 'tomek', profile_image: '', follow_type: 'NONE' } as UserRecord,
+      ]);
     await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Users' }));
+    });
     await type('rock');
+    expect(screen.getByText('tomek')).toBeTruthy();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
     await act(async () => {
@@ -103,7 +113,8 @@ describe('MultiSearchScreen', () => {
     });
     expect(dismiss).toHaveBeenCalled();
     expect(goBack).toHaveBeenCalledTimes(1);
-    // The lists were handed no text any more: the track list cleared without a search.
-    expect(searches).toEqual(['TRACK rock']);
+    // The lists were handed no text any more: the user list cleared without a search.
+    expect(screen.queryByText('tomek')).toBeNull();
+    expect(screen.getByText('No users found')).toBeTruthy();
   });
 });

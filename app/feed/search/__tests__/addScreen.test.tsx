@@ -1,11 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { getFavorites } from '../../../core/actions/posts';
 import NavigationService from '../../../core/navigation/NavigationService';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { store } from '../../../core/store';
+import { globalStyles } from '../../../core/theme';
 import CatalogFacade from '../../../music/catalog/CatalogFacade';
 import type { TrackRecord } from '../../../music/models/records';
 import * as playerActions from '../../../music/player/actions';
+import { emptyQueue, SET_QUEUE } from '../../../music/player/reducer';
 import { SET_SDK, SWITCH_META_API } from '../../../music/streamService/reducer';
 import { TAP_BURST_MS } from '../../../ui-kit/touchable/TouchableDebounce';
 import AddScreen from '../AddScreen';
@@ -78,12 +82,16 @@ const typeText = async (text: string) => {
 
 describe('AddScreen', () => {
   it('lists no favourites without a playback service, and names the service when there is one', async () => {
-    favorites.mockResolvedValue([]);
+    // Favourites held from an earlier service are not shown while none is chosen.
     await openAddScreen();
     expect(favorites).toHaveBeenCalledWith(0);
+    expect(store.getState().posts.favorites).toHaveLength(1);
+    expect(screen.queryByText('Favourite One')).toBeNull();
     expect(screen.getByText('No favorites or results for your search.')).toBeTruthy();
-    act(() => {
+    favorites.mockResolvedValue([]);
+    await act(async () => {
       store.dispatch({ type: SET_SDK, result: { sdk: 'SPOTIFY' } });
+      await store.dispatch(getFavorites());
     });
     await settle();
     expect(screen.getByText('No favorites from spotify or results for your search.')).toBeTruthy();
@@ -159,6 +167,18 @@ describe('SearchResults', () => {
     expect(params.cancelSearch === cancel).toBe(mode === CONVERSIONTYPES.POST);
   });
 
+  it("highlights the title of the player's current track, and only that one", async () => {
+    const color = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+    const view = await renderWithStore(<SearchResults tracks={tracks} defResults={false} />);
+    const plain = color('One');
+    expect(color('Two')).toBe(plain);
+    act(() => {
+      view.store.dispatch({ type: SET_QUEUE, queue: { ...emptyQueue(), current: track('Two') } });
+    });
+    expect(color('Two')).toBe(globalStyles.colors.interaction);
+    expect(color('One')).toBe(plain);
+  });
+
   it('asks its owner for page 1 at the end only with defResults', async () => {
     const fetchDefResults = jest.fn();
     const view = await renderWithStore(
@@ -197,7 +217,17 @@ describe('ServicePicker', () => {
     await act(async () => choose());
     await settle();
     expect(screen.queryByText('Deezer')).toBeNull();
+    // Opened again, the box comes down from above once more, not up from where it left.
     act(() => picker.current?.openPicker());
     expect(screen.getByText('Deezer')).toBeTruthy();
+    const boxTop = () =>
+      StyleSheet.flatten(screen.getByTestId('servicePicker.box').props.style).top;
+    expect(boxTop()).toBe(-Dimensions.get('window').height);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(boxTop()).toBeLessThan(0);
+    await settle();
+    expect(boxTop()).toBe(0);
   });
 });

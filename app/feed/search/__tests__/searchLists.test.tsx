@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { apiService } from '../../../core/api';
 import NavigationService from '../../../core/navigation/NavigationService';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
@@ -68,13 +67,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Renders in the app's store; `rerender` keeps the store around the new element. */
+/** Renders in the app's store; `rerender` keeps the providers, so the lists stay mounted. */
 async function renderLists(ui: React.ReactElement) {
   const view = await renderWithStore(ui, store);
-  return {
-    rerender: (next: React.ReactElement) =>
-      view.rerender(<Provider store={store}>{next}</Provider>),
-  };
+  return { rerender: view.redraw };
 }
 
 const answer = async (index: number, value: unknown) => {
