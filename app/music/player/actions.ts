@@ -314,8 +314,7 @@ export const adjustProgress =
   (progress: number | false = false, playing: boolean | 0 = 0): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const player = getState().player;
-    const seconds =
-      progress !== false ? progress : player.progress + (playing === false ? 0 : 1);
+    const seconds = progress !== false ? progress : player.progress + (playing === false ? 0 : 1);
     const fraction = progressToTrackProgress(player.queue.current, seconds).progress;
     const change = playing === player.playing ? 0 : playing;
     const pauses = change === false;

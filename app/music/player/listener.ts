@@ -66,7 +66,11 @@ export interface PlayerListenerHandlers {
   addDeezerListener(): void;
   addAppleMusicListener(): void;
   playingActions(position: number | false, service: PlayingServiceKey, setPosition?: boolean): void;
-  pauseActions(position: number | false, service: PlayingServiceKey, reset?: boolean): Promise<void>;
+  pauseActions(
+    position: number | false,
+    service: PlayingServiceKey,
+    reset?: boolean,
+  ): Promise<void>;
   iteratePointer(forward: boolean, service?: PlayingServiceKey | false): void;
   skipAction(service: PlayingServiceKey): boolean;
   serviceMatches(service: PlayingServiceKey): boolean;

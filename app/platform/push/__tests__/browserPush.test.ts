@@ -1,4 +1,4 @@
-import type { PushMessage } from '../types';
+import type { PushMessage, PushPlatform } from '../types';
 
 /** The page's server-sent event streams, as the browser would open them. */
 class FakeEventSource {
@@ -23,10 +23,12 @@ class FakeEventSource {
 const TOKEN = `push_${'a'.repeat(24)}`;
 const message = (body: string): PushMessage => ({ notification: { title: 'Humlet', body } });
 
-function loadBrowserPush() {
-  let push: typeof import('../index.web').push | undefined;
+/** A fresh copy of the browser binding (its module holds the stream and the waiting messages). */
+function loadBrowserPush(): PushPlatform {
+  let push: PushPlatform | undefined;
   jest.isolateModules(() => {
-    push = jest.requireActual<typeof import('../index.web')>('../index.web').push;
+    // Typed by its contract: the binding itself is checked against the browser's types.
+    push = jest.requireActual<{ push: PushPlatform }>('../index.web').push;
   });
   return push!;
 }
