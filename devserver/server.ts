@@ -168,6 +168,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     outgoing?.tokens.forEach(token => push.send(token, outgoing.message));
   };
   db.notificationListener = sendPushes;
+  db.deviceGoneListener = token => push.forget(token);
   const closing = new AbortController();
 
   const reset = () => {

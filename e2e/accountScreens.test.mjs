@@ -7,9 +7,12 @@ import { tmpdir } from 'node:os';
 import { checkAccessibility } from './accessibility.mjs';
 import {
   SAMPLE_PASSWORD as PASSWORD,
+  TRACK_SEARCH,
   openWithSession,
+  searchTracks,
   startApp,
   submitSignIn,
+  trackRow,
 } from './support.mjs';
 
 let app;
@@ -222,21 +225,21 @@ test('a playlist is created, renamed and deleted, and stays so after a reload', 
   const rows = () => app.byTestId('playlist-row');
   await openMe();
   await checkAccessibility(app.page, 'the own profile');
-  await tapUntil(button('ADD_PLAYLIST'), app.byTestId('playlist'));
+  await tapUntil(button('New playlist'), app.byTestId('playlist'));
   await checkAccessibility(app.page, 'a new playlist');
   const name = app.byTestId('playlist').getByLabel('Playlist name');
   await name.fill('Road trip');
-  await button('DONE').click();
-  await button('EDIT').waitFor();
+  await button('Done').click();
+  await button('Edit').waitFor();
   await app.page.getByRole('heading', { name: 'Road trip' }).waitFor();
   await app.byTestId('playlist').getByRole('button', { name: 'Back' }).click();
   await rows().filter({ hasText: 'Road trip' }).waitFor();
 
   // Renamed, it keeps the new name after a reload.
   await tapUntil(button('Road trip'), app.byTestId('playlist'));
-  await button('EDIT').click();
+  await button('Edit').click();
   await name.fill('Night drive');
-  await button('DONE').click();
+  await button('Done').click();
   await app.page.getByRole('heading', { name: 'Night drive' }).waitFor();
   await app.page.reload();
   await openMe();
@@ -244,8 +247,9 @@ test('a playlist is created, renamed and deleted, and stays so after a reload', 
   assert.equal(await rows().count(), 1);
 
   // Deleted from its options, it is gone for good.
-  await button('PLAYLIST_OPTIONS Night drive').click();
-  await button('DELETE_PLAYLIST').click();
+  await button('Playlist options: Night drive').click();
+  await app.page.getByRole('alertdialog').getByText('Playlist options').waitFor();
+  await button('Delete playlist').click();
   await rows().first().waitFor({ state: 'detached' });
   const tomek = app.server.db.userByUsername('tomek');
   assert.deepEqual(
@@ -254,6 +258,55 @@ test('a playlist is created, renamed and deleted, and stays so after a reload', 
   );
   await app.page.reload();
   await openMe();
-  await app.page.getByRole('button', { name: 'ADD_PLAYLIST' }).waitFor();
+  await app.page.getByRole('button', { name: 'New playlist' }).waitFor();
   assert.equal(await rows().count(), 0);
+});
+
+test("a track chosen through a playlist's Add music goes into it, and out again", async () => {
+  await signedIn('tomek');
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await app.page.getByRole('tab', { name: 'Playlists' }).click();
+  const playlist = app.byTestId('playlist');
+  await tapUntil(button('New playlist'), playlist);
+  await playlist.getByLabel('Playlist name').fill('Coast');
+
+  // Add music saves the new playlist first; the search it opens has its way back.
+  const search = app.page.getByRole('button', { name: TRACK_SEARCH, exact: true });
+  await tapUntil(
+    playlist.getByRole('button', { name: 'Add music' }),
+    search.filter({ visible: true }),
+  );
+  await checkAccessibility(app.page, 'the add-track search of a playlist');
+  await app.page
+    .getByRole('button', { name: 'Back', exact: true })
+    .filter({ visible: true })
+    .click();
+  await playlist.getByRole('button', { name: 'Add music' }).waitFor();
+  const tomek = app.server.db.userByUsername('tomek');
+  const own = () => [...app.server.db.playlists.values()].filter(row => row.userId === tomek.id);
+  assert.deepEqual(
+    own().map(row => [row.name, row.entries.length]),
+    [['Coast', 0]],
+  );
+
+  // A tap on a found track adds it and goes back to the playlist, which lists it.
+  await tapUntil(
+    playlist.getByRole('button', { name: 'Add music' }),
+    search.filter({ visible: true }),
+  );
+  await searchTracks(app, 'harbour');
+  await trackRow(app, 'Harbour Lights').first().click();
+  await playlist.getByText('Harbour Lights').waitFor();
+  assert.deepEqual(
+    own()[0].entries.map(entry => app.server.db.tracks.get(entry.isrc)?.title),
+    ['Harbour Lights'],
+  );
+
+  // Removing goes by the remove button, which stands outside the edit mode only.
+  const remove = button('Remove from playlist: Harbour Lights');
+  assert.equal(await remove.count(), 0);
+  await button('Done').click();
+  await remove.click();
+  await playlist.getByText('Harbour Lights').waitFor({ state: 'detached' });
+  assert.deepEqual(own()[0].entries, []);
 });

@@ -179,7 +179,7 @@ test("the keyboard opens an own comment's row and reaches its delete, which is o
   await app.page.keyboard.press('Enter');
   await app.page.getByRole('button', { name: 'Ok' }).click();
   await comment.waitFor({ state: 'detached' });
-  assert.equal(app.server.db.comments.has(id), false);
+  await settlesTo(() => app.server.db.comments.has(id), false, 'the backend deleted the comment');
 });
 
 test('a comment the backend refuses goes again, and the user is told', async () => {

@@ -123,6 +123,15 @@ test('each tab finds a sample, and says so for a text without results', async ()
   }
 });
 
+test("a user's name in the results opens the profile, as the rest of the row does", async () => {
+  await search('tomek');
+  await chooseTab('Users');
+  await readForAMoment();
+  await list('USER').getByText('tomek', { exact: true }).click();
+  const profile = app.page.locator('[data-testid="profileModal"]:visible');
+  await profile.getByTestId('profileCover').getByText('@tomek', { exact: true }).waitFor();
+});
+
 test('a hashtag result opens its posts with their count, a town its map', async () => {
   await chooseTab('Hashtags');
   await search('roadtrip');

@@ -209,6 +209,37 @@ test('play and pause, forward and back, the repeat modes and the slider act on t
   await full().getByRole('button', { name: 'Play', exact: true }).waitFor();
 });
 
+test('the slider takes the focus from the keyboard, and its arrow keys and Home move through the track', async () => {
+  const [a, b] = tracks;
+  await hook('play', [a, b], 0, 'BOOKMARKS');
+  await playing(previewOf(a));
+  await openFullScreen();
+  const slider = full().getByRole('slider', { name: 'Position in the track' });
+  // Tab goes on from where the user clicked: the time played, just before the slider.
+  await full().getByTestId('player.full.played').click();
+  await page().keyboard.press('Tab');
+  assert.ok(
+    await slider.evaluate(element => element === document.activeElement),
+    'the slider has the focus',
+  );
+  const from = await playingTime();
+  for (let presses = 0; presses < 3; presses++) {
+    await page().keyboard.press('ArrowRight');
+  }
+  // Three steps of five seconds on from where it was.
+  await playing(previewOf(a), from + 14);
+  const time = await playingTime();
+  assert.ok(time < from + 19, `plays on from 15 s further (${from} s, then ${time} s)`);
+  const now = Number(await slider.getAttribute('aria-valuenow'));
+  assert.ok(now >= 50, `the slider says where the track is (${now} of 100)`);
+  await page().keyboard.press('ArrowLeft');
+  await page().keyboard.press('Home');
+  await page().waitForFunction(() => window.__media.some(e => !e.paused && e.currentTime < 3));
+  await full()
+    .getByText(/^00:0[0-3]$/)
+    .waitFor();
+});
+
 test("the media session's pause pauses and its play plays on", async () => {
   const [a, b] = tracks;
   await hook('play', [a, b], 0);

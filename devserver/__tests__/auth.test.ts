@@ -1,6 +1,13 @@
 import { SAMPLE_USERS } from '../backend';
-import { LOGIN_FAILURE_LIMITS, LOGIN_FAILURE_WINDOW_MS, RENEWAL_GRACE_MS } from '../backend/store';
-import { type TestServer, startTestServer } from './client';
+import {
+  ATTEMPT_WINDOW_MS,
+  LOGIN_FAILURE_LIMITS,
+  PASSWORD_FAILURE_LIMIT,
+  PASSWORD_RESET_LIMITS,
+  PASSWORD_RESET_RECORDS,
+  RENEWAL_GRACE_MS,
+} from '../backend/store';
+import { type Session, type TestServer, startTestServer } from './client';
 
 let t: TestServer;
 
@@ -92,7 +99,7 @@ describe('sign-in', () => {
     }
     expect((await attempt('nobody.here', 'wrong')).status).toBe(429);
 
-    const later = Date.now() + LOGIN_FAILURE_WINDOW_MS + 1000;
+    const later = Date.now() + ATTEMPT_WINDOW_MS + 1000;
     t.server.db.now = () => later;
     expect((await attempt(SAMPLE_USERS.vip, 'humlet-sample')).status).toBe(200);
   });
@@ -457,6 +464,153 @@ describe('account', () => {
     expect((await t.call('GET', `auth/unique-name?name=${SAMPLE_USERS.vip}`)).body).toEqual({
       success: true,
     });
+  });
+});
+
+/** Moves the store's clock on by `ms` from now. */
+const later = (ms: number) => {
+  const at = Date.now() + ms;
+  t.server.db.now = () => at;
+};
+
+describe('sessions', () => {
+  const me = (access_token: string) => t.call('GET', 'auth/me', { token: access_token });
+  const renew = (refresh_token: string) =>
+    t.call('POST', 'auth/refresh/token', { body: { refresh_token } });
+  const changePassword = (session: Session, oldPassword: string, newPassword = 'new-secret') =>
+    t.call('PUT', 'auth/password/change', {
+      token: session.access_token,
+      body: { oldPassword, newPassword },
+    });
+  it('ends every other session of the account at a password change; the asking one goes on with its new pair', async () => {
+    const asking = await t.login(SAMPLE_USERS.tomek);
+    const other = await t.login(SAMPLE_USERS.tomek);
+    const renewedOther = (await renew(other.refresh_token)).body.userTokenState;
+    const stranger = await t.login(SAMPLE_USERS.vip);
+
+    const changed = await changePassword(asking, 'humlet-sample');
+    expect(changed.status).toBe(200);
+    const pair = changed.body.userTokenState;
+
+    for (const token of [other.access_token, renewedOther.access_token]) {
+      expect((await me(token)).status).toBe(401);
+      expect((await t.call('PUT', 'user/private', { token, body: {} })).status).toBe(401);
+    }
+    for (const token of [other.refresh_token, renewedOther.refresh_token, asking.refresh_token]) {
+      expect((await renew(token)).status).toBe(401);
+    }
+    // Requests the asking client sent before it had the new pair still go through, for a while.
+    expect((await me(asking.access_token)).status).toBe(200);
+    expect((await me(stranger.access_token)).status).toBe(200);
+    later(RENEWAL_GRACE_MS + 1000);
+    expect((await me(asking.access_token)).status).toBe(401);
+    expect((await me(pair.access_token)).status).toBe(200);
+    expect((await renew(pair.refresh_token)).status).toBe(200);
+  });
+
+  it("replaces the asking session's pair at a profile update instead of adding a session", async () => {
+    const session = await t.login(SAMPLE_USERS.tomek);
+    const bystander = await t.login(SAMPLE_USERS.tomek);
+    const update = (access_token: string, fullname: string) =>
+      t.call('PUT', 'user', { token: access_token, body: { fullname } });
+
+    const first = (await update(session.access_token, 'Tomasz N.')).body.userTokenState;
+    // Within the grace window the old pair still answers, the refresh token with the new pair.
+    expect((await me(session.access_token)).status).toBe(200);
+    expect((await renew(session.refresh_token)).body.userTokenState).toEqual(first);
+    const second = (await update(first.access_token, 'Tomasz')).body.userTokenState;
+    expect(second.access_token).not.toBe(first.access_token);
+
+    later(RENEWAL_GRACE_MS + 1000);
+    for (const old of [session, first]) {
+      expect((await me(old.access_token)).status).toBe(401);
+      expect((await renew(old.refresh_token)).status).toBe(401);
+    }
+    expect((await me(second.access_token)).body.fullname).toBe('Tomasz');
+
+    // A password change ends it as it ends any other session.
+    expect((await changePassword(bystander, 'humlet-sample')).status).toBe(200);
+    expect((await me(second.access_token)).status).toBe(401);
+  });
+
+  it('limits wrong current passwords as sign-ins are: 429, also for the right one, until the window passes', async () => {
+    const session = await t.login(SAMPLE_USERS.tomek);
+    for (let i = 0; i < PASSWORD_FAILURE_LIMIT; i += 1) {
+      expect((await changePassword(session, `guess-${i}`)).status).toBe(403);
+    }
+
+    const throttled = await changePassword(session, 'humlet-sample');
+    expect(throttled.status).toBe(429);
+    expect(throttled.body).toEqual({ ...refusal(429), code: 'TOO_MANY_ATTEMPTS' });
+    // Another account is not held up by it.
+    expect((await changePassword(await t.login(SAMPLE_USERS.vip), 'humlet-sample')).status).toBe(
+      200,
+    );
+
+    later(ATTEMPT_WINDOW_MS + 1000);
+    expect((await changePassword(session, 'humlet-sample')).status).toBe(200);
+  });
+});
+
+describe('requests for a new password', () => {
+  const forgot = (email: string) => t.call('POST', 'auth/password/forgot', { body: { email } });
+
+  it('are limited per account, known or not, and per client, with one answer for all', async () => {
+    const mara = [SAMPLE_USERS.main, 'MARA.LIND@example.com'];
+    const accounts: [string, string[]][] = [
+      ['a known account, named in either way', mara],
+      ['an unknown name', ['nobody.here']],
+    ];
+    const refusals: unknown[] = [];
+    for (const [, names] of accounts) {
+      for (let i = 0; i < PASSWORD_RESET_LIMITS.account; i += 1) {
+        expect((await forgot(names[i % names.length])).status).toBe(200);
+      }
+      const refused = await forgot(names[0]);
+      expect(refused.status).toBe(429);
+      refusals.push(refused.body);
+    }
+    expect(refusals[0]).toEqual({ ...refusal(429), code: 'TOO_MANY_ATTEMPTS' });
+    expect(refusals[1]).toEqual(refusals[0]);
+
+    // The same client, one name after the other, up to its own limit.
+    const counted = 2 * PASSWORD_RESET_LIMITS.account;
+    for (let i = counted; i < PASSWORD_RESET_LIMITS.client; i += 1) {
+      expect((await forgot(`someone${i}@example.com`)).status).toBe(200);
+    }
+    expect((await forgot(SAMPLE_USERS.tomek)).status).toBe(429);
+    expect(t.server.db.passwordResets).toHaveLength(PASSWORD_RESET_LIMITS.client);
+
+    later(ATTEMPT_WINDOW_MS + 1000);
+    expect((await forgot(mara[0])).status).toBe(200);
+  });
+
+  it('keep a bounded record, the newest', async () => {
+    let at = Date.now();
+    for (let sent = 0; sent <= PASSWORD_RESET_RECORDS; sent += 1) {
+      if (sent % PASSWORD_RESET_LIMITS.client === 0) {
+        at += ATTEMPT_WINDOW_MS + 1000;
+        const now = at;
+        t.server.db.now = () => now;
+      }
+      expect((await forgot(`someone${sent}@example.com`)).status).toBe(200);
+    }
+    const { passwordResets } = t.server.db;
+    expect(passwordResets).toHaveLength(PASSWORD_RESET_RECORDS);
+    expect(passwordResets.at(-1)?.login).toBe(`someone${PASSWORD_RESET_RECORDS}@example.com`);
+  });
+
+  it('keep the attempt counters of live windows only', () => {
+    const { db } = t.server;
+    const record = (prefix: string) => {
+      for (let i = 0; i < 3000; i += 1) {
+        db.recordAttempt([`${prefix}${i}`]);
+      }
+    };
+    record('stale');
+    later(ATTEMPT_WINDOW_MS + 1000);
+    record('live');
+    expect(db.attemptCounters()).toBeLessThanOrEqual(3000);
   });
 });
 

@@ -1,4 +1,5 @@
 import { SAMPLE_ISRCS, SAMPLE_USERS } from '../backend';
+import { ACCOUNT_LIMITS, type SwipeRow } from '../backend/store';
 import { SAMPLE_FACEBOOK_PEOPLE } from '../facebook';
 import { type Session, type TestServer, startTestServer } from './client';
 
@@ -870,6 +871,80 @@ describe('playlists', () => {
     expect((await send('DELETE', `playlist/delete/${list.id}`, undefined)).status).toBe(200);
     expect((await get(`playlist/${mara.user.id}?page=0`)).body).toEqual([]);
     expect((await send('DELETE', `playlist/delete/${list.id}`, undefined)).status).toBe(404);
+  });
+});
+
+describe('what an account keeps', () => {
+  it('is its newest swipes, and leaves those of others alone', async () => {
+    const { db } = t.server;
+    const swipe = (userId: number, trackId: number): SwipeRow => ({
+      userId,
+      isrc: SAMPLE_ISRCS[0],
+      trackId: String(trackId),
+      apiType: 'DEEZER',
+      side: 'SWIPE_LEFT',
+      created: trackId,
+    });
+    const tomekId = idOf(SAMPLE_USERS.tomek);
+    db.swipes.push(swipe(tomekId, 0));
+    for (let i = 0; i < ACCOUNT_LIMITS.swipes; i += 1) {
+      db.swipes.push(swipe(mara.user.id, i));
+    }
+
+    for (const trackId of [5000, 5001]) {
+      const answer = await send('POST', 'swipe', {
+        swipe_side: 'SWIPE_RIGHT',
+        api_type: 'DEEZER',
+        track_id: trackId,
+        isrc: SAMPLE_ISRCS[1],
+      });
+      expect(answer.status).toBe(201);
+    }
+
+    const maras = db.swipes.filter(row => row.userId === mara.user.id).map(row => row.trackId);
+    expect(maras).toHaveLength(ACCOUNT_LIMITS.swipes);
+    expect(maras.slice(0, 2)).toEqual(['2', '3']);
+    expect(maras.slice(-2)).toEqual(['5000', '5001']);
+    expect(db.swipes.filter(row => row.userId === tomekId)).toHaveLength(1);
+  });
+
+  it('is a bounded number of own playlists, each holding a track once and a bounded number of them', async () => {
+    const { db } = t.server;
+    const created = (await send('POST', 'playlist', { name: 'First' })).body;
+    for (let i = 1; i < ACCOUNT_LIMITS.playlists; i += 1) {
+      const id = db.nextId('playlist');
+      db.playlists.set(id, {
+        id,
+        userId: mara.user.id,
+        name: `List ${i}`,
+        entries: [],
+        created: 0,
+      });
+    }
+    const refused = await send('POST', 'playlist', { name: 'One more' });
+    expect([refused.status, refused.body]).toEqual([
+      403,
+      { status: 403, code: 'PLAYLIST_LIMIT', message: expect.any(String) },
+    ]);
+    // Others are not held up by it, and a deleted playlist makes room.
+    const jonas = await t.login(SAMPLE_USERS.vip);
+    expect((await send('POST', 'playlist', { name: 'Mine' }, jonas)).status).toBe(201);
+    await send('DELETE', `playlist/delete/${created.id}`, undefined);
+    const list = (await send('POST', 'playlist', { name: 'Again' })).body;
+
+    const add = (isrc: string) => send('POST', 'track', { playlistId: list.id, track: { isrc } });
+    expect((await add(SAMPLE_ISRCS[0])).status).toBe(201);
+    const again = await add(SAMPLE_ISRCS[0].toLowerCase());
+    expect([again.status, again.body.code]).toEqual([409, 'TRACK_IN_PLAYLIST']);
+    expect(db.playlists.get(list.id)!.entries).toHaveLength(1);
+
+    const entries = db.playlists.get(list.id)!.entries;
+    for (let i = entries.length; i < ACCOUNT_LIMITS.playlistTracks; i += 1) {
+      entries.push({ id: db.nextId('playlistTrack'), isrc: `ZZFILL${String(i).padStart(6, '0')}` });
+    }
+    const full = await add(SAMPLE_ISRCS[1]);
+    expect([full.status, full.body.code]).toEqual([403, 'PLAYLIST_FULL']);
+    expect(entries).toHaveLength(ACCOUNT_LIMITS.playlistTracks);
   });
 });
 

@@ -1,4 +1,6 @@
-import { SAMPLE_USERS } from '../backend';
+import { SAMPLE_ISRCS, SAMPLE_USERS } from '../backend';
+import { ACCOUNT_LIMITS } from '../backend/store';
+import { MAX_KEPT_PER_TOKEN } from '../push';
 import { type Session, type TestServer, startTestServer } from './client';
 
 let t: TestServer;
@@ -97,8 +99,10 @@ describe('push messages of the backend', () => {
       { token: 'push_tomeks-phone-000000', deviceType: 'WEB', middleware: 'FIREBASE' },
       tomek,
     );
+    // What was sent to the device is forgotten with it, and nothing more goes to it.
+    expect(sentTo('push_tomeks-phone-000000')).toEqual([]);
     await send('POST', 'like', { post: { id: tomeks.id } }, mara);
-    expect(sentTo('push_tomeks-phone-000000')).toHaveLength(1);
+    expect(sentTo('push_tomeks-phone-000000')).toEqual([]);
 
     // Lea's post mentions ravi, who does not follow her private account.
     const ravi = await t.login(SAMPLE_USERS.ravi);
@@ -119,14 +123,78 @@ describe('push messages of the backend', () => {
   });
 });
 
-describe('the push stand-in', () => {
-  const control = (body: unknown) =>
-    fetch(new URL('/__devserver/push', t.server.url), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+const control = (body: unknown) =>
+  fetch(new URL('/__devserver/push', t.server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
+describe('what an account keeps', () => {
+  const device = (n: number) => `push_device-${String(n).padStart(2, '0')}-0000000000`;
+  const tokensOf = (userId: number) =>
+    t.server.db.devices.filter(row => row.userId === userId).map(row => row.token);
+  const pushTo = async (username: string, body: string) =>
+    (await control({ username, message: { notification: { title: 'Hi', body } } })).json();
+
+  it('is its newest devices, the newest messages of each, and forgets the messages of a device it drops', async () => {
+    await register(mara, device(0));
+    for (let i = 0; i < MAX_KEPT_PER_TOKEN + 5; i += 1) {
+      await pushTo(SAMPLE_USERS.main, `message ${i}`);
+    }
+    const newest = Array.from({ length: MAX_KEPT_PER_TOKEN }, (_, i) => `message ${i + 5}`);
+    expect(sentTo(device(0)).map(message => message.notification.body)).toEqual(newest);
+    expect(t.server.push.waitingFor(device(0)).map(message => message.notification.body)).toEqual(
+      newest,
+    );
+
+    for (let i = 1; i <= ACCOUNT_LIMITS.devices + 1; i += 1) {
+      await register(mara, device(i));
+    }
+    // Registering a kept token again makes it the newest, so the next one drops another.
+    await register(mara, device(2));
+    await register(mara, device(ACCOUNT_LIMITS.devices + 2));
+
+    const kept = [4, 5, 6, 7, 8, 9, 10, 11, 2, 12].map(device);
+    expect(kept).toHaveLength(ACCOUNT_LIMITS.devices);
+    expect(tokensOf(mara.user.id)).toEqual(kept);
+    expect(sentTo(device(0))).toEqual([]);
+    expect(t.server.push.waitingFor(device(0))).toEqual([]);
+    expect(await pushTo(SAMPLE_USERS.main, 'to all')).toEqual({ sent: ACCOUNT_LIMITS.devices });
+  });
+
+  it('goes with the account: devices and their messages, swipes, playlists', async () => {
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    for (const [session, token] of [
+      [mara, device(1)],
+      [tomek, device(2)],
+    ] as const) {
+      await register(session, token);
+      await send(
+        'POST',
+        'swipe',
+        { swipe_side: 'SWIPE_LEFT', api_type: 'DEEZER', track_id: 1, isrc: SAMPLE_ISRCS[0] },
+        session,
+      );
+      await send('POST', 'playlist', { name: 'Mine' }, session);
+      await pushTo(session.user.username, 'hello');
+    }
+
+    expect((await send('DELETE', 'auth/delete', {}, mara)).status).toBe(200);
+
+    const { db, push } = t.server;
+    expect(tokensOf(mara.user.id)).toEqual([]);
+    expect([sentTo(device(1)), push.waitingFor(device(1))]).toEqual([[], []]);
+    expect(db.swipes.some(row => row.userId === mara.user.id)).toBe(false);
+    expect([...db.playlists.values()].some(row => row.userId === mara.user.id)).toBe(false);
+    // Nothing of the other account goes with it.
+    expect(tokensOf(tomek.user.id)).toEqual([device(2)]);
+    expect(sentTo(device(2))).toHaveLength(1);
+    expect(db.swipes.filter(row => row.userId === tomek.user.id)).toHaveLength(1);
+  });
+});
+
+describe('the push stand-in', () => {
   it('hands out tokens, keeps a well-formed one, and streams what is sent to it, also what waited', async () => {
     const registerDevice = async (body: unknown) =>
       (

@@ -26,6 +26,8 @@ export interface ApiRequest {
 
 export interface SignedInRequest extends ApiRequest {
   viewer: UserRow;
+  /** The access token the request came with: it names the session that asks. */
+  token: string;
   records: Records;
 }
 
@@ -90,7 +92,7 @@ export class Api {
     }
     const { value: route, params } = match;
     try {
-      const viewer = route.signedIn ? this.authenticate(call.authorization) : undefined;
+      const session = route.signedIn ? this.authenticate(call.authorization) : undefined;
       const body = call.method === 'GET' ? undefined : await call.readBody();
       const recordsFor = (user: UserRow | undefined) =>
         new Records(this.store, user, this.origin());
@@ -103,7 +105,9 @@ export class Api {
         recordsFor,
       };
       const reply = route.handler(
-        viewer ? { ...request, viewer, records: recordsFor(viewer) } : (request as SignedInRequest),
+        session
+          ? { ...request, ...session, records: recordsFor(session.viewer) }
+          : (request as SignedInRequest),
       );
       return { reply, label: route.pattern };
     } catch (error) {
@@ -118,7 +122,7 @@ export class Api {
     return { status: error.status, body: errorBody(error) };
   }
 
-  private authenticate(header: string | undefined): UserRow {
+  private authenticate(header: string | undefined): { viewer: UserRow; token: string } {
     const token = bearerToken(header);
     if (!token) {
       throw unauthorized('Sign in first: this request needs an access token', 'UNAUTHORIZED');
@@ -130,6 +134,6 @@ export class Api {
     if (check === 'unknown') {
       throw unauthorized('The access token is not valid', 'INVALID_TOKEN');
     }
-    return this.store.userById(check.userId) as UserRow;
+    return { viewer: this.store.userById(check.userId) as UserRow, token };
   }
 }

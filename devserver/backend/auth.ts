@@ -1,7 +1,15 @@
 import { HttpError, badRequest } from '../http';
 import { type Api, type ApiRequest, created, ok, success } from './api';
 import { DEFAULT_AVATAR_PATH } from './media';
-import type { Store, TokenPair, UserRow } from './store';
+import {
+  LOGIN_FAILURE_LIMITS,
+  PASSWORD_FAILURE_LIMIT,
+  PASSWORD_RESET_LIMITS,
+  PASSWORD_RESET_RECORDS,
+  type Store,
+  type TokenPair,
+  type UserRow,
+} from './store';
 import {
   email,
   fieldsOf,
@@ -39,6 +47,23 @@ export function ensureFree(
   }
 }
 
+/** The account a sign-in form names: by e-mail address when the text has an "@". */
+function userByLogin(store: Store, name: string): UserRow | undefined {
+  return name.includes('@') ? store.userByEmail(name) : store.userByUsername(name);
+}
+
+/**
+ * What an attempt counts against for one account: the account, or the name as typed when there
+ * is none, so that the limits do not tell which accounts exist.
+ */
+function accountKey(kind: string, user: UserRow | undefined, name: string): string {
+  return `${kind}:${user ? user.id : `name:${name.toLowerCase()}`}`;
+}
+
+function tooMany(message: string): HttpError {
+  return new HttpError(429, message, 'TOO_MANY_ATTEMPTS');
+}
+
 export function registerAuth(api: Api): void {
   api.open('POST auth/login', req => {
     const fields = fieldsOf(req.body);
@@ -49,24 +74,26 @@ export function registerAuth(api: Api): void {
     if (name === '') {
       throw badRequest('Give a user name or an e-mail address', 'MISSING_FIELD');
     }
-    const user = name.includes('@') ? req.store.userByEmail(name) : req.store.userByUsername(name);
+    const user = userByLogin(req.store, name);
     // Unknown names count as accounts too, so that the throttle does not tell which exist.
-    const account = `account:${user ? user.id : name.toLowerCase()}`;
-    const keys = [account, `client:${req.client}`];
-    if (req.store.loginThrottled(keys)) {
-      throw new HttpError(
-        429,
-        'Too many failed sign-ins; wait a few minutes and try again',
-        'TOO_MANY_ATTEMPTS',
-      );
+    const account = accountKey('account', user, name);
+    const client = `client:${req.client}`;
+    const keys = [account, client];
+    if (
+      req.store.throttled([
+        [account, LOGIN_FAILURE_LIMITS.account],
+        [client, LOGIN_FAILURE_LIMITS.client],
+      ])
+    ) {
+      throw tooMany('Too many failed sign-ins; wait a few minutes and try again');
     }
     // One message for both cases, so that the answer does not tell which accounts exist; the
     // password is hashed for an unknown name too, so that the time does not tell either.
     if (!req.store.checkPassword(user, given) || !user) {
-      req.store.recordLoginFailure(keys);
+      req.store.recordAttempt(keys);
       throw new HttpError(401, 'Wrong user name, e-mail address or password', 'BAD_CREDENTIALS');
     }
-    req.store.clearLoginFailures(account);
+    req.store.clearAttempts(account);
     return ok(authResponse(req, user, req.store.issueTokens(user.id)));
   });
 
@@ -118,8 +145,20 @@ export function registerAuth(api: Api): void {
 
   api.open('POST auth/password/forgot', req => {
     const login = requiredText(fieldsOf(req.body), 'email', 200).trim();
+    const account = accountKey('reset-account', userByLogin(req.store, login), login);
+    const client = `reset-client:${req.client}`;
+    if (
+      req.store.throttled([
+        [account, PASSWORD_RESET_LIMITS.account],
+        [client, PASSWORD_RESET_LIMITS.client],
+      ])
+    ) {
+      throw tooMany('Too many requests for a new password; wait a few minutes and try again');
+    }
+    req.store.recordAttempt([account, client]);
     // Recorded for the test controls in place of a mail.
     req.store.passwordResets.push({ login, created: req.store.now() });
+    req.store.passwordResets.splice(0, req.store.passwordResets.length - PASSWORD_RESET_RECORDS);
     // The same answer whether or not an account exists, so that nobody can probe for accounts.
     return ok({
       success: true,
@@ -144,13 +183,20 @@ export function registerAuth(api: Api): void {
     const fields = fieldsOf(req.body);
     const oldPassword = requiredText(fields, 'oldPassword', 200);
     const newPassword = password(requiredText(fields, 'newPassword', 200), 'newPassword');
+    // Guesses of the current password, with a token that may be stolen, are limited as sign-ins are.
+    const attempts = `password:${req.viewer.id}`;
+    if (req.store.throttled([[attempts, PASSWORD_FAILURE_LIMIT]])) {
+      throw tooMany('Too many wrong passwords; wait a few minutes and try again');
+    }
     if (!req.store.checkPassword(req.viewer, oldPassword)) {
+      req.store.recordAttempt([attempts]);
       throw new HttpError(403, 'The current password is wrong', 'WRONG_PASSWORD');
     }
+    req.store.clearAttempts(attempts);
     req.store.setPassword(req.viewer, newPassword);
     const pair = req.store.issueTokens(req.viewer.id);
-    // Other devices must sign in again; this one continues with the new pair.
-    req.store.revokeRefreshTokensOf(req.viewer.id, pair.refresh_token);
+    // Every other session ends at once; this one continues with the new pair.
+    req.store.endOtherSessions(req.viewer.id, pair, req.token);
     return ok({ userTokenState: pair });
   });
 

@@ -1,7 +1,7 @@
 import { HttpError, notFound } from '../http';
 import { type Api, type SignedInRequest, created, ok, success } from './api';
 import { privateAccount } from './posts';
-import type { PlaylistRow, Store, UserRow } from './store';
+import { ACCOUNT_LIMITS, type PlaylistRow, type Store, type UserRow } from './store';
 import { userOr404 } from './users';
 import { fieldsOf, idFrom, pageOf, pageSlice, requiredText } from './validate';
 
@@ -48,6 +48,17 @@ export function registerPlaylists(api: Api): void {
 
   api.signedIn('POST playlist', req => {
     const name = requiredText(fieldsOf(req.body), 'name', MAX_NAME_LENGTH).trim();
+    let own = 0;
+    for (const playlist of req.store.playlists.values()) {
+      own += playlist.userId === req.viewer.id ? 1 : 0;
+    }
+    if (own >= ACCOUNT_LIMITS.playlists) {
+      throw new HttpError(
+        403,
+        `You can have at most ${ACCOUNT_LIMITS.playlists} playlists`,
+        'PLAYLIST_LIMIT',
+      );
+    }
     const row: PlaylistRow = {
       id: req.store.nextId('playlist'),
       userId: req.viewer.id,
@@ -80,6 +91,16 @@ export function registerPlaylists(api: Api): void {
     const isrc = requiredText(fieldsOf(fields.track), 'isrc', 20).trim().toUpperCase();
     if (!req.store.tracks.has(isrc)) {
       throw notFound('This track is not known to Humlet yet');
+    }
+    if (row.entries.some(entry => entry.isrc === isrc)) {
+      throw new HttpError(409, 'This track is in the playlist already', 'TRACK_IN_PLAYLIST');
+    }
+    if (row.entries.length >= ACCOUNT_LIMITS.playlistTracks) {
+      throw new HttpError(
+        403,
+        `A playlist holds at most ${ACCOUNT_LIMITS.playlistTracks} tracks`,
+        'PLAYLIST_FULL',
+      );
     }
     row.entries.unshift({ id: req.store.nextId('playlistTrack'), isrc });
     return created(playlistRecord(req, row));

@@ -309,7 +309,7 @@ export function registerPosts(api: Api): void {
     ) {
       throw badRequest('"track_id" must be the track\'s id at its service', 'INVALID_FIELD');
     }
-    req.store.swipes.push({
+    req.store.addSwipe({
       userId: req.viewer.id,
       isrc: requiredText(fields, 'isrc', 20).trim().toUpperCase(),
       trackId: String(trackId),

@@ -190,9 +190,29 @@ const DUMMY_HASH = hashPassword('no account has this password', 'humlet:-');
  */
 export const RENEWAL_GRACE_MS = 60 * 1000;
 
-/** Failed sign-ins allowed per account and per client within the window, before 429. */
+/** The window in which the attempts below are counted; beyond their limits they answer 429. */
+export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+/**
+ * What one account may pile up: the newest devices and swipes are kept, further playlists and
+ * tracks in a full playlist are refused.
+ */
+export const ACCOUNT_LIMITS = {
+  devices: 10,
+  swipes: 1000,
+  playlists: 100,
+  playlistTracks: 500,
+} as const;
+
+/** Failed sign-ins allowed per account and per client within the window. */
 export const LOGIN_FAILURE_LIMITS = { account: 5, client: 20 } as const;
-export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+/** Wrong current passwords allowed per account within the window, when changing it. */
+export const PASSWORD_FAILURE_LIMIT = 5;
+/** Requests for a new password allowed per account and per client within the window. */
+export const PASSWORD_RESET_LIMITS = { account: 5, client: 20 } as const;
+/** How many requests for a new password are kept for the test controls, the newest. */
+export const PASSWORD_RESET_RECORDS = 100;
+/** Attempt counters kept before the stale ones are swept out (more when that many are live). */
+const ATTEMPT_KEYS_BEFORE_SWEEP = 1000;
 
 export class Store {
   readonly settings: DevServerSettings;
@@ -215,6 +235,8 @@ export class Store {
   swipes: SwipeRow[] = [];
   /** Told of every notification as it is made (the push messages to the receiver's devices). */
   notificationListener?: (note: NotificationRow) => void;
+  /** Told of every device token that no account holds any more: what was sent to it can go. */
+  deviceGoneListener?: (token: string) => void;
   /** Every hashtag a caption has used, by its lower-case name. */
   hashtags = new Map<string, HashtagRow>();
   uploads = new Map<string, StoredImage & { userId: number }>();
@@ -227,7 +249,9 @@ export class Store {
   /** Refresh tokens retired by a renewal: the token that replaced each, and until when. */
   private retiredRefreshTokens = new Map<string, { successor: string; until: number }>();
   private lastIds = new Map<IdKind, number>();
-  private loginFailures = new Map<string, number[]>();
+  /** Recent attempts (failed sign-ins, requests for a new password) by what they count against. */
+  private attempts = new Map<string, number[]>();
+  private sweepAttemptsAt = ATTEMPT_KEYS_BEFORE_SWEEP;
 
   constructor(settings: DevServerSettings) {
     this.settings = settings;
@@ -256,7 +280,8 @@ export class Store {
     this.refreshTokens = new Map();
     this.retiredRefreshTokens = new Map();
     this.lastIds = new Map();
-    this.loginFailures = new Map();
+    this.attempts = new Map();
+    this.sweepAttemptsAt = ATTEMPT_KEYS_BEFORE_SWEEP;
   }
 
   nextId(kind: IdKind): number {
@@ -285,30 +310,41 @@ export class Store {
   }
 
   /**
-   * Whether an account or a client ("account:…", "client:…") has failed to sign in too often:
-   * its `LOGIN_FAILURE_LIMITS` within `LOGIN_FAILURE_WINDOW_MS`.
+   * Whether any of the keys (an account, a client: "account:…", "client:…") has reached its limit
+   * of attempts within `ATTEMPT_WINDOW_MS`.
    */
-  loginThrottled(keys: string[]): boolean {
-    const since = this.now() - LOGIN_FAILURE_WINDOW_MS;
-    return keys.some(key => {
-      const limit = key.startsWith('client:')
-        ? LOGIN_FAILURE_LIMITS.client
-        : LOGIN_FAILURE_LIMITS.account;
-      return (this.loginFailures.get(key) ?? []).filter(at => at > since).length >= limit;
-    });
+  throttled(limits: [key: string, limit: number][]): boolean {
+    const since = this.now() - ATTEMPT_WINDOW_MS;
+    return limits.some(
+      ([key, limit]) => (this.attempts.get(key) ?? []).filter(at => at > since).length >= limit,
+    );
   }
 
-  recordLoginFailure(keys: string[]): void {
+  recordAttempt(keys: string[]): void {
     const now = this.now();
-    const since = now - LOGIN_FAILURE_WINDOW_MS;
+    const since = now - ATTEMPT_WINDOW_MS;
     for (const key of keys) {
-      const recent = (this.loginFailures.get(key) ?? []).filter(at => at > since);
-      this.loginFailures.set(key, [...recent, now]);
+      const recent = (this.attempts.get(key) ?? []).filter(at => at > since);
+      this.attempts.set(key, [...recent, now]);
+    }
+    // Every guessed name leaves a counter: those whose window has passed go now and then.
+    if (this.attempts.size >= this.sweepAttemptsAt) {
+      for (const [key, stamps] of this.attempts) {
+        if (stamps.every(at => at <= since)) {
+          this.attempts.delete(key);
+        }
+      }
+      this.sweepAttemptsAt = Math.max(ATTEMPT_KEYS_BEFORE_SWEEP, 2 * this.attempts.size);
     }
   }
 
-  clearLoginFailures(key: string): void {
-    this.loginFailures.delete(key);
+  clearAttempts(key: string): void {
+    this.attempts.delete(key);
+  }
+
+  /** For tests: how many attempt counters are kept. */
+  attemptCounters(): number {
+    return this.attempts.size;
   }
 
   /** The hashtag's row, made on its first use. */
@@ -406,6 +442,44 @@ export class Store {
     return this.blocks.some(row => row.blockerId === blockerId && row.blockedId === blockedId);
   }
 
+  // Devices and swipes
+
+  /** A token belongs to one device: registering it again moves it to the user, as their newest. */
+  registerDevice(device: DeviceRow): void {
+    this.devices = this.devices.filter(row => row.token !== device.token);
+    this.devices.push(device);
+    const own = this.devices.filter(row => row.userId === device.userId);
+    this.dropDevices(own.slice(0, Math.max(0, own.length - ACCOUNT_LIMITS.devices)));
+  }
+
+  unregisterDevice(userId: number, token: string): void {
+    this.dropDevices(this.devices.filter(row => row.token === token && row.userId === userId));
+  }
+
+  private dropDevices(rows: DeviceRow[]): void {
+    if (rows.length === 0) {
+      return;
+    }
+    const gone = new Set(rows);
+    this.devices = this.devices.filter(row => !gone.has(row));
+    rows.forEach(row => this.deviceGoneListener?.(row.token));
+  }
+
+  /** Keeps a swipe, and the account's newest `ACCOUNT_LIMITS.swipes` of them. */
+  addSwipe(swipe: SwipeRow): void {
+    this.swipes.push(swipe);
+    let own = 0;
+    for (const row of this.swipes) {
+      own += row.userId === swipe.userId ? 1 : 0;
+    }
+    if (own > ACCOUNT_LIMITS.swipes) {
+      this.swipes.splice(
+        this.swipes.findIndex(row => row.userId === swipe.userId),
+        1,
+      );
+    }
+  }
+
   // Tokens
 
   issueTokens(userId: number): TokenPair {
@@ -486,11 +560,43 @@ export class Store {
       : undefined;
   }
 
-  /** Ends every other sign-in of the user (after a password change); access tokens run out on their own. */
-  revokeRefreshTokensOf(userId: number, keep?: string): void {
+  /**
+   * Replaces the pair of the session that the access token belongs to, as a renewal does (its
+   * refresh token answered with the new pair within `RENEWAL_GRACE_MS`, its access token ending
+   * with that window), so that the session goes on with the new pair and no other one is added.
+   */
+  renewSession(accessToken: string): ReturnType<Store['renewTokens']> {
+    const row = this.accessTokens.get(accessToken);
+    return row ? this.renewTokens(row.partner) : 'unknown';
+  }
+
+  /**
+   * Ends every session of the user but the one that goes on with `kept` (after a password
+   * change): their tokens answer 401 from now on. The access token the change came with stays
+   * for the grace window, for the requests the client sent before it had the new pair.
+   */
+  endOtherSessions(userId: number, kept: TokenPair, asking: string): void {
+    const grace = this.now() + RENEWAL_GRACE_MS;
+    for (const [token, row] of this.accessTokens) {
+      if (token === asking) {
+        row.expires = Math.min(row.expires, grace);
+      } else if (row.userId === userId && token !== kept.access_token) {
+        this.accessTokens.delete(token);
+      }
+    }
     for (const [token, row] of this.refreshTokens) {
-      if (row.userId === userId && token !== keep) {
+      if (row.userId === userId && token !== kept.refresh_token) {
         this.refreshTokens.delete(token);
+      }
+    }
+    this.dropDeadRetirements();
+  }
+
+  /** Forgets retired refresh tokens whose successor has ended. */
+  private dropDeadRetirements(): void {
+    for (const [token, retired] of this.retiredRefreshTokens) {
+      if (!this.refreshTokens.has(retired.successor)) {
+        this.retiredRefreshTokens.delete(token);
       }
     }
   }
@@ -527,6 +633,7 @@ export class Store {
 
   /** Removes the user and everything that belongs to or points at the account. */
   deleteUser(userId: number): void {
+    const user = this.users.get(userId);
     this.users.delete(userId);
     const postIds = new Set(
       [...this.posts.values()].filter(post => post.userId === userId).map(post => post.id),
@@ -569,8 +676,15 @@ export class Store {
         this.playlists.delete(playlist.id);
       }
     }
-    this.devices = this.devices.filter(device => device.userId !== userId);
+    this.dropDevices(this.devices.filter(device => device.userId === userId));
     this.swipes = this.swipes.filter(swipe => swipe.userId !== userId);
+    for (const kind of ['account', 'password', 'reset-account']) {
+      this.attempts.delete(`${kind}:${userId}`);
+    }
+    const logins = new Set([user?.username, user?.email]);
+    this.passwordResets = this.passwordResets.filter(
+      reset => !logins.has(reset.login.toLowerCase()),
+    );
     for (const [personId, linked] of this.facebookLinks) {
       if (linked === userId) {
         this.facebookLinks.delete(personId);
@@ -584,6 +698,7 @@ export class Store {
         }
       }
     }
+    this.dropDeadRetirements();
   }
 
   removeUploadsOf(userId: number): void {

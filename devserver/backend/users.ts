@@ -1,4 +1,4 @@
-import { badRequest, notFound } from '../http';
+import { HttpError, badRequest, notFound } from '../http';
 import { type Api, ok, success } from './api';
 import { authResponse, ensureFree } from './auth';
 import type { FacebookVerifier } from './facebookAuth';
@@ -40,6 +40,12 @@ export function registerUsers(api: Api, facebook: FacebookVerifier): void {
       profile_text: optionalText(fields, 'profile_text', 500),
     };
     ensureFree(req.store, changes, viewer.id);
+    // A changed name changes what the tokens stand for, so the app gets a fresh pair: it replaces
+    // the session's own, so that an edit adds no session.
+    const renewed = req.store.renewSession(req.token);
+    if (typeof renewed === 'string') {
+      throw new HttpError(401, 'The session has expired; sign in again', 'REFRESH_TOKEN_EXPIRED');
+    }
     if (changes.email !== undefined && changes.email !== viewer.email) {
       viewer.verified = false;
     }
@@ -48,8 +54,7 @@ export function registerUsers(api: Api, facebook: FacebookVerifier): void {
         Object.assign(viewer, { [key]: value });
       }
     }
-    // A changed name changes what the tokens stand for, so the app gets a fresh pair.
-    return ok(authResponse(req, viewer, req.store.issueTokens(viewer.id)));
+    return ok(authResponse(req, viewer, renewed.pair));
   });
 
   api.signedIn('PUT user/private', req => {
@@ -142,19 +147,13 @@ export function registerUsers(api: Api, facebook: FacebookVerifier): void {
     return device;
   };
 
-  // A token belongs to one device, so registering it again moves it to the signed-in user.
   api.signedIn('POST device', req => {
-    const device = deviceOf(req.body);
-    req.store.devices = req.store.devices.filter(row => row.token !== device.token);
-    req.store.devices.push({ ...device, userId: req.viewer.id });
+    req.store.registerDevice({ ...deviceOf(req.body), userId: req.viewer.id });
     return success();
   });
 
   api.signedIn('DELETE device', req => {
-    const device = deviceOf(req.body);
-    req.store.devices = req.store.devices.filter(
-      row => !(row.token === device.token && row.userId === req.viewer.id),
-    );
+    req.store.unregisterDevice(req.viewer.id, deviceOf(req.body).token);
     return success();
   });
 }

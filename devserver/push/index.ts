@@ -11,12 +11,14 @@ import { isJsonRequest, notFound, readJson, sendJson, unsupportedType } from '..
  * - GET  /stand-in/push/events/<token>    the messages sent to the token, as server-sent events
  *
  * Messages sent to a token while no page listens wait (the newest few) until one connects, as a
- * push platform keeps them for a device that is offline.
+ * push platform keeps them for a device that is offline. Of the messages sent, the newest few per
+ * token are kept for tests; both go when the token's device is gone (`forget`).
  */
 
 export const PUSH_PREFIX = '/stand-in/push/';
 export const PUSH_TOKEN = /^push_[A-Za-z0-9_-]{16,64}$/;
-const MAX_WAITING = 20;
+/** Messages kept per token, the newest: those waiting for a page, and those sent for tests. */
+export const MAX_KEPT_PER_TOKEN = 20;
 /** A comment line now and then keeps idle connections open through proxies and timers. */
 const KEEP_ALIVE_MS = 15000;
 
@@ -31,13 +33,28 @@ export class PushStandIn {
   private readonly waiting = new Map<string, PushMessage[]>();
   private sentCount = 0;
 
-  /** Every message sent, oldest first, for tests. */
+  /** The messages sent, oldest first, for tests: the newest `MAX_KEPT_PER_TOKEN` per token. */
   readonly sent: { token: string; message: PushMessage }[] = [];
 
   /** Forgets waiting and sent messages; open connections stay. */
   reset(): void {
     this.waiting.clear();
     this.sent.length = 0;
+  }
+
+  /** Forgets what was sent to a token and what waits for it: no device has it any more. */
+  forget(token: string): void {
+    this.waiting.delete(token);
+    for (let i = this.sent.length - 1; i >= 0; i -= 1) {
+      if (this.sent[i].token === token) {
+        this.sent.splice(i, 1);
+      }
+    }
+  }
+
+  /** For tests: the messages that wait for a page to listen to the token. */
+  waitingFor(token: string): readonly PushMessage[] {
+    return this.waiting.get(token) ?? [];
   }
 
   /** The tokens of the pages listening now. */
@@ -53,12 +70,22 @@ export class PushStandIn {
       notificationId: message.notificationId || `stand-in-${this.sentCount}`,
     };
     this.sent.push({ token, message: full });
+    let kept = 0;
+    for (const entry of this.sent) {
+      kept += entry.token === token ? 1 : 0;
+    }
+    if (kept > MAX_KEPT_PER_TOKEN) {
+      this.sent.splice(
+        this.sent.findIndex(entry => entry.token === token),
+        1,
+      );
+    }
     const open = this.streams.get(token);
     if (open && open.size > 0) {
       open.forEach(res => writeEvent(res, full));
       return;
     }
-    const queue = [...(this.waiting.get(token) ?? []), full].slice(-MAX_WAITING);
+    const queue = [...(this.waiting.get(token) ?? []), full].slice(-MAX_KEPT_PER_TOKEN);
     this.waiting.set(token, queue);
   }
 

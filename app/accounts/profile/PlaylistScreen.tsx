@@ -8,7 +8,7 @@ import {
   removeTrackFromPlaylist,
 } from '../../core/actions/playlists';
 import { l } from '../../core/i18n';
-import { images } from '../../core/images';
+import { getThemedImage, images } from '../../core/images';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RouteParamList } from '../../core/navigation/routes';
 import type { PlaylistRecord } from '../../core/records';
@@ -35,7 +35,8 @@ function failed(): void {
 
 /**
  * One playlist: its cover, its name and its tracks. An own playlist is named (and renamed) here,
- * is filled through the add-track search, and has a remove button before each track.
+ * is filled through the add-track search, and outside the edit mode has a remove button before
+ * each track.
  */
 export default function PlaylistScreen() {
   const dispatch = useDispatch<AppDispatch>();
@@ -148,7 +149,7 @@ export default function PlaylistScreen() {
                 onPress={toggleEdit}
                 disabled={saving}
               >
-                <Text style={globalStyles.header.rightAction}>{editMode ? 'DONE' : 'EDIT'}</Text>
+                <Text style={globalStyles.header.rightAction}>{l(editMode ? 'DONE' : 'EDIT')}</Text>
               </TouchableDebounce>
             ) : undefined
           }
@@ -163,7 +164,7 @@ export default function PlaylistScreen() {
               placeHolder={playlist ? playlist.name : undefined}
               keepText
               defaultHeight={NAME_HEIGHT}
-              accessibilityLabel="Playlist name"
+              accessibilityLabel={l('PLAYLIST_NAME')}
               onFocusInput={() => setName('')}
               onChange={setName}
               onSubmit={toggleEdit}
@@ -176,18 +177,23 @@ export default function PlaylistScreen() {
             </Text>
           )}
         </View>
+        {/* The plays count and the options, drawn as on a post; they take no presses. */}
+        <View style={styles.actions} aria-hidden importantForAccessibility="no-hide-descendants">
+          {getThemedImage(images.feed.playsCountIcon, styles.icon)}
+          {getThemedImage(images.feed.optionsIcon, styles.icon)}
+        </View>
         {isMe ? (
           <TouchableDebounce onPress={addTrackToPlaylist} style={styles.addMusic}>
             <Image source={images.playlist.addTrackIcon} style={styles.icon} />
-            <Text style={textColor}>ADD_MUSIC</Text>
+            <Text style={textColor}>{l('ADD_MUSIC')}</Text>
           </TouchableDebounce>
         ) : null}
         {tracks.map((track, index) => (
           <View key={`${(track as { id?: number }).id ?? index}`} style={styles.track}>
-            {isMe ? (
+            {isMe && !editMode ? (
               <TouchableDebounce
                 onPress={() => removeTrack(track, index)}
-                accessibilityLabel={`Remove ${track.title}`}
+                accessibilityLabel={`${l('REMOVE_FROM_PLAYLIST')}: ${track.title}`}
               >
                 <Image source={images.playlist.removeTrackIcon} style={styles.icon} />
               </TouchableDebounce>
@@ -220,6 +226,12 @@ const styles = StyleSheet.create({
     minWidth: 200,
     marginTop: globalStyles.padding.small,
     ...globalStyles.font.medium,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: globalStyles.padding.direct,
+    paddingBottom: globalStyles.padding.small,
   },
   addMusic: {
     flexDirection: 'row',

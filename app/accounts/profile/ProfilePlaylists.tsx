@@ -62,9 +62,9 @@ export default function ProfilePlaylists({ user, isMe, modal = false }: ProfileP
 
   const selectItemForActionSheet = (playlist: PlaylistRecord) =>
     actionSheet.showActionSheet(
-      // The tables hold no texts for the title and the option: they read the same in every language.
       {
-        options: [l('CANCEL'), 'DELETE_PLAYLIST'],
+        title: l('PLAYLIST_OPTIONS'),
+        options: [l('CANCEL'), l('DELETE_PLAYLIST')],
         cancelButtonIndex: 0,
         destructiveButtonIndex: 1,
       },
@@ -96,7 +96,7 @@ export default function ProfilePlaylists({ user, isMe, modal = false }: ProfileP
       rightIcon={
         <TouchableDebounce
           onPress={() => selectItemForActionSheet(item)}
-          accessibilityLabel={`PLAYLIST_OPTIONS ${item.name}`}
+          accessibilityLabel={`${l('PLAYLIST_OPTIONS')}: ${item.name}`}
         >
           <Image source={images.feed.optionsIcon} style={[styles.options, tint]} />
         </TouchableDebounce>
@@ -111,9 +111,9 @@ export default function ProfilePlaylists({ user, isMe, modal = false }: ProfileP
         <ListItem
           theme={theme}
           leftIcon={<Image source={images.navigation.addIcon} style={[styles.options, tint]} />}
-          title="ADD_PLAYLIST"
+          title={l('ADD_PLAYLIST')}
           rowCallback={() => goToPlaylist()}
-          debounceProps={{ accessibilityLabel: 'ADD_PLAYLIST' }}
+          debounceProps={{ accessibilityLabel: l('ADD_PLAYLIST') }}
         />
       )}
       <FlatList

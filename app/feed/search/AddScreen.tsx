@@ -2,10 +2,12 @@ import React from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
+import { addTrackToAPlaylist } from '../../core/actions/playlists';
 import { getFavorites } from '../../core/actions/posts';
 import type { ServiceKey } from '../../core/constants';
 import { l } from '../../core/i18n';
 import { getThemedImage, images } from '../../core/images';
+import NavigationService from '../../core/navigation/NavigationService';
 import type { Theme } from '../../core/reducers/appSettings';
 import type { AppDispatch, RootState } from '../../core/store';
 import { globalStyles } from '../../core/theme';
@@ -13,6 +15,7 @@ import type { TrackRecord } from '../../music/models/records';
 import { getLabelForStream, streamingService } from '../../music/streamingService';
 import { setMetaApi } from '../../music/streamService/actions';
 import type { StreamServiceState } from '../../music/streamService/reducer';
+import { showAlert } from '../../platform/alert';
 import Fade from '../../ui-kit/animations/Fade';
 import Header from '../../ui-kit/frame/Header';
 import NavView from '../../ui-kit/frame/NavView';
@@ -27,7 +30,7 @@ import ServicePicker, {
   serviceIcon,
   type ServicePicker as ServicePickerClass,
 } from './ServicePicker';
-import TrackResults from './TrackResults';
+import TrackResults, { type CatalogRow } from './TrackResults';
 
 export interface AddScreenProps {
   theme: Theme;
@@ -38,6 +41,9 @@ export interface AddScreenProps {
   type?: ConversionType;
   getFavorites: (page?: number, appendToQueue?: boolean) => unknown;
   setMetaApi: (value: ServiceKey) => unknown;
+  addTrack: (track: TrackRecord, playlistId: number) => Promise<unknown>;
+  /** With a `playlistId` (the route `AddTrackToPlaylist`) a chosen track goes into that playlist. */
+  route?: { params?: { playlistId?: unknown } };
 }
 
 interface AddScreenState {
@@ -54,12 +60,17 @@ interface AddScreenState {
  * Where a post starts: the favourite tracks of the playback service and, once the user opens the
  * search bar and types, the catalogue search of the chosen service, which a picker in the header
  * chooses. A track's chevron opens post creation.
+ *
+ * Opened for one of the own playlists, it has a back button, and choosing a track (its row or its
+ * chevron) adds it to the playlist and goes back to it.
  */
 export class AddScreen extends React.Component<AddScreenProps, AddScreenState> {
   readonly services = streamingService.getStreamingServicesElements();
   searchBar: SearchBarClass | null = null;
   servicePicker: ServicePickerClass | null = null;
   private mounted = false;
+  /** A chosen track is on its way into the playlist: further choices wait. */
+  private adding = false;
   /** The search bar is to take the focus as soon as it is there. */
   private focusWhenShown = false;
 
@@ -118,6 +129,30 @@ export class AddScreen extends React.Component<AddScreenProps, AddScreenState> {
 
   selectService = (value: ServiceKey) => this.props.setMetaApi(value);
 
+  private playlistId(): number | undefined {
+    const id = this.props.route?.params?.playlistId;
+    return typeof id === 'number' ? id : undefined;
+  }
+
+  /** Takes what the lists hand on: the track lists and the catalogue search offer tracks only. */
+  addToPlaylist = async (track: CatalogRow) => {
+    const id = this.playlistId();
+    if (id === undefined || this.adding) {
+      return;
+    }
+    this.adding = true;
+    const added = await this.props.addTrack(track as TrackRecord, id);
+    this.adding = false;
+    if (!this.mounted) {
+      return;
+    }
+    if (added) {
+      NavigationService.goBack();
+    } else {
+      showAlert(l('TRACK_ADD_FAILED'), undefined, [{ text: l('OK') }], undefined);
+    }
+  };
+
   fetchDefResults = (page: number, appendToQueue: boolean) =>
     this.props.getFavorites(page, appendToQueue);
 
@@ -137,7 +172,17 @@ export class AddScreen extends React.Component<AddScreenProps, AddScreenState> {
     const current = this.services.find(element => element.value === metaApi);
     return (
       <Header>
-        <View style={styles.left}>
+        <View style={[styles.left, styles.leftRow]}>
+          {this.playlistId() !== undefined ? (
+            <TouchableDebounce
+              onPress={() => NavigationService.goBack()}
+              accessibilityLabel={l('BACK')}
+              style={styles.headerTouchable}
+              testID="header.back"
+            >
+              {getThemedImage(images.global.backIcon, globalStyles.header.backIcon)}
+            </TouchableDebounce>
+          ) : null}
           <TouchableDebounce
             onPress={this.showSearchBar}
             accessibilityLabel={l('SEARCH_PLACEHOLDER')}
@@ -165,6 +210,7 @@ export class AddScreen extends React.Component<AddScreenProps, AddScreenState> {
   render() {
     const { theme, favorites, sdk } = this.props;
     const { input, searching, type, visible } = this.state;
+    const choose = this.playlistId() !== undefined ? this.addToPlaylist : undefined;
     const background = { backgroundColor: globalStyles.colors.background[theme.label] };
     return (
       <SafeAreaView edges={['top']} style={[styles.fill, background]}>
@@ -190,6 +236,7 @@ export class AddScreen extends React.Component<AddScreenProps, AddScreenState> {
                   input={input}
                   current={searching}
                   emptyMessage={noResultsMessage(sdk)}
+                  rowCallback={choose}
                 />
               ) : (
                 <SearchResults
@@ -198,6 +245,7 @@ export class AddScreen extends React.Component<AddScreenProps, AddScreenState> {
                   defResults
                   fetchDefResults={this.fetchDefResults}
                   cancelSearch={this.cancelSearch}
+                  chooseTrack={choose}
                 />
               )}
             </View>
@@ -213,6 +261,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100 },
   left: { flex: 0.2, justifyContent: 'center' },
+  leftRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   middle: { flex: 0.6, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 0.2 },
   headerTouchable: { paddingVertical: 8, alignSelf: 'flex-start' },
@@ -233,6 +282,8 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getFavorites: (page?: number, appendToQueue?: boolean) =>
     dispatch(getFavorites(page, appendToQueue)),
   setMetaApi: (value: ServiceKey) => dispatch(setMetaApi(value)),
+  addTrack: (track: TrackRecord, playlistId: number) =>
+    dispatch(addTrackToAPlaylist(track, undefined, playlistId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(AddScreen);

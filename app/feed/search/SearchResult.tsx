@@ -25,6 +25,8 @@ export interface SearchResultProps {
   spotifySdk?: boolean;
   deezerSdk?: boolean;
   appleMusicSdk?: boolean;
+  /** What assistive technology calls the chevron (default: share). */
+  actionLabel?: string;
 }
 
 /** The grey of secondary lines. */
@@ -58,6 +60,7 @@ function SearchResult({
   spotifySdk,
   deezerSdk,
   appleMusicSdk,
+  actionLabel,
 }: SearchResultProps) {
   const active = useSelector((state: RootState) => isActive(state, track));
   const meta = new TrackMeta(track);
@@ -86,7 +89,7 @@ function SearchResult({
       rowCallback={() => playTrack(track, index)}
       callback={() => clickAction(track)}
       rightIcon={chevron(disabled ? '#FFF' : globalStyles.colors.passive)}
-      rightIconLabel={l('SHARE')}
+      rightIconLabel={actionLabel ?? l('SHARE')}
     >
       <Text style={styles.secondary} numberOfLines={1}>
         {meta.artist}

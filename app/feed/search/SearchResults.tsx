@@ -51,6 +51,8 @@ export interface SearchResultsProps {
   /** The play queue is this list's ("ADD"), so further pages go into it. */
   queueIsLinked: boolean;
   playTrack: PlayTrack;
+  /** When given, choosing a track (a tap on its row or its chevron) adds it to a playlist here. */
+  chooseTrack?: (track: TrackRecord) => unknown;
 }
 
 const doNothing = () => {};
@@ -81,15 +83,16 @@ export class SearchResults extends React.Component<SearchResultsProps> {
   };
 
   private renderRow = ({ item, index }: ListRenderItemInfo<TrackRecord>) => {
-    const { theme, noLeftIcon, streamService } = this.props;
+    const { theme, noLeftIcon, streamService, chooseTrack } = this.props;
     return (
       <SearchResult
         track={item}
         index={index}
         theme={theme}
         noLeftIcon={noLeftIcon}
-        playTrack={this.playTrack}
-        clickAction={this.clickAction}
+        playTrack={chooseTrack ?? this.playTrack}
+        clickAction={chooseTrack ?? this.clickAction}
+        actionLabel={chooseTrack ? l('ADD_MUSIC') : undefined}
         spotifySdk={streamService.spotifySdk}
         deezerSdk={streamService.deezerSdk}
         appleMusicSdk={streamService.appleMusicSdk}

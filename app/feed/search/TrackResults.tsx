@@ -30,7 +30,13 @@ const isArtist = (row: CatalogRow): row is ArtistRecord => row.dataType === data
 export class TrackResults extends SearchResultsList<CatalogRow, TrackResultsProps> {
   async fetchData(input: string): Promise<CatalogRow[] | false> {
     const answer: unknown = await CatalogFacade.searchAll(input);
-    return Array.isArray(answer) ? (answer as CatalogRow[]) : false;
+    if (!Array.isArray(answer)) {
+      return false;
+    }
+    // A list that hands its rows on offers tracks alone.
+    return this.props.rowCallback
+      ? (answer as CatalogRow[]).filter(row => !isArtist(row))
+      : (answer as CatalogRow[]);
   }
 
   /** Opens post creation for a track, the artist's page for an artist. */
@@ -49,7 +55,7 @@ export class TrackResults extends SearchResultsList<CatalogRow, TrackResultsProp
   private playNow = (track: TrackRecord) => this.props.queueTrack(track, true);
 
   renderItem(row: CatalogRow, index: number): React.ReactElement {
-    const { theme, streamService } = this.props;
+    const { theme, streamService, rowCallback } = this.props;
     if (isArtist(row)) {
       const below = [row.artists?.[0], l(row.dataType)].filter(Boolean).join(' · ');
       return (
@@ -71,8 +77,9 @@ export class TrackResults extends SearchResultsList<CatalogRow, TrackResultsProp
         track={row}
         index={index}
         theme={theme}
-        playTrack={this.playNow}
-        clickAction={this.openRecord}
+        playTrack={rowCallback ?? this.playNow}
+        clickAction={rowCallback ?? this.openRecord}
+        actionLabel={rowCallback ? l('ADD_MUSIC') : undefined}
         spotifySdk={streamService.spotifySdk}
         deezerSdk={streamService.deezerSdk}
         appleMusicSdk={streamService.appleMusicSdk}

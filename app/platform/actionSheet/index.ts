@@ -12,7 +12,7 @@ export const actionSheet: ActionSheetPlatform = {
       return;
     }
     Alert.alert(
-      '',
+      sheet.title ?? '',
       undefined,
       sheet.options.map((text, index) => ({
         text,

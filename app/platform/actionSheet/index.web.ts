@@ -5,7 +5,7 @@ import type { ActionSheetPlatform } from './types';
 export const actionSheet: ActionSheetPlatform = {
   showActionSheet(sheet, onChoice) {
     openDialog(
-      '',
+      sheet.title ?? '',
       undefined,
       sheet.options.map((text, index) => ({
         text,

@@ -1,5 +1,7 @@
 /** A sheet of options that slides up; choosing one (or cancelling) closes it. */
 export interface ActionSheetOptions {
+  /** Stands above the options. */
+  title?: string;
   options: string[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;

@@ -159,19 +159,30 @@ export default function ListItem(props: ListItemProps) {
       </View>
     );
   } else if (user) {
+    const name = (
+      <>
+        <Text style={[globalStyles.font.semibold, { color: textColor }]}>{user.username}</Text>
+        {user.vip ? (
+          <Picture source={images.profile.vip} style={styles.vip} testID="list-item.vip" />
+        ) : null}
+      </>
+    );
     line = (
       <View style={styles.line}>
-        <TouchableDebounce
-          disabled={disableProfile}
-          onPress={openProfile(user)}
-          style={styles.name}
-          testID="list-item.username"
-        >
-          <Text style={[globalStyles.font.semibold, { color: textColor }]}>{user.username}</Text>
-          {user.vip ? (
-            <Picture source={images.profile.vip} style={styles.vip} testID="list-item.vip" />
-          ) : null}
-        </TouchableDebounce>
+        {disableProfile ? (
+          // A plain name: a disabled touchable would keep a press on it from reaching the row.
+          <View style={styles.name} testID="list-item.username">
+            {name}
+          </View>
+        ) : (
+          <TouchableDebounce
+            onPress={openProfile(user)}
+            style={styles.name}
+            testID="list-item.username"
+          >
+            {name}
+          </TouchableDebounce>
+        )}
         {timeStamp}
       </View>
     );

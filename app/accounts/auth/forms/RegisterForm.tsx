@@ -241,8 +241,7 @@ function RegisterFields({
             </Text>
             <View style={styles.row}>
               {legal('Terms', 'Terms', ` ${l('REGISTER_TERMS_LINK')}`)}
-              {/* The tables hold no text for this word: it shows as it stands, in every language. */}
-              <Text style={[styles.small, { color: colors.passive }]}>AND</Text>
+              <Text style={[styles.small, { color: colors.passive }]}>{l('AND')}</Text>
               {legal('Privacy', 'Privacy', l('REGISTER_PRIVACY_LINK'))}
             </View>
           </View>

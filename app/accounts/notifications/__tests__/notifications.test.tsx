@@ -1,11 +1,16 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { apiService } from '../../../core/api';
+import NavigationService from '../../../core/navigation/NavigationService';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { themes } from '../../../core/reducers/appSettings';
 import NotificationItem, { displayKind, namesUser, rowKind, tailCase } from '../NotificationItem';
-import NotificationScreen, { deconstructRequest, displayedRows } from '../NotificationScreen';
+import NotificationScreen, {
+  deconstructRequest,
+  displayedRows,
+  getNotificationsByType,
+} from '../NotificationScreen';
 import type { FollowRequest, NotificationEntry } from '../records';
 
 let mockFocused = true;
@@ -21,6 +26,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const backend = withDevBackend(apiService);
+afterEach(() => {
+  mockFocused = true;
+  jest.restoreAllMocks();
+});
 const sent = (prefix: string) =>
   backend.seen.events.filter(event => event.split(' ')[1]?.startsWith(prefix));
 
@@ -132,6 +141,79 @@ describe('notification rows', () => {
     await row(item, typeIsMe, language);
     expect(rowText(screen.toJSON())).toMatch(sentence);
   });
+
+  const lea = user(3, 'lea');
+  const profileOf = (id: number) => ['Profile', { user: expect.objectContaining({ id }) }];
+  it.each<[string, FollowRequest | NotificationEntry, boolean, () => unknown, unknown[]]>([
+    [
+      "a request's avatar: the follower",
+      request(1),
+      true,
+      () => screen.getByLabelText('fan1'),
+      profileOf(101),
+    ],
+    [
+      "an entry's avatar: the creator",
+      entry({ type: 'LIKE', post }),
+      true,
+      () => screen.getByLabelText('tomek'),
+      profileOf(2),
+    ],
+    [
+      "an entry's first name: the creator",
+      entry({ type: 'LIKE', post }),
+      true,
+      () => screen.getByText('tomek'),
+      profileOf(2),
+    ],
+    [
+      'the thumbnail: the post',
+      entry({ type: 'COMMENT', post, comment: { message: 'wow' } }),
+      true,
+      () => screen.getByLabelText('Post'),
+      ['Post', { post: { id: 7 }, index: null, posts: null }],
+    ],
+    [
+      "a like's receiver by name",
+      entry({ type: 'LIKE', post, receiver: lea }),
+      false,
+      () => screen.getByText("lea's"),
+      profileOf(3),
+    ],
+    [
+      "a follow's receiver by name",
+      entry({ type: 'FOLLOW', receiver: lea }),
+      false,
+      () => screen.getByText('lea.'),
+      profileOf(3),
+    ],
+    [
+      "a follow's receiver by avatar",
+      entry({ type: 'FOLLOW', receiver: lea }),
+      false,
+      () => screen.getByLabelText('lea'),
+      profileOf(3),
+    ],
+    [
+      "a comment's creator in the comment block",
+      entry({ type: 'COMMENT', post, receiver: lea, comment: { message: 'wow' } }),
+      false,
+      () => screen.getByText('tomek'),
+      profileOf(2),
+    ],
+    [
+      "a comment's receiver in the comment block",
+      entry({ type: 'COMMENT', post, receiver: lea, comment: { message: 'wow' } }),
+      false,
+      () => screen.getByText("lea's"),
+      profileOf(3),
+    ],
+  ])('open on a tap: %s', async (_case, item, typeIsMe, target, route) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    await row(item as NotificationEntry, typeIsMe);
+    fireEvent.press(target() as Parameters<typeof fireEvent.press>[0]);
+    expect(navigate.mock.calls).toEqual([route]);
+  });
 });
 
 describe('the notification lists', () => {
@@ -182,6 +264,64 @@ describe('the notification lists', () => {
       1,
     );
   });
+
+  it.each([
+    ['me', 0, ['notifications/setRead', 'notifications/me']],
+    ['me', 1, ['notifications/me']],
+    ['following', 0, ['notifications/following']],
+  ] as const)('set the read marker with %s page %i only: %j', async (type, page, paths) => {
+    const call = jest.spyOn(apiService, 'call').mockResolvedValue(false);
+    await getNotificationsByType(type, page);
+    expect(call.mock.calls.map(([, path]) => path)).toEqual(paths);
+  });
+
+  it.each([
+    [3, '3'],
+    [9, '9'],
+    [10, '9+'],
+  ])('count %i held requests on the link row as %s', async (held, badge) => {
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+    const follows = Array.from({ length: held }, (_, i) => request(i + 1));
+    backend.server.faults.add({
+      method: 'GET',
+      path: 'notifications/me',
+      body: { follows, notifications: [] },
+    });
+    await renderWithStore(<NotificationScreen type="me" />, backend.store);
+    const link = await screen.findByTestId('notification.requestsLink');
+    expect(within(link).getByText(badge)).toBeTruthy();
+  });
+
+  it('ask for the unread count on the "me" list only', async () => {
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+    await renderWithStore(<NotificationScreen type="following" />, backend.store);
+    await backend.seen.settle();
+    expect(sent('notifications/following')).toHaveLength(1);
+    expect(sent('notification/counts')).toEqual([]);
+  });
+
+  it.each([
+    [2, 2],
+    [0, 1],
+  ])(
+    'with %i unread, refresh when the screen regains focus: %i first pages',
+    async (unread, pages) => {
+      signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+      backend.server.faults.add({
+        method: 'GET',
+        path: 'notification/counts',
+        body: { count: unread },
+      });
+      mockFocused = false;
+      const view = await renderWithStore(<NotificationScreen type="me" />, backend.store);
+      await backend.seen.settle();
+      expect(backend.store.getState().user.notifications?.count).toBe(unread);
+      mockFocused = true;
+      view.redraw(<NotificationScreen type="me" />);
+      await backend.seen.settle();
+      expect(sent('notifications/me?page=0')).toHaveLength(pages);
+    },
+  );
 
   it('mark the list read with its first page, and an accepted request leaves and opens the account', async () => {
     signInAs(backend.server, backend.store, SAMPLE_USERS.private);

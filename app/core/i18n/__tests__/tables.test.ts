@@ -81,8 +81,9 @@ const ENGLISH_KEYS = [
   'WHICH_USERNAME_WOULD_YOU_LIKE', 'WHATS_YOUR_EMAIL', 'POSTS', 'NO_POSTS', 'SEARCH_INPUT',
   'INPUT_PLACEHOLDER', 'ADD_TO_QUEUE', 'IMPRINT', 'SHARE_ON', 'CREATE_POST', 'DELETE_POST',
   'IS_NOT_A_VALID_EMAIL',
-  // Shown by screens though the original key list lacks it; no user sees a raw key.
-  'LOGIN',
+  // Shown by screens though the original key list lacks them; no user sees a raw key.
+  'LOGIN', 'AND', 'ADD_PLAYLIST', 'PLAYLIST_OPTIONS', 'DELETE_PLAYLIST', 'PLAYLIST_NAME', 'EDIT', 'DONE',
+  'ADD_MUSIC', 'REMOVE_FROM_PLAYLIST', 'TRACK_ADD_FAILED',
 ];
 const GERMAN_OWN_KEYS = [
   'NOTIFICATIONS_COMMENT_MENTIONED',

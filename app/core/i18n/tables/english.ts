@@ -311,6 +311,16 @@ export const englishTable = Object.freeze({
   DELETE_POST: 'Delete Post',
   IS_NOT_A_VALID_EMAIL: 'Email invalid',
   LOGIN: 'Log in',
+  AND: 'and',
+  ADD_PLAYLIST: 'New playlist',
+  PLAYLIST_OPTIONS: 'Playlist options',
+  DELETE_PLAYLIST: 'Delete playlist',
+  PLAYLIST_NAME: 'Playlist name',
+  EDIT: 'Edit',
+  DONE: 'Done',
+  ADD_MUSIC: 'Add music',
+  REMOVE_FROM_PLAYLIST: 'Remove from playlist',
+  TRACK_ADD_FAILED: 'The track could not be added to the playlist.',
 } satisfies TranslationTable);
 
 /** Every key of the English table; the German table holds all of them as well. */

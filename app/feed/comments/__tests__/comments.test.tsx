@@ -161,6 +161,24 @@ describe('deleting', () => {
     }
   });
 
+  it('keeps the comment and the count when the backend refuses its deletion', async () => {
+    const post = await open(SAMPLE_USERS.main, SAMPLE_USERS.main);
+    const comment = [...backend.server.db.comments.values()].find(c => c.postId === post.id)!;
+    const before = count(post);
+    backend.server.faults.add({ method: 'DELETE', path: `comment/${comment.id}`, status: 500 });
+    const action = await screen.findByTestId(`comment.${comment.id}.swipe.action`, {}, SLOW);
+    fireEvent.press(within(action).getByLabelText('DELETE'));
+    await waitFor(() => expect(alertFake.open).toHaveLength(1), SLOW);
+    await act(async () => alertFake.press('Ok'));
+    await backend.seen.settle();
+    expect(backend.seen.events.map(event => event.split(' ').slice(0, 2).join(' '))).toContain(
+      `DELETE comment/${comment.id}`,
+    );
+    expect(screen.getByTestId(`comment.${comment.id}`)).toBeTruthy();
+    expect(count(post)).toBe(before);
+    expect(backend.server.db.comments.has(comment.id)).toBe(true);
+  });
+
   it("offers no delete on someone else's comment under someone else's post", async () => {
     const post = await open(SAMPLE_USERS.tomek, SAMPLE_USERS.main);
     const comments = [...backend.server.db.comments.values()].filter(

@@ -205,6 +205,89 @@ describe('the stack and its refills', () => {
   });
 });
 
+/** A promise that the test settles when it likes, to answer requests out of order. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>(done => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+describe('the stack and the queue of another screen', () => {
+  const feedQueue = (): QueueJson => ({
+    ...emptyQueue(),
+    type: 'FEED',
+    playList: tracks(50, 53),
+    pointer: 1,
+    current: track(51),
+  });
+
+  it('a swipe and its refill leave a queue that is not of the cards alone', async () => {
+    recommendations.mockImplementation(async ({ page }: { page: number }) =>
+      page === 0 ? tracks(1, 4) : tracks(5, 6),
+    );
+    await open();
+    await act(async () => {
+      backend.store.dispatch({ type: SET_QUEUE, queue: feedQueue() });
+    });
+    await swipe('left');
+    await waitFor(() =>
+      expect(within(screen.getByTestId('card-swiper.next'), 'Track 3')).toBe(true),
+    );
+    await waitFor(() =>
+      expect(recommendations).toHaveBeenCalledWith(expect.objectContaining({ page: 1 })),
+    );
+    await act(async () => {});
+    expect(backend.store.getState().player.queue).toEqual(feedQueue());
+  });
+});
+
+describe('answers that come late', () => {
+  it('a first fill that an older one outruns keeps its cards', async () => {
+    const answers: ReturnType<typeof deferred<TrackRecord[]>>[] = [];
+    recommendations.mockImplementation(() => {
+      answers.push(deferred<TrackRecord[]>());
+      return answers[answers.length - 1].promise;
+    });
+    await open();
+    await waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    const before = answers.length;
+    // New favourites while the stack is still empty start another first fill.
+    await act(async () => {
+      backend.store.dispatch({
+        type: 'feed/chronic',
+        data: [track(91)],
+        page: 0,
+        sources: 'favorites',
+      });
+    });
+    expect(answers).toHaveLength(before + 1);
+    await act(async () => answers[before].resolve(tracks(20, 25)));
+    await act(async () => answers[before - 1].resolve(tracks(1, 5)));
+    expect(within(topTitle(), 'Track 20')).toBe(true);
+  });
+
+  it('a refill that answers after further swipes leaves the stack where the user is', async () => {
+    const refills: ReturnType<typeof deferred<TrackRecord[]>>[] = [];
+    recommendations.mockImplementation(({ page }: { page: number }) => {
+      if (page === 0) {
+        return Promise.resolve(tracks(1, 4));
+      }
+      refills.push(deferred<TrackRecord[]>());
+      return refills[refills.length - 1].promise;
+    });
+    await open();
+    await swipe('left');
+    await swipe('left');
+    await swipe('left');
+    expect(within(topTitle(), 'Track 4')).toBe(true);
+    await act(async () => refills[0].resolve(tracks(5, 8)));
+    expect(within(topTitle(), 'Track 4')).toBe(true);
+    expect(within(screen.getByTestId('card-swiper.next'), 'Track 5')).toBe(true);
+  });
+});
+
 function within(element: ReturnType<typeof screen.getByTestId>, text: string): boolean {
   try {
     return Boolean(
@@ -250,6 +333,27 @@ describe('swipes', () => {
     expect(alertFake.shown[0]).toMatchObject({ title: 'Failure', message: 'Bookmarks are full' });
     await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1), SLOW);
     expect(screen.queryByTestId('heart')).toBeNull();
+    // Closed, so that the app's alerts are free for the next one.
+    alertFake.press('Ok');
+  });
+
+  it('right, when the bookmark cannot be made at all, tells the user as well and shows no heart', async () => {
+    // The card has its ISRC, but the bookmark's own look-up finds none: nothing is saved.
+    jest
+      .spyOn(aggregatorService, 'ensureISRC')
+      .mockImplementationOnce(async card => card)
+      .mockResolvedValueOnce(false);
+    await open();
+    await swipe('right');
+
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1), SLOW);
+    expect(alertFake.shown[0]).toMatchObject({
+      title: 'Failure',
+      message:
+        'Something strange happened during bookmarking. Sorry for that, we are working on it.',
+    });
+    expect(screen.queryByTestId('heart')).toBeNull();
+    alertFake.press('Ok');
   });
 
   it('left and right without an ISRC report nothing; up opens post creation and reports nothing', async () => {

@@ -36,6 +36,8 @@ import {
   type TrackProgress,
 } from '../models';
 import PreviewMark from './PreviewMark';
+import { seekKeys } from './seekKeys';
+import { seekStep, type SeekKey } from './seekSteps';
 
 interface Props {
   /** The event listener's step handler. */
@@ -127,6 +129,15 @@ export default function PlayerScreen({
     if (playing) {
       await dispatch(seek(seconds));
     }
+  };
+
+  // A key moves the slider as a drag there and a let-go would.
+  const onSeekKey = (key: SeekKey) => {
+    const at = seekStep(key, value, trackProgress.trackLength);
+    onSlidingStarted();
+    setValue(at);
+    onValueChange(at);
+    onSlidingComplete(at).catch(error => log.error('The seek failed', error));
   };
 
   const foreground = _globalStyle(OPTIONS.FOREGROUND, theme);
@@ -274,6 +285,7 @@ export default function PlayerScreen({
             onSlidingComplete(at).catch(error => log.error('The seek failed', error));
           }}
           testID="player.full.slider"
+          {...seekKeys(onSeekKey)}
         />
       </View>
 

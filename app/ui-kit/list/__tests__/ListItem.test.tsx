@@ -108,6 +108,16 @@ describe('ListItem', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('with disableProfile the row is the only button, and a press on the name is a press on it', async () => {
+    const open = jest.fn();
+    await row({ user, disableProfile: true, rowCallback: open });
+    // A disabled button around the name would take the press in the browser and drop it.
+    expect(screen.getAllByRole('button')).toEqual([screen.getByTestId('row')]);
+    fireEvent.press(screen.getByText('anna'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['leftIcon', { leftIcon: icon }, [0.2, 0.9]],
     [
