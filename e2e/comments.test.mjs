@@ -75,8 +75,13 @@ test('a comment written with suggestions shows at once and after a reload, the c
     .getByRole('button', { name: 'tomek', exact: true })
     .first()
     .click();
-  await app.byTestId('comments.input').click();
-  await app.page.keyboard.press('End');
+  // The field has the focus again, the caret after the inserted name: typing goes on there.
+  await app.page.waitForFunction(() => {
+    const field = document.querySelector('[data-testid="comments.input"]');
+    return (
+      document.activeElement === field && field.selectionStart === 'Count me in @tomek '.length
+    );
+  });
   await app.page.keyboard.type('#liv');
   await app
     .byTestId('recommendations')

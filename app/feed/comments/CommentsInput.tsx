@@ -44,13 +44,22 @@ export default function CommentsInput({ user, theme, autoFocus, send }: Comments
       hashTag: 'hashTag' in update ? update.hashTag : before.hashTag,
     }));
   };
+  // A picked suggestion took the focus away from the field: it goes back, after the inserted word.
+  const [picks, setPicks] = React.useState(0);
+  React.useEffect(() => {
+    if (picks > 0) {
+      input.current?.focusAtEnd();
+    }
+  }, [picks]);
   const tagInput = (picked: UserRecord) => {
     setText(replaceLastWord(text, `@${picked.username}`));
     setWords(before => ({ ...before, taggedUser: false }));
+    setPicks(count => count + 1);
   };
   const hashTagInput = (item: HashTagItem) => {
     setText(replaceLastWord(text, `#${item.name}`));
     setWords(before => ({ ...before, hashTag: false }));
+    setPicks(count => count + 1);
   };
   const onSubmit = (message: string) => {
     setText('');

@@ -10,6 +10,7 @@ import { listEquals } from '../../core/equals';
 import { l } from '../../core/i18n';
 import { images } from '../../core/images';
 import NavigationService from '../../core/navigation/NavigationService';
+import { openMultiSearch } from '../search/openMultiSearch';
 import type { UserRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store';
 import { calculateBarheight, globalStyles, moderateScale } from '../../core/theme';
@@ -274,7 +275,7 @@ export default function DiscoverScreen() {
     <NavView loading={Boolean(sdk) && cardsNow.length === 0 && !stack.empty} testID="discover">
       <Header>
         <TouchableDebounce
-          onPress={() => NavigationService.navigate('MultiSearchScreen')}
+          onPress={openMultiSearch}
           style={styles.pill}
           accessibilityRole="search"
           accessibilityLabel={l('SEARCH_PLACEHOLDER')}

@@ -7,6 +7,7 @@ import { PLAYERHEIGHT } from '../../core/constants';
 import { l } from '../../core/i18n';
 import { getThemedImage, images } from '../../core/images';
 import NavigationService from '../../core/navigation/NavigationService';
+import { typeAhead } from '../../platform/typeAhead';
 import type { RootState } from '../../core/store';
 import { calculateBarheight, globalStyles, moderateScale } from '../../core/theme';
 import NavView from '../../ui-kit/frame/NavView';
@@ -24,8 +25,8 @@ import UserResults from './UserResults';
 export const TABS = ['TRACK', 'USER', 'HASHTAG', 'LOCATION'] as const;
 export type SearchTab = (typeof TABS)[number];
 
-/** The search bar is focused this long after it first shows. */
-export const FOCUS_DELAY_MS = 400;
+/** The frames in which the search bar, once there, tries to take the focus. */
+const FOCUS_FRAMES = 10;
 
 const ICONS: Record<string, keyof typeof images.discover> = {
   TRACK: 'trackIcon',
@@ -58,22 +59,37 @@ export default function MultiSearchScreen() {
   const [index, setIndex] = React.useState(0);
   const [routes] = React.useState<TabRoute[]>(() => TABS.map(key => ({ key, title: l(key) })));
   const bar = React.useRef<Bar | null>(null);
-  const focusTimer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drawn = React.useRef<number | null>(null);
 
   React.useState(() => analytics.trackNavigation(GA_EVENT_ACTIONS.SEARCH));
   React.useEffect(
     () => () => {
-      if (focusTimer.current !== null) {
-        clearTimeout(focusTimer.current);
+      if (drawn.current !== null) {
+        cancelAnimationFrame(drawn.current);
       }
     },
     [],
   );
 
-  // The first instance of the bar is focused a moment after it shows; a later one only replaces it.
+  // The first instance of the bar takes the focus as soon as it is drawn (from the next frame on: a
+  // field not yet shown cannot take it), with what was typed while the screen was on its way; a
+  // later instance only replaces it.
   const setBar = React.useCallback((instance: Bar | null) => {
-    if (instance && !bar.current && focusTimer.current === null) {
-      focusTimer.current = setTimeout(() => bar.current?.focus(), FOCUS_DELAY_MS);
+    if (instance && !bar.current && drawn.current === null) {
+      let typedBefore = '';
+      const focusWhenDrawn = (frames: number) => {
+        drawn.current = requestAnimationFrame(() => {
+          typedBefore += typeAhead.take();
+          bar.current?.focus();
+          if (bar.current?.isFocused() === false && frames > 1) {
+            typeAhead.catch();
+            focusWhenDrawn(frames - 1);
+          } else if (typedBefore !== '') {
+            bar.current?.type(typedBefore);
+          }
+        });
+      };
+      focusWhenDrawn(FOCUS_FRAMES);
     }
     if (instance) {
       bar.current = instance;
@@ -99,7 +115,8 @@ export default function MultiSearchScreen() {
     <SafeAreaView
       style={[styles.safe, { backgroundColor: globalStyles.colors.background[theme.label] }]}
     >
-      <NavView testID="multiSearch">
+      {/* Without the frame's start-up loader: the bar is there, and takes the keys, at once. */}
+      <NavView noLoader testID="multiSearch">
         <SearchBar
           ref={setBar}
           replacingHeader

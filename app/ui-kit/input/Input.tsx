@@ -16,6 +16,7 @@ import type { Theme } from '../../core/reducers/appSettings';
 import type { RootState } from '../../core/store';
 import { globalStyles } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
+import { focusAtEnd } from './caret';
 
 export interface InputProps {
   /** Shown as the field's value until the first focus and again after each reset. */
@@ -96,6 +97,21 @@ export class Input extends React.Component<InputProps, InputState> {
     if (!multiline) {
       Keyboard.dismiss();
     }
+  };
+
+  /**
+   * Puts the focus into the field with the caret after its text, once the text given last (an
+   * owner's change included) is drawn.
+   */
+  focusAtEnd = () => {
+    this.setState({}, () => focusAtEnd(this.textInput, this.state.text.length));
+  };
+
+  /** Adds `text` after what the field holds, as if it had been typed there. */
+  type = (text: string) => {
+    const { text: shown, placeHolder } = this.state;
+    this.onChangeText(`${shown === placeHolder ? '' : shown}${text}`);
+    this.focusAtEnd();
   };
 
   /** Empties the field (it does not return to the placeholder text). */

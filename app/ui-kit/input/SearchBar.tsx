@@ -29,8 +29,8 @@ export interface SearchBarProps {
 }
 
 /**
- * The search row: an icon, the kit's input and a close button. Owners reach `focus()` and `clear()`
- * through a reference.
+ * The search row: an icon, the kit's input and a close button. Owners reach `focus()`, `type()`
+ * and `clear()` through a reference.
  */
 export class SearchBar extends React.Component<SearchBarProps> {
   input: Input | null = null;
@@ -38,6 +38,16 @@ export class SearchBar extends React.Component<SearchBarProps> {
   /** Puts the focus into the field. */
   focus() {
     this.input?.textInput?.focus();
+  }
+
+  /** Whether the field has the focus; false only when it can tell. */
+  isFocused(): boolean | undefined {
+    return this.input?.textInput?.isFocused();
+  }
+
+  /** Adds `text` to the field as if it had been typed there. */
+  type(text: string) {
+    this.input?.type(text);
   }
 
   /** Empties the field, both what it shows and what it holds. */
