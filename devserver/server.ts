@@ -29,6 +29,7 @@ import { CONTACTS_PREFIX, handleContacts } from './contacts';
 import { FACEBOOK_PREFIX, FacebookStandIn } from './facebook';
 import { serveStatic } from './static';
 import { STREAMING_PREFIX, type StreamingStandIn, createStreamingStandIn } from './streaming';
+import { streamSeconds } from './catalogues/durations';
 import { PUSH_PREFIX, type PushMessage, PushStandIn } from './push';
 import { pushFor } from './backend/pushes';
 
@@ -159,7 +160,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let port = 0;
   const facebook = new FacebookStandIn(() => origin);
   const backend = createBackend(db, () => origin, facebook);
-  const streaming = createStreamingStandIn();
+  const streaming = createStreamingStandIn(streamSeconds);
   const catalogues = createCatalogues(() => origin, streaming.tokens);
   const push = new PushStandIn();
   // Every notification the backend makes goes to the receiver's registered devices.

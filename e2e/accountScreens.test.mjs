@@ -10,6 +10,7 @@ import {
   TRACK_SEARCH,
   openWithSession,
   searchTracks,
+  settlesTo,
   startApp,
   submitSignIn,
   trackRow,
@@ -177,6 +178,24 @@ test('a changed password signs in, and the old one no longer does', async () => 
   await tapUntil(button('Log In'), app.byTestId('tab.Feed'));
 });
 
+test("after one Don't Allow the browser's contacts prompt comes again at the next try", async () => {
+  await signedIn('mara.lind');
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await tapUntil(button('Discover Friends'), app.byTestId('discover-friends'));
+  await button('Connect with your contacts').click();
+  await button('Accept').click();
+  await button("Don't Allow").click();
+  const refused = app.page.getByRole('alertdialog');
+  await refused.getByText(/will ask again/).waitFor();
+  assert.doesNotMatch(await refused.innerText(), /settings/);
+  await refused.getByRole('button', { name: 'Ok' }).click();
+
+  // The terms were accepted the first time; the prompt comes again.
+  await tapUntil(button('Connect with your contacts'), button('OK'));
+  await button('OK').click();
+  await button('Connected with your contacts').waitFor();
+});
+
 test('the friends screen finds a sample user in the address book and follows them', async () => {
   await signedIn('mara.lind');
   await app.page.getByRole('tab', { name: 'Me' }).click();
@@ -194,10 +213,13 @@ test('the friends screen finds a sample user in the address book and follows the
   await ravi.getByRole('button', { name: 'Following', exact: true }).waitFor();
   const mara = app.server.db.userByUsername('mara.lind');
   const followed = app.server.db.userByUsername('ravi.dj');
-  assert.ok(
-    app.server.db.follows.some(
-      row => row.followerId === mara.id && row.followingId === followed.id,
-    ),
+  await settlesTo(
+    () =>
+      app.server.db.follows.some(
+        row => row.followerId === mara.id && row.followingId === followed.id,
+      ),
+    true,
+    'the backend holds the follow',
   );
 });
 
@@ -252,9 +274,10 @@ test('a playlist is created, renamed and deleted, and stays so after a reload', 
   await button('Delete playlist').click();
   await rows().first().waitFor({ state: 'detached' });
   const tomek = app.server.db.userByUsername('tomek');
-  assert.deepEqual(
-    [...app.server.db.playlists.values()].filter(row => row.userId === tomek.id),
+  await settlesTo(
+    () => [...app.server.db.playlists.values()].filter(row => row.userId === tomek.id),
     [],
+    'the backend deleted the playlist',
   );
   await app.page.reload();
   await openMe();
@@ -297,8 +320,8 @@ test("a track chosen through a playlist's Add music goes into it, and out again"
   await searchTracks(app, 'harbour');
   await trackRow(app, 'Harbour Lights').first().click();
   await playlist.getByText('Harbour Lights').waitFor();
-  assert.deepEqual(
-    own()[0].entries.map(entry => app.server.db.tracks.get(entry.isrc)?.title),
+  await settlesTo(
+    () => own()[0].entries.map(entry => app.server.db.tracks.get(entry.isrc)?.title),
     ['Harbour Lights'],
   );
 

@@ -140,6 +140,7 @@ test("the keyboard opens an own comment's row and reaches its delete, which is o
   await openComments();
   const comment = app.byTestId(`comment.${id}`);
   await comment.waitFor();
+  await checkAccessibility(app.page, 'the comments with an own one');
   const remove = comment.getByRole('button', { name: 'DELETE' });
   assert.equal(await remove.count(), 0, 'the covered action is out of the accessibility tree');
 

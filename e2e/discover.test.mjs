@@ -1,7 +1,8 @@
 // The Discover card stack in the browser, from a first start: the user connects Deezer, opens
 // the Discover tab and drags cards with the mouse as they would with a finger: right keeps the
 // track (a bookmark and the flying heart), left passes it, up opens post creation with it; a
-// played card makes the queue play on through the stack, which refills before it runs out.
+// played card makes the queue play on through the stack, which refills before it runs out. The
+// keyboard does the same with the arrow keys on the focused card.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { RECORDINGS } from '../devserver/catalogues/recordings.ts';
@@ -106,6 +107,41 @@ test('right keeps the track with the heart, left passes it, up opens post creati
     bookmarks.some(row => row.isrc === 'ZZHML2500014'),
     'the bookmark is kept',
   );
+});
+
+test('the arrow keys on the focused card pass, save and share it, and the next card takes the focus', async () => {
+  await signInWithDeezer();
+  const [first, second, third] = RECOMMENDED.map(titleOf);
+  await card(first).waitFor();
+  assert.equal(
+    await card(first).getAttribute('aria-description'),
+    'Left arrow: pass. Right arrow: save. Up arrow: share.',
+  );
+  const focusedTitle = () => app.page.evaluate(() => document.activeElement?.ariaLabel ?? null);
+  let focused = await focusedTitle();
+  for (let presses = 0; presses < 300 && focused !== first; presses++) {
+    await app.page.keyboard.press('Tab');
+    focused = await focusedTitle();
+    assert.notEqual(focused, second, 'the covered card takes no focus');
+  }
+  assert.equal(focused, first, 'Tab reaches the top card');
+
+  await app.page.keyboard.press('ArrowLeft');
+  assert.deepEqual(
+    (await swipes(1)).map(row => [row.side, row.isrc]),
+    [['SWIPE_LEFT', 'ZZHML2500014']],
+  );
+  await app.page.waitForFunction(title => document.activeElement?.ariaLabel === title, second);
+  await app.page.keyboard.press('ArrowRight');
+  await app.byTestId('heart').waitFor();
+  assert.deepEqual(
+    (await swipes(2)).map(row => row.side),
+    ['SWIPE_LEFT', 'SWIPE_RIGHT'],
+  );
+  await app.page.waitForFunction(title => document.activeElement?.ariaLabel === title, third);
+  await app.page.keyboard.press('ArrowUp');
+  await app.page.getByRole('textbox', { name: 'Caption' }).waitFor();
+  await app.byTestId('createPost.track').getByText(third, { exact: true }).waitFor();
 });
 
 test('a played card makes the queue play on through the stack, which refills before it runs out', async () => {

@@ -3,7 +3,29 @@
 // only the posts near the screen, so the tests read what was asked for and what is drawn.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { openWithSession, signInWithBackend, startApp } from './support.mjs';
+import {
+  FIRST_CAPTION,
+  control,
+  onBackendRequest,
+  openWithSession,
+  signInWithBackend,
+  startApp,
+  storeSessionOf,
+} from './support.mjs';
+
+/** The feed's empty text. */
+const NO_POSTS = 'Humlet is more fun when you follow your friends and see their posts';
+
+/** Polls `check` until it holds; fails after `timeout` ms. */
+async function waitUntil(check, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) {
+      throw new Error('the awaited condition never held');
+    }
+    await new Promise(resolve => setTimeout(resolve, 25));
+  }
+}
 
 let app;
 before(async () => {
@@ -119,7 +141,86 @@ test('a page that failed is asked for again, and its posts come before the next 
   await app.page.unrouteAll();
   // Its posts are there: the oldest post of the sample feed is drawn at the end, once.
   await wheelUntilPage(pages, 3);
-  await app.page.getByText('Deep focus mode #work', { exact: false }).last().waitFor();
+  // The list draws the rows near the screen only: on down to the last one.
+  const oldest = app.page.getByText('Deep focus mode #work', { exact: false }).last();
+  for (let turn = 0; turn < 20 && !(await oldest.isVisible()); turn += 1) {
+    await turnWheel(3000);
+  }
+  await oldest.waitFor();
   const drawn = await drawnPosts();
   assert.equal(new Set(drawn).size, drawn.length, 'no post twice');
+});
+
+test('a first page that fails says so in place of the empty feed, and trying again loads it', async () => {
+  await storeSessionOf(app);
+  await control(app.server, 'faults', {
+    method: 'GET',
+    path: 'post/feed',
+    status: 500,
+    times: 1,
+  });
+  app.expectResourceError(500);
+  await app.open();
+  const list = app.byTestId('feed.list');
+  await list.getByText('Something went wrong.').waitFor();
+  assert.equal(await list.getByText(NO_POSTS).count(), 0, 'not the empty feed');
+  await list.getByRole('button', { name: 'Try again' }).click();
+  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  assert.equal(await list.getByText('Something went wrong.').count(), 0);
+});
+
+test('a wheel held at the top of the feed reloads it once', async () => {
+  const pages = feedRequests();
+  let answered = 0;
+  app.page.on('requestfinished', request => {
+    if (new URL(request.url()).pathname.endsWith('/post/feed')) {
+      answered += 1;
+    }
+  });
+  await openWithSession(app);
+  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  const box = await app.byTestId('feed.list').boundingBox();
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const nextFrames = () =>
+    app.page.evaluate(
+      () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  // Ten ticks of one turn, each after the page has drawn what the last one did.
+  for (let tick = 0; tick < 10; tick += 1) {
+    await app.page.mouse.wheel(0, -100);
+    await nextFrames();
+  }
+  await app.byTestId('paged-list.refreshing').waitFor({ state: 'detached' });
+  await waitUntil(() => answered === pages.length);
+  assert.deepEqual(pages, [0, 0], 'page 0 on start, then one reload');
+});
+
+test('a first page that exactly fills the list leads to the next one at a wheel turn', async () => {
+  // At the phone size of the tests, the ten rows of the first page just fill the list.
+  await openWithSession(app);
+  await app.byTestId('tab.Notifications').click();
+  const pages = [];
+  onBackendRequest(app, path => {
+    if (path.startsWith('notifications/following')) {
+      pages.push(new URLSearchParams(path.split('?')[1]).get('page'));
+    }
+  });
+  await app.page
+    .getByRole('tab', { name: 'Following' })
+    .or(app.page.getByText('Following', { exact: true }))
+    .first()
+    .click();
+  const screen = app.byTestId('notifications.following');
+  await screen.getByTestId('notification.entry').nth(9).waitFor();
+  // The tab has slid fully into view.
+  let box;
+  await waitUntil(async () => {
+    box = await screen.boundingBox();
+    return box && Math.abs(box.x) < 1;
+  });
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(0, 2000);
+  await waitUntil(() => pages.includes('1'));
+  await screen.getByTestId('notification.entry').nth(10).waitFor({ state: 'attached' });
+  assert.deepEqual(pages, ['0', '1']);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
-import { startApp, submitSignIn, tapUntilShown } from './support.mjs';
+import { readForAMoment, settlesTo, startApp, submitSignIn, tapUntilShown } from './support.mjs';
 
 const NEW_USER = { email: 'nina.neu@example.com', username: 'nina.neu', password: 'tune-in-42' };
 
@@ -84,9 +84,20 @@ test('a newcomer registers in four steps, passes onboarding and signs in again',
   await button('Let’s get started').click();
   await app.byTestId('tab.Feed').waitFor();
 
-  // Signed out, the new account signs in with its password.
-  await app.page.evaluate(() => window.localStorage.clear());
-  await app.open();
+  // Logged out in the settings, the new account signs in with its password.
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await tapUntilShown(() => button('Settings'), app.byTestId('settings'));
+  await button('Log Out').click();
+  await app.byTestId('login-screen').waitFor();
+  // Nothing of the session is kept for the next start.
+  await settlesTo(
+    () =>
+      app.page.evaluate(
+        () => JSON.parse(window.localStorage.getItem('humlet.secure.auth') ?? '{}').userTokenState,
+      ),
+    false,
+  );
+  await app.page.reload();
   await app.byTestId('login-screen').waitFor();
   await submitSignIn(app, NEW_USER.username, NEW_USER.password);
   await app.byTestId('tab.Feed').waitFor();
@@ -113,6 +124,44 @@ test("the browser's Back steps the wizard back, keeping what was typed, and leav
   await app.page.goBack();
   await app.byTestId('register-screen').waitFor({ state: 'detached' });
   await app.byTestId('login-screen').waitFor();
+});
+
+test("a legal text opened from the wizard's last step is what the browser's Back closes", async () => {
+  await openRegistration();
+  const steps = [
+    ["What's your email?", 'legal.reader@example.com'],
+    ['Which username would you like?', 'legal.reader'],
+    ['First name&last name', 'Lea Reader'],
+  ];
+  for (const [label, text] of steps) {
+    await type(label, text);
+    await button('Next').click();
+  }
+  const password = app.byTestId('register-screen').getByLabel('Password', { exact: true });
+  await password.waitFor();
+  const legalText = app.page.locator('[data-testid="static-text"]:visible');
+  // From the consent line, and from the terms alert that "Sign Up" shows. The app drops a second
+  // navigation within a second of the last one, so each opener waits for a moment first.
+  const openers = [
+    () => app.page.getByRole('link', { name: 'TERMS OF USE' }).click(),
+    async () => {
+      await type('Password', NEW_USER.password);
+      await type('Repeat password', NEW_USER.password);
+      await button('Sign Up').click();
+      await button('Privacy Policy').click();
+    },
+  ];
+  for (const openText of openers) {
+    await readForAMoment(app);
+    await openText();
+    await legalText.waitFor();
+    await app.page.goBack();
+    await legalText.waitFor({ state: 'detached' });
+    // The wizard is where it was: still on its last step.
+    await password.waitFor();
+    assert.equal(await password.isVisible(), true);
+  }
+  assert.deepEqual(registrations, []);
 });
 
 test('a taken e-mail address and a taken user name keep the wizard on their step', async () => {

@@ -1,8 +1,10 @@
 // The browser build resolves `react-native` here: react-native-web plus stand-ins for the few
 // native-only names that libraries reach behind platform checks, and a back button that works:
-// react-native-web's `BackHandler` does nothing, the browser's Back button stands in for it.
+// react-native-web's `BackHandler` does nothing, the browser's Back button stands in for it, and
+// its modals take that back button as phones' do.
 export * from 'react-native-web';
 export { hardwareBack as BackHandler } from '../app/platform/hardwareBack/index.web.ts';
+export { Modal } from './modal.js';
 export const TurboModuleRegistry = {
   get: () => null,
   getEnforcing: name => {

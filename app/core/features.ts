@@ -3,19 +3,12 @@
 // catalogues and the services' logins that posting, bookmarking, signing in and signing out
 // take. The app's composition (app/shell) provides them at start-up, so that nothing here
 // imports a feature folder at run time; tests provide the same ones (tests/jest/setup.ts).
-import type { Reducer, UnknownAction } from 'redux';
-import type { PlayerState } from '../music/player/reducer';
-import type { StreamServiceState } from '../music/streamService/reducer';
 import type { PostRecord } from './records';
 import type { AppThunk } from './store';
-import type { TrackRecord } from '../music/models/records';
+import { provideSlices, type FeatureSlices } from './store/featureSlices';
+import type { StreamRecord, TrackRecord } from '../music/models/records';
 
-export interface FeatureSlices {
-  player: Reducer<PlayerState, UnknownAction>;
-  streamService: Reducer<StreamServiceState, UnknownAction>;
-  /** Whether a stored play queue has the queue's form. */
-  isQueueJson(value: unknown): boolean;
-}
+export type { FeatureSlices } from './store/featureSlices';
 
 /**
  * The music steps. Where the music floor is fetched on demand (the browser), each step waits for
@@ -30,6 +23,8 @@ export interface MusicSteps {
   tracksOfPosts(posts: PostRecord[]): TrackRecord[] | Promise<TrackRecord[]>;
   /** The track with its ISRC, looked up in the catalogues when it has none; false if none found. */
   ensureIsrc(track: TrackRecord): Promise<TrackRecord | false>;
+  /** The track of a stream, as the catalogue of the stream's own service answers for its id. */
+  trackOfStream(stream: StreamRecord): Promise<unknown>;
   /** A page of the playback service's favourite tracks, as its catalogue answers. */
   favorites(page: number): Promise<unknown>;
   /** Stops whatever plays. */
@@ -53,6 +48,7 @@ let provided: Features | undefined;
 export function provideFeatures(get: () => Features): void {
   provider = get;
   provided = undefined;
+  provideSlices(() => features().slices);
 }
 
 export function features(): Features {

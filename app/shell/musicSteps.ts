@@ -20,6 +20,10 @@ export const musicSteps: MusicSteps = {
       posts.map(post => streamingService.extractTrackFromPost(post)),
     ),
   ensureIsrc: track => Promise.resolve(withPart(part => part.aggregatorService.ensureISRC(track))),
+  trackOfStream: stream =>
+    Promise.resolve(
+      withPart(part => part.clientFor(stream.api_type).track({ trackId: stream.stream_id })),
+    ),
   favorites: page => Promise.resolve(withPart(part => part.CatalogFacade.favorites(page))),
   // Nothing can play before the player's part has arrived.
   stopPlayer: () => loadedSignedIn()?.stopPlayer() ?? Promise.resolve(undefined),

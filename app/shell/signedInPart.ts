@@ -14,5 +14,5 @@ export {
 } from '../music/streamService/actions';
 export { streamingService } from '../music/streamingService';
 export { aggregatorService } from '../music/catalog/aggregatorService';
-export { CatalogFacade } from '../music/catalog/CatalogFacade';
+export { CatalogFacade, clientFor } from '../music/catalog/CatalogFacade';
 export { clearFavorites, getFavorites } from '../core/actions/posts';

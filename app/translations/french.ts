@@ -59,7 +59,7 @@ export const frenchTable: TranslationTable = Object.freeze({
   FOLLOW_REQUESTS: "Demandes d'abonnement",
   FOLLOW_REQUESTS_SUBTITLE: 'Accepte ou refuse les demandes',
   NO_FOLLOW_REQUESTS: "Aucune demande d'abonnement",
-  NOTIFICATIONS: 'Alertes',
+  NOTIFICATIONS: 'Notifications',
   RECENT: 'Récentes',
   FOLLOW_REQUEST_TEXT: "souhaite s'abonner à toi",
   ACCEPT: 'Accepter',

@@ -245,7 +245,7 @@ export const hindiTable: TranslationTable = Object.freeze({
   ENTER_SOMETHING: 'कृपया पहले कुछ लिखें।',
   NO_LIKES: 'माफ़ कीजिए, कोई पसंद नहीं है',
   NO_FOLLOWERS: 'माफ़ कीजिए, कोई फ़ॉलोअर नहीं है',
-  NO_FOLLOWING: 'माफ़ कीजिए, आप किसी को फ़ॉलो नहीं करते',
+  NO_FOLLOWING: 'माफ़ कीजिए, फ़ॉलो किया गया कोई खाता नहीं है',
   NO_BLOCKED: 'कोई ब्लॉक किया गया उपयोगकर्ता नहीं है',
   CHANGE_PASSWORD_NEW_VALIDATE: 'नया पासवर्ड दोबारा डालें',
   OPEN_CAMERA_FAILED: 'कैमरा या फ़ोटो लाइब्रेरी नहीं खुल सकी।',

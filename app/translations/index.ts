@@ -1,21 +1,23 @@
 import type { TranslationTable } from '../core/i18n/types';
 
 /**
- * The further language tables, by language code, each fetched only when asked for (in the
- * browser a chunk of its own, never part of the start-up script). No language setting selects
- * them.
+ * The further language tables, by language code. Phones carry them in the one bundle, and each
+ * table's module is evaluated only when the table is first asked for; in the browser
+ * (./index.web.ts) each is a chunk of its own. No language setting selects them.
  */
+const lazy = (load: () => TranslationTable) => () => Promise.resolve().then(load);
+
 export const extraTables: Readonly<Record<string, () => Promise<TranslationTable>>> = Object.freeze(
   {
-    ru: () => import('./russian').then(module => module.russianTable),
-    fr: () => import('./french').then(module => module.frenchTable),
-    ja: () => import('./japanese').then(module => module.japaneseTable),
-    ar: () => import('./arabic').then(module => module.arabicTable),
-    it: () => import('./italian').then(module => module.italianTable),
-    hi: () => import('./hindi').then(module => module.hindiTable),
-    es: () => import('./spanish').then(module => module.spanishTable),
-    nl: () => import('./dutch').then(module => module.dutchTable),
-    tr: () => import('./turkish').then(module => module.turkishTable),
-    zh: () => import('./chinese').then(module => module.chineseTable),
+    ru: lazy(() => require('./russian').russianTable),
+    fr: lazy(() => require('./french').frenchTable),
+    ja: lazy(() => require('./japanese').japaneseTable),
+    ar: lazy(() => require('./arabic').arabicTable),
+    it: lazy(() => require('./italian').italianTable),
+    hi: lazy(() => require('./hindi').hindiTable),
+    es: lazy(() => require('./spanish').spanishTable),
+    nl: lazy(() => require('./dutch').dutchTable),
+    tr: lazy(() => require('./turkish').turkishTable),
+    zh: lazy(() => require('./chinese').chineseTable),
   },
 );

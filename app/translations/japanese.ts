@@ -89,7 +89,7 @@ export const japaneseTable: TranslationTable = Object.freeze({
   FEED_COMMENT: 'コメント',
   FEED_PLAY: '回再生',
   CANCEL: 'キャンセル',
-  REPORT: '報告する',
+  REPORT: '通報する',
   SUCCESS: '成功',
   FAILURE: '失敗',
   SONG_SAVED: '曲を保存しました',

@@ -105,7 +105,7 @@ export const russianTable: TranslationTable = Object.freeze({
   COMMENTS_TITLE: 'Комментарии',
   NO_COMMENTS: 'Комментариев пока нет',
   COMMENTS_INPUT_PLACEHOLDER: 'Напишите комментарий...',
-  POST: 'Публикация',
+  POST: 'Опубликовать',
   PREVIEW: 'Превью',
   SHARE_TITLE: 'Поделиться',
   SHARE_CAPTION: 'Подпись',

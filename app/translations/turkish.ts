@@ -60,7 +60,7 @@ export const turkishTable: TranslationTable = Object.freeze({
   FOLLOW_REQUESTS_SUBTITLE: 'İstekleri kabul et veya reddet',
   NO_FOLLOW_REQUESTS: 'Takip isteği yok',
   NOTIFICATIONS: 'Bildirimler',
-  RECENT: 'Son',
+  RECENT: 'Son bildirimler',
   FOLLOW_REQUEST_TEXT: 'seni takip etmek istiyor',
   ACCEPT: 'Kabul et',
   DECLINE: 'Reddet',

@@ -74,4 +74,5 @@ export { default as FbPost } from '../accounts/auth/FbPost';
 
 // Platform controls
 export { default as TouchableDebounce } from './touchable/TouchableDebounce';
+export { CardSwiper as Swiper } from '../platform/cardSwiper';
 export { default as InputScrollView } from './input/InputScrollView';

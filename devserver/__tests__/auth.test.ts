@@ -465,6 +465,45 @@ describe('account', () => {
       success: true,
     });
   });
+
+  it("deletes the account's picture, playlists and bookmarks, and only the account's", async () => {
+    const { db } = t.server;
+    const doomed = await t.login(SAMPLE_USERS.vip);
+    const other = await t.login(SAMPLE_USERS.main);
+    const as = (session: Session) => (method: string, path: string, body: object) =>
+      t.call(method, path, { token: session.access_token, body });
+    const isrc = [...db.tracks.keys()][0];
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ).toString('base64');
+    for (const session of [doomed, other]) {
+      const send = as(session);
+      expect((await send('PUT', 'user/uploadImage', { base64string: png })).status).toBe(200);
+      const playlist = (await send('POST', 'playlist', { name: 'Night drive' })).body;
+      expect(
+        (await send('POST', 'track', { playlistId: playlist.id, track: { isrc } })).status,
+      ).toBe(201);
+      expect((await send('POST', 'bookmarks', { isrc })).status).toBeLessThan(300);
+    }
+    const held = (userId: number) => ({
+      uploads: [...db.uploads.values()].filter(upload => upload.userId === userId).length,
+      playlists: [...db.playlists.values()].filter(row => row.userId === userId).length,
+      bookmarks: [...db.bookmarks.values()].filter(row => row.userId === userId).length,
+    });
+    const before = held(other.user.id);
+    const doomedPicture = (await t.call('GET', 'auth/me', { token: doomed.access_token })).body
+      .profile_image;
+    expect(doomedPicture).toMatch(/^http/);
+
+    expect(
+      (await t.call('DELETE', 'auth/delete', { token: doomed.access_token, body: {} })).status,
+    ).toBe(200);
+
+    expect(held(doomed.user.id)).toEqual({ uploads: 0, playlists: 0, bookmarks: 0 });
+    expect((await fetch(doomedPicture)).status).toBe(404);
+    expect(held(other.user.id)).toEqual(before);
+  });
 });
 
 /** Moves the store's clock on by `ms` from now. */

@@ -311,6 +311,108 @@ describe('bookmarks', () => {
   });
 });
 
+describe('lists', () => {
+  /** Which of the growing tables a request iterates whole. */
+  async function tablesScannedBy(path: string): Promise<string[]> {
+    const { db } = t.server;
+    const tables = {
+      posts: db.posts,
+      comments: db.comments,
+      notifications: db.notifications,
+      bookmarks: db.bookmarks,
+    };
+    const spies = Object.entries(tables).flatMap(([name, table]) =>
+      (['values', 'keys', 'entries', 'forEach', Symbol.iterator] as const).map(
+        method => [name, jest.spyOn(table, method)] as const,
+      ),
+    );
+    try {
+      expect((await get(path)).status).toBe(200);
+      return [...new Set(spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([n]) => n))];
+    } finally {
+      spies.forEach(([, spy]) => spy.mockRestore());
+    }
+  }
+
+  it('read their pages and counts from indexes, not from whole tables', async () => {
+    const post = (await get('post/feed?page=0')).body[0];
+    const paths = [
+      'post/feed?page=0',
+      'post/feed?page=2',
+      `post/user/${mara.user.id}?page=0`,
+      `post/${post.id}`,
+      `comments/${post.id}?page=0`,
+      `likes/${post.id}?page=0`,
+      'notifications/me?page=0',
+      'notifications/following?page=0',
+      'notification/counts',
+      'post/hashtag/roadtrip?page=0',
+      'hashtags/count/roadtrip',
+      'hashtags/search/o?page=0',
+      'post/location/19.94498/50.06465/?page=0',
+      'post/location/count/19.94498/50.06465/',
+      'bookmarks/id?page=0',
+      `bookmarks/${mara.user.id}?page=0`,
+    ];
+    const scans: [string, string[]][] = [];
+    for (const path of paths) {
+      scans.push([path, await tablesScannedBy(path)]);
+    }
+    expect(scans.filter(([, tables]) => tables.length > 0)).toEqual([]);
+  });
+
+  it('follow rows as they come and go', async () => {
+    const tomek = await t.login(SAMPLE_USERS.tomek);
+    const place = {
+      location: 'Kraków, Poland',
+      place_id: 'krakow',
+      longitude: 19.945,
+      latitude: 50.065,
+    };
+    const made = await send(
+      'POST',
+      'post',
+      { track: { isrc: SAMPLE_ISRCS[0] }, comment: 'Late one #Roadtrip', ...place },
+      tomek,
+    );
+    const id = made.body.id;
+    const comment = (await send('POST', 'comment', { post: { id }, message: 'Nice' })).body;
+    await send('POST', 'like', { post: { id } });
+    const seen = async () => ({
+      feed: (await get('post/feed?page=0')).body[0].id === id,
+      tag: (await get('post/hashtag/ROADTRIP?page=0')).body.some((p: any) => p.id === id),
+      tagCount: (await get('hashtags/count/roadtrip')).body,
+      place: (await get('post/location/19.94498/50.06465/?page=0')).body.some(
+        (p: any) => p.id === id,
+      ),
+      notes: (await get('notifications/me?page=0', tomek)).body.notifications.filter(
+        (n: any) => n.post?.id === id,
+      ).length,
+      counts: (await get(`post/${id}`)).body,
+    });
+    const before = await seen();
+    expect(before).toMatchObject({
+      feed: true,
+      tag: true,
+      place: true,
+      notes: 2,
+      counts: { comments_count: 1, likes_count: 1, liked: true },
+    });
+
+    await send('DELETE', `comment/${comment.id}`, undefined);
+    await send('DELETE', 'like', { post: { id } });
+    expect(await seen()).toMatchObject({
+      notes: 0,
+      counts: { comments_count: 0, likes_count: 0, liked: false },
+    });
+
+    await send('DELETE', `post/${id}`, undefined, tomek);
+    expect((await get('post/feed?page=0')).body[0].id).not.toBe(id);
+    expect((await get('hashtags/count/roadtrip')).body).toBe(before.tagCount - 1);
+    expect((await get('post/location/count/19.94498/50.06465/')).body).toBe(1);
+  });
+});
+
 describe('notifications', () => {
   it('give the first user every kind, an unread count, and a read marker', async () => {
     const all = (
@@ -320,10 +422,11 @@ describe('notifications', () => {
     expect(new Set(all.map((n: any) => n.type))).toEqual(
       new Set(['LIKE', 'COMMENT', 'FOLLOW', 'POST_LINKED', 'COMMENT_MENTIONED_USER']),
     );
+    // The own list's entries are all about the viewer: none names a receiver.
+    expect(all.filter((n: any) => 'receiver' in n)).toEqual([]);
     expect(all[0]).toMatchObject({
       type: 'COMMENT',
       creator: { username: SAMPLE_USERS.vip },
-      receiver: { id: mara.user.id, username: SAMPLE_USERS.main },
       post: { id: 11, spotify_image_url: expect.stringContaining('/images/samples/') },
       comment: { message: 'Great breakfast taste @mara.lind' },
     });

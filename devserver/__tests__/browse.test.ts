@@ -64,6 +64,32 @@ describe('posts of a hashtag', () => {
     expect((await get('hashtags/count/roadtrip')).body).toBe(before + 1);
   });
 
+  it('finds a post by its whole tags as the app links and sends them', async () => {
+    const caption = 'Live tonight #rock&roll #r&b,#lo-fi #rock.n.roll! (#jazz) @tomek, hi';
+    const created = await t.call('POST', 'post', {
+      token: mara.access_token,
+      body: { track: { isrc: SAMPLE_ISRCS[2] }, comment: caption },
+    });
+    expect(created.status).toBe(201);
+    expect(t.server.db.posts.get(created.body.id)?.hashtags).toEqual([
+      'rock&roll',
+      'r&b',
+      'lo-fi',
+      'rock.n.roll',
+      'jazz)',
+    ]);
+    // The app sends a tag without its "#" and its first ".", percent-encoded.
+    for (const sent of ['rock%26roll', 'r%26b', 'lo-fi', 'rockn.roll', 'jazz)']) {
+      const posts = captions((await get(`post/hashtag/${sent}?page=0`)).body);
+      expect([sent, posts[0], (await get(`hashtags/count/${sent}`)).body]).toEqual([
+        sent,
+        caption,
+        1,
+      ]);
+    }
+    expect((await get('post/hashtag/rock?page=0')).body).toEqual([]);
+  });
+
   it('takes a tag with "/" or "?" as one segment, and finds nothing for it', async () => {
     for (const tag of ['a%2Fb', 'what%3F', '..%2F..', 'a..b']) {
       const answer = await get(`post/hashtag/${tag}?page=0`);

@@ -1,5 +1,7 @@
+import { tagsIn } from '../../app/ui-kit/text/tagWords';
 import type {
   CommentRow,
+  NotificationRow,
   FollowRow,
   FollowType,
   NotificationType,
@@ -14,29 +16,23 @@ import type {
  * through here, so sample data and live data follow the same rules.
  */
 
-const MENTION = /(?:^|[^\w.@])@([a-z0-9_.]{3,15})/gi;
-// As the app links them: "#" and a run of letters, marks, digits and "_".
-const HASHTAG = /#([\p{L}\p{M}\p{N}_]+)/gu;
-
-/** A caption's hashtags as written, without their "#", once each (letter case aside). */
+/** A caption's hashtags as the app links them, without their "#", once each (letter case aside). */
 export function hashtagsOf(text: string): string[] {
   const seen = new Map<string, string>();
-  for (const match of text.matchAll(HASHTAG)) {
-    const key = match[1].toLowerCase();
+  for (const name of tagsIn(text, '#')) {
+    const key = name.toLowerCase();
     if (!seen.has(key)) {
-      seen.set(key, match[1]);
+      seen.set(key, name);
     }
   }
   return [...seen.values()];
 }
 
-/** The users named with "@" in a text, once each, without the given ones. */
+/** The users named with "@" in a text, as the app links them, once each, without the given ones. */
 export function mentionedUserIds(store: Store, text: string, exclude: number[]): number[] {
   const ids = new Set<number>();
-  for (const match of text.matchAll(MENTION)) {
-    // A name may end a sentence: "thanks @mara." names mara.
-    const user =
-      store.userByUsername(match[1]) ?? store.userByUsername(match[1].replace(/\.+$/, ''));
+  for (const name of tagsIn(text, '@')) {
+    const user = store.userByUsername(name);
     if (user && !exclude.includes(user.id)) {
       ids.add(user.id);
     }
@@ -62,18 +58,15 @@ function notify(
   store.notificationListener?.(note);
 }
 
+/** Removes those of the notifications (taken from an index) that pass the test. */
 function dropNotifications(
   store: Store,
-  test: (
-    type: NotificationType,
-    creatorId: number,
-    receiverId: number,
-    postId?: number,
-    commentId?: number,
-  ) => boolean,
+  candidates: readonly NotificationRow[],
+  test: (note: NotificationRow) => boolean = () => true,
 ): void {
-  for (const note of store.notifications.values()) {
-    if (test(note.type, note.creatorId, note.receiverId, note.postId, note.commentId)) {
+  // A copy: removing a row changes the index list it came from.
+  for (const note of [...candidates]) {
+    if (test(note)) {
       store.notifications.delete(note.id);
     }
   }
@@ -98,7 +91,7 @@ export function follow(
     state: target?.privat ? 'PENDING' : 'COMPLETE',
     created: at,
   };
-  store.follows.push(row);
+  store.followLinks.add(row);
   if (row.state === 'COMPLETE') {
     notify(store, 'FOLLOW', followerId, followingId, at);
   }
@@ -107,13 +100,11 @@ export function follow(
 
 /** Ends a follow or withdraws a request. */
 export function unfollow(store: Store, followerId: number, followingId: number): void {
-  store.follows = store.follows.filter(
-    row => !(row.followerId === followerId && row.followingId === followingId),
-  );
+  store.followLinks.remove(followerId, followingId);
   dropNotifications(
     store,
-    (type, creatorId, receiverId) =>
-      type === 'FOLLOW' && creatorId === followerId && receiverId === followingId,
+    store.notifications.by.creator.rows(followerId),
+    note => note.type === 'FOLLOW' && note.receiverId === followingId,
   );
 }
 
@@ -161,19 +152,18 @@ export function createPost(
 }
 
 export function likePost(store: Store, userId: number, post: PostRow, at: number): void {
-  if (store.likes.some(like => like.postId === post.id && like.userId === userId)) {
+  if (!store.likeLinks.add({ postId: post.id, userId, created: at })) {
     return;
   }
-  store.likes.push({ postId: post.id, userId, created: at });
   notify(store, 'LIKE', userId, post.userId, at, { postId: post.id });
 }
 
 export function unlikePost(store: Store, userId: number, post: PostRow): void {
-  store.likes = store.likes.filter(like => !(like.postId === post.id && like.userId === userId));
+  store.likeLinks.remove(post.id, userId);
   dropNotifications(
     store,
-    (type, creatorId, _receiverId, postId) =>
-      type === 'LIKE' && creatorId === userId && postId === post.id,
+    store.notifications.by.post.rows(post.id),
+    note => note.type === 'LIKE' && note.creatorId === userId,
   );
 }
 
@@ -203,32 +193,23 @@ export function addComment(
 
 export function deleteComment(store: Store, comment: CommentRow): void {
   store.comments.delete(comment.id);
-  dropNotifications(
-    store,
-    (_type, _creatorId, _receiverId, _postId, commentId) => commentId === comment.id,
-  );
+  dropNotifications(store, store.notifications.by.comment.rows(comment.id));
 }
 
 /** Removes a post with its likes, plays, comments and the notifications about it. */
 export function deletePost(store: Store, post: PostRow): void {
   store.posts.delete(post.id);
-  store.likes = store.likes.filter(like => like.postId !== post.id);
-  store.plays = store.plays.filter(play => play.postId !== post.id);
-  for (const comment of store.comments.values()) {
-    if (comment.postId === post.id) {
-      store.comments.delete(comment.id);
-    }
+  store.likeLinks.removeFirst(post.id);
+  store.playLinks.removeFirst(post.id);
+  for (const comment of [...store.comments.by.post.rows(post.id)]) {
+    store.comments.delete(comment.id);
   }
-  dropNotifications(store, (_type, _creatorId, _receiverId, postId) => postId === post.id);
+  dropNotifications(store, store.notifications.by.post.rows(post.id));
 }
 
 /** Counts a play of a post once per user; true when it was the user's first. */
 export function playPost(store: Store, userId: number, post: PostRow): boolean {
-  if (store.plays.some(play => play.postId === post.id && play.userId === userId)) {
-    return false;
-  }
-  store.plays.push({ postId: post.id, userId });
-  return true;
+  return store.playLinks.add({ postId: post.id, userId });
 }
 
 /**
@@ -245,7 +226,8 @@ export function block(store: Store, blockerId: number, blockedId: number, at: nu
   unfollow(store, blockedId, blockerId);
   dropNotifications(
     store,
-    (_type, creatorId, receiverId) => creatorId === blockedId && receiverId === blockerId,
+    store.notifications.by.creator.rows(blockedId),
+    note => note.receiverId === blockerId,
   );
 }
 

@@ -10,17 +10,22 @@ import {
 } from './activity';
 import { type Api, type SignedInRequest, created, ok, success } from './api';
 import type { HashtagRow, Place, PostRow, ServiceKey, UserRow } from './store';
+import { newestPage } from './tables';
 import { matching, userOr404 } from './users';
-import { fieldsOf, idFrom, optionalText, pageOf, pageSlice, refId, requiredText } from './validate';
+import {
+  PAGE_SIZE,
+  fieldsOf,
+  idFrom,
+  optionalText,
+  pageOf,
+  pageSlice,
+  refId,
+  requiredText,
+} from './validate';
 
 const SERVICES: readonly ServiceKey[] = ['SPOTIFY', 'DEEZER', 'APPLE_MUSIC'];
 
 /** Posts and the feed, likes, comments and bookmarks. */
-
-/** Newest first; posts of the same second keep the order of their ids. */
-function newestFirst<T extends { id: number; created: number }>(rows: T[]): T[] {
-  return [...rows].sort((a, b) => b.created - a.created || b.id - a.id);
-}
 
 const MAX_COMMENT_LENGTH = 2000;
 const MAX_CAPTION_LENGTH = 2000;
@@ -98,10 +103,12 @@ function answerablePost(req: SignedInRequest, id: number): PostRow {
 export function registerPosts(api: Api): void {
   api.signedIn('GET post/feed', req => {
     const authors = new Set([req.viewer.id, ...req.store.followingIds(req.viewer.id)]);
-    const feed = newestFirst(
-      [...req.store.posts.values()].filter(post => authors.has(post.userId)),
+    const feed = newestPage(
+      [...authors].map(id => req.store.posts.by.user.newest(id)),
+      () => true,
+      pageOf(req.query),
     );
-    return ok(pageSlice(feed, pageOf(req.query)).map(post => req.records.post(post)));
+    return ok(feed.map(post => req.records.post(post)));
   });
 
   api.signedIn('GET post/:id', req =>
@@ -110,10 +117,12 @@ export function registerPosts(api: Api): void {
 
   api.signedIn('GET post/user/:id', req => {
     const owner = visibleOwner(req, idFrom(req.params.id, 'id'));
-    const posts = newestFirst(
-      [...req.store.posts.values()].filter(post => post.userId === owner.id),
+    const posts = newestPage(
+      [req.store.posts.by.user.newest(owner.id)],
+      () => true,
+      pageOf(req.query),
     );
-    return ok(pageSlice(posts, pageOf(req.query)).map(post => req.records.post(post)));
+    return ok(posts.map(post => req.records.post(post)));
   });
 
   api.signedIn('POST post', req => {
@@ -144,18 +153,30 @@ export function registerPosts(api: Api): void {
     if (text === '') {
       throw badRequest('Give a text to search for', 'MISSING_FIELD');
     }
-    const names = new Set<string>();
-    for (const post of req.store.posts.values()) {
-      const author = req.store.userById(post.userId);
-      if (author && req.store.canSee(req.viewer, author)) {
-        post.hashtags.forEach(name => names.add(name.toLowerCase()));
+    const seen = (name: string) => {
+      for (const post of req.store.posts.by.hashtag.newest(name)) {
+        const author = req.store.userById(post.userId);
+        if (author && req.store.canSee(req.viewer, author)) {
+          return true;
+        }
+      }
+      return false;
+    };
+    // In order first, so that only the pages asked for are looked up in the posts.
+    const page = pageOf(req.query);
+    const found: HashtagRow[] = [];
+    const candidates = [...req.store.hashtags.values()]
+      .filter(row => row.name.includes(text))
+      .sort(byMatch(text));
+    for (const row of candidates) {
+      if (found.length >= (page + 1) * PAGE_SIZE) {
+        break;
+      }
+      if (seen(row.name)) {
+        found.push(row);
       }
     }
-    const found = [...names]
-      .filter(name => name.includes(text))
-      .map(name => req.store.hashtag(name))
-      .sort(byMatch(text));
-    return ok(pageSlice(found, pageOf(req.query)).map(row => ({ id: row.id, name: row.name })));
+    return ok(pageSlice(found, page).map(row => ({ id: row.id, name: row.name })));
   });
 
   // Only the author deletes a post.
@@ -194,9 +215,7 @@ export function registerPosts(api: Api): void {
 
   api.signedIn('GET likes/:id', req => {
     const post = visiblePost(req, idFrom(req.params.id, 'id'));
-    const likes = [...req.store.likes]
-      .filter(like => like.postId === post.id)
-      .sort((a, b) => b.created - a.created);
+    const likes = req.store.likeLinks.ofFirst(post.id).sort((a, b) => b.created - a.created);
     return ok(
       pageSlice(likes, pageOf(req.query)).map(like =>
         req.records.user(req.store.userById(like.userId) as UserRow),
@@ -206,8 +225,8 @@ export function registerPosts(api: Api): void {
 
   api.signedIn('GET likes/:id/search/:input', req => {
     const post = visiblePost(req, idFrom(req.params.id, 'id'));
-    const likers = [...req.store.likes]
-      .filter(like => like.postId === post.id)
+    const likers = req.store.likeLinks
+      .ofFirst(post.id)
       .sort((a, b) => b.created - a.created)
       .map(like => req.store.userById(like.userId) as UserRow);
     const found = matching(likers, req.params.input);
@@ -216,10 +235,12 @@ export function registerPosts(api: Api): void {
 
   api.signedIn('GET comments/:id', req => {
     const post = visiblePost(req, idFrom(req.params.id, 'id'));
-    const comments = newestFirst(
-      [...req.store.comments.values()].filter(comment => comment.postId === post.id),
+    const comments = newestPage(
+      [req.store.comments.by.post.newest(post.id)],
+      () => true,
+      pageOf(req.query),
     );
-    return ok(pageSlice(comments, pageOf(req.query)).map(comment => req.records.comment(comment)));
+    return ok(comments.map(comment => req.records.comment(comment)));
   });
 
   api.signedIn('POST comment', req => {
@@ -250,11 +271,14 @@ export function registerPosts(api: Api): void {
   });
 
   api.signedIn('GET bookmarks/id', req => {
-    const own = newestFirst(
-      [...req.store.bookmarks.values()].filter(row => row.userId === req.viewer.id),
+    const own = newestPage(
+      [req.store.bookmarks.by.user.newest(req.viewer.id)],
+      () => true,
+      pageOf(req.query),
+      BOOKMARK_ID_PAGE_SIZE,
     );
     return ok(
-      pageSlice(own, pageOf(req.query), BOOKMARK_ID_PAGE_SIZE).map(row => ({
+      own.map(row => ({
         id: row.id,
         isrc: row.isrc,
       })),
@@ -263,10 +287,12 @@ export function registerPosts(api: Api): void {
 
   api.signedIn('GET bookmarks/:id', req => {
     const owner = visibleOwner(req, idFrom(req.params.id, 'id'));
-    const rows = newestFirst(
-      [...req.store.bookmarks.values()].filter(row => row.userId === owner.id),
+    const rows = newestPage(
+      [req.store.bookmarks.by.user.newest(owner.id)],
+      () => true,
+      pageOf(req.query),
     );
-    return ok(pageSlice(rows, pageOf(req.query)).map(row => req.records.bookmark(row)));
+    return ok(rows.map(row => req.records.bookmark(row)));
   });
 
   // Bookmarking a track twice answers the bookmark that exists.
@@ -275,9 +301,7 @@ export function registerPosts(api: Api): void {
     if (!req.store.tracks.has(isrc)) {
       throw notFound('This track is not known to Humlet yet');
     }
-    const existing = [...req.store.bookmarks.values()].find(
-      row => row.userId === req.viewer.id && row.isrc === isrc,
-    );
+    const existing = req.store.bookmarks.by.user.rows(req.viewer.id).find(row => row.isrc === isrc);
     if (existing) {
       return ok(req.records.bookmark(existing));
     }

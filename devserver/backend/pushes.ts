@@ -28,9 +28,9 @@ export function unreadCount(store: Store, userId: number): number {
   if (!viewer) {
     return 0;
   }
-  return [...store.notifications.values()].filter(
-    note => note.receiverId === userId && !note.read && store.canSeeNotification(viewer, note),
-  ).length;
+  return store.notifications.by.receiver
+    .rows(userId)
+    .filter(note => !note.read && store.canSeeNotification(viewer, note)).length;
 }
 
 export function pushFor(store: Store, note: NotificationRow): OutgoingPush | undefined {

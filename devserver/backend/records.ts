@@ -86,9 +86,6 @@ export class Records {
   post(row: PostRow) {
     const viewerId = this.viewer?.id;
     const author = this.store.userById(row.userId) as UserRow;
-    const likes = this.store.likes.filter(like => like.postId === row.id);
-    const plays = this.store.plays.filter(play => play.postId === row.id);
-    const comments = [...this.store.comments.values()].filter(comment => comment.postId === row.id);
     return {
       id: row.id,
       track: this.track(this.store.tracks.get(row.isrc) as TrackRecord),
@@ -97,14 +94,14 @@ export class Records {
       created: stamp(row.created),
       ...row.place,
       api_type: row.api_type,
-      liked: likes.some(like => like.userId === viewerId),
-      played: plays.some(play => play.userId === viewerId),
-      likes_count: likes.length,
-      plays_count: plays.length,
-      comments_count: comments.length,
-      bookmarked: [...this.store.bookmarks.values()].some(
-        bookmark => bookmark.userId === viewerId && bookmark.isrc === row.isrc,
-      ),
+      liked: viewerId !== undefined && this.store.likeLinks.get(row.id, viewerId) !== undefined,
+      played: viewerId !== undefined && this.store.playLinks.get(row.id, viewerId) !== undefined,
+      likes_count: this.store.likeLinks.countOfFirst(row.id),
+      plays_count: this.store.playLinks.countOfFirst(row.id),
+      comments_count: this.store.comments.by.post.count(row.id),
+      bookmarked:
+        viewerId !== undefined &&
+        this.store.bookmarks.by.user.rows(viewerId).some(bookmark => bookmark.isrc === row.isrc),
     };
   }
 
@@ -130,7 +127,11 @@ export class Records {
     return { id: row.id, username: row.username, profile_image: this.url(row.profile_image) };
   }
 
-  notification(row: NotificationRow) {
+  /**
+   * One entry of a notification list. `receiver` names the user the entry is about when that is
+   * not the viewer (the following list); an entry of the viewer's own list carries none.
+   */
+  notification(row: NotificationRow, { receiver = true }: { receiver?: boolean } = {}) {
     const post = row.postId === undefined ? undefined : this.store.posts.get(row.postId);
     const comment =
       row.commentId === undefined ? undefined : this.store.comments.get(row.commentId);
@@ -144,7 +145,9 @@ export class Records {
       type: row.type,
       created: stamp(row.created),
       creator: this.user(this.store.userById(row.creatorId) as UserRow),
-      receiver: this.userRef(this.store.userById(row.receiverId) as UserRow),
+      ...(receiver
+        ? { receiver: this.userRef(this.store.userById(row.receiverId) as UserRow) }
+        : null),
       post: post && {
         id: post.id,
         comment: post.comment,

@@ -381,7 +381,7 @@ export function seed(store: Store): void {
       likePost(store, ids[who], post, created + (index + 1) * HOUR),
     );
     for (const who of seedPost.playedBy ?? []) {
-      store.plays.push({ postId: post.id, userId: ids[who] });
+      store.playLinks.add({ postId: post.id, userId: ids[who] });
     }
     (seedPost.comments ?? []).forEach(([who, message], index) =>
       addComment(store, ids[who], post, message, created + (index + 1) * 90 * 60 * 1000),

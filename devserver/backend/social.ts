@@ -3,7 +3,8 @@ import { answerFollowRequest, block, follow, unblock, unfollow } from './activit
 import { type Api, type SignedInRequest, ok, success } from './api';
 import { hiddenContent } from './posts';
 import { unreadCount } from './pushes';
-import type { NotificationRow, UserRow } from './store';
+import type { UserRow } from './store';
+import { newestPage } from './tables';
 import { matching, userOr404 } from './users';
 import { fieldsOf, idFrom, pageOf, pageSlice, refId } from './validate';
 
@@ -15,10 +16,6 @@ function listOwner(req: SignedInRequest): UserRow {
     throw hiddenContent(req, owner);
   }
   return owner;
-}
-
-function newestFirst(rows: NotificationRow[]): NotificationRow[] {
-  return [...rows].sort((a, b) => b.created - a.created || b.id - a.id);
 }
 
 export function registerSocial(api: Api): void {
@@ -139,32 +136,30 @@ export function registerSocial(api: Api): void {
 
   // What others did to the signed-in user, with the follow requests that wait for an answer.
   api.signedIn('GET notifications/me', req => {
-    const mine = newestFirst(
-      [...req.store.notifications.values()].filter(
-        note => note.receiverId === req.viewer.id && req.store.canSeeNotification(req.viewer, note),
-      ),
+    const mine = newestPage(
+      [req.store.notifications.by.receiver.newest(req.viewer.id)],
+      note => req.store.canSeeNotification(req.viewer, note),
+      pageOf(req.query),
     );
-    const requests = req.store.follows
-      .filter(row => row.followingId === req.viewer.id && row.state === 'PENDING')
+    const requests = req.store
+      .followRequestsOf(req.viewer.id)
       .sort((a, b) => b.created - a.created);
     return ok({
       follows: requests.map(row => req.records.followRequest(row)),
-      notifications: pageSlice(mine, pageOf(req.query)).map(note => req.records.notification(note)),
+      notifications: mine.map(note => req.records.notification(note, { receiver: false })),
     });
   });
 
   // What the people the signed-in user follows did to others, where the viewer may see the post.
   api.signedIn('GET notifications/following', req => {
-    const followed = new Set(req.store.followingIds(req.viewer.id));
-    const notes = newestFirst(
-      [...req.store.notifications.values()].filter(
-        note =>
-          followed.has(note.creatorId) &&
-          note.receiverId !== req.viewer.id &&
-          req.store.canSeeNotification(req.viewer, note),
-      ),
+    const notes = newestPage(
+      req.store
+        .followingIds(req.viewer.id)
+        .map(id => req.store.notifications.by.creator.newest(id)),
+      note => note.receiverId !== req.viewer.id && req.store.canSeeNotification(req.viewer, note),
+      pageOf(req.query),
     );
-    return ok(pageSlice(notes, pageOf(req.query)).map(note => req.records.notification(note)));
+    return ok(notes.map(note => req.records.notification(note)));
   });
 
   api.signedIn('GET notification/counts', req =>
@@ -172,10 +167,8 @@ export function registerSocial(api: Api): void {
   );
 
   const markAllRead = (req: SignedInRequest) => {
-    for (const note of req.store.notifications.values()) {
-      if (note.receiverId === req.viewer.id) {
-        note.read = true;
-      }
+    for (const note of req.store.notifications.by.receiver.rows(req.viewer.id)) {
+      note.read = true;
     }
     return success();
   };

@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { DevServerSettings } from '../settings';
 import type { StoredImage } from './media';
+import { Links, Table } from './tables';
 
 /** The in-memory data of the stand-in backend. Rows hold ids; the answers are built in records.ts. */
 
@@ -118,6 +119,17 @@ export interface NotificationRow {
   created: number;
 }
 
+export interface LikeRow {
+  postId: number;
+  userId: number;
+  created: number;
+}
+
+export interface PlayRow {
+  postId: number;
+  userId: number;
+}
+
 export interface BlockRow {
   blockerId: number;
   blockedId: number;
@@ -214,20 +226,86 @@ export const PASSWORD_RESET_RECORDS = 100;
 /** Attempt counters kept before the stale ones are swept out (more when that many are live). */
 const ATTEMPT_KEYS_BEFORE_SWEEP = 1000;
 
+/**
+ * Places are indexed by squares of this many degrees: the posts near a point lie in the squares
+ * around its own.
+ */
+const PLACE_CELL_DEGREES = 0.05;
+
+function placeCell(longitude: number, latitude: number): string {
+  return `${Math.floor(longitude / PLACE_CELL_DEGREES)}:${Math.floor(
+    latitude / PLACE_CELL_DEGREES,
+  )}`;
+}
+
+/** The index keys of the squares that hold every place within `radius` degrees of a point. */
+export function placeCellsAround(longitude: number, latitude: number, radius: number): string[] {
+  const step = (value: number) => Math.floor(value / PLACE_CELL_DEGREES);
+  // A square more on each side, so that no rounding of the bounds leaves a place out.
+  const cells: string[] = [];
+  for (let x = step(longitude - radius) - 1; x <= step(longitude + radius) + 1; x += 1) {
+    for (let y = step(latitude - radius) - 1; y <= step(latitude + radius) + 1; y += 1) {
+      cells.push(`${x}:${y}`);
+    }
+  }
+  return cells;
+}
+
+const postTable = () =>
+  new Table<PostRow, 'user' | 'hashtag' | 'place'>({
+    user: post => [post.userId],
+    // The app asks for a tag without its first ".": a tag with dots is found in that form too.
+    hashtag: post =>
+      post.hashtags.flatMap(name => {
+        const key = name.toLowerCase();
+        return [key, key.replace('.', '')];
+      }),
+    place: ({ place }) =>
+      place?.longitude !== undefined && place.latitude !== undefined
+        ? [placeCell(place.longitude, place.latitude)]
+        : [],
+  });
+const commentTable = () => new Table<CommentRow, 'post'>({ post: comment => [comment.postId] });
+const notificationTable = () =>
+  new Table<NotificationRow, 'receiver' | 'creator' | 'post' | 'comment'>({
+    receiver: note => [note.receiverId],
+    creator: note => [note.creatorId],
+    post: note => (note.postId === undefined ? [] : [note.postId]),
+    comment: note => (note.commentId === undefined ? [] : [note.commentId]),
+  });
+const bookmarkTable = () => new Table<BookmarkRow, 'user'>({ user: row => [row.userId] });
+const likeLinks = () =>
+  new Links<LikeRow>(
+    row => row.postId,
+    row => row.userId,
+  );
+const playLinks = () =>
+  new Links<PlayRow>(
+    row => row.postId,
+    row => row.userId,
+  );
+const followLinks = () =>
+  new Links<FollowRow>(
+    row => row.followerId,
+    row => row.followingId,
+  );
+
 export class Store {
   readonly settings: DevServerSettings;
   /** The clock of every stamp and expiry; tests may replace it to move time on. */
   now: () => number = () => Date.now();
 
   users = new Map<number, UserRow>();
-  follows: FollowRow[] = [];
+  /** Follows and follow requests: by follower (first), and by the one followed (second). */
+  followLinks = followLinks();
   tracks = new Map<string, TrackRecord>();
-  posts = new Map<number, PostRow>();
-  likes: { postId: number; userId: number; created: number }[] = [];
-  plays: { postId: number; userId: number }[] = [];
-  comments = new Map<number, CommentRow>();
-  bookmarks = new Map<number, BookmarkRow>();
-  notifications = new Map<number, NotificationRow>();
+  posts = postTable();
+  /** Likes and plays: by post (first) and by user (second). */
+  likeLinks = likeLinks();
+  playLinks = playLinks();
+  comments = commentTable();
+  bookmarks = bookmarkTable();
+  notifications = notificationTable();
   blocks: BlockRow[] = [];
   playlists = new Map<number, PlaylistRow>();
   devices: DeviceRow[] = [];
@@ -260,14 +338,14 @@ export class Store {
   /** Empties every table and restarts the ids; the clock stays as it is. */
   clear(): void {
     this.users = new Map();
-    this.follows = [];
+    this.followLinks = followLinks();
     this.tracks = new Map();
-    this.posts = new Map();
-    this.likes = [];
-    this.plays = [];
-    this.comments = new Map();
-    this.bookmarks = new Map();
-    this.notifications = new Map();
+    this.posts = postTable();
+    this.likeLinks = likeLinks();
+    this.playLinks = playLinks();
+    this.comments = commentTable();
+    this.bookmarks = bookmarkTable();
+    this.notifications = notificationTable();
     this.blocks = [];
     this.playlists = new Map();
     this.devices = [];
@@ -282,6 +360,21 @@ export class Store {
     this.lastIds = new Map();
     this.attempts = new Map();
     this.sweepAttemptsAt = ATTEMPT_KEYS_BEFORE_SWEEP;
+  }
+
+  /** Every follow and follow request, for tests. */
+  get follows(): FollowRow[] {
+    return this.followLinks.all();
+  }
+
+  /** Every like, for tests. */
+  get likes(): LikeRow[] {
+    return this.likeLinks.all();
+  }
+
+  /** Every play, for tests. */
+  get plays(): PlayRow[] {
+    return this.playLinks.all();
   }
 
   nextId(kind: IdKind): number {
@@ -375,9 +468,7 @@ export class Store {
   // Follows
 
   followOf(followerId: number, followingId: number): FollowRow | undefined {
-    return this.follows.find(
-      row => row.followerId === followerId && row.followingId === followingId,
-    );
+    return this.followLinks.get(followerId, followingId);
   }
 
   followType(viewerId: number, userId: number): FollowType {
@@ -385,15 +476,22 @@ export class Store {
   }
 
   followerIds(userId: number): number[] {
-    return this.follows
-      .filter(row => row.followingId === userId && row.state === 'COMPLETE')
+    return this.followLinks
+      .ofSecond(userId)
+      .filter(row => row.state === 'COMPLETE')
       .map(row => row.followerId);
   }
 
   followingIds(userId: number): number[] {
-    return this.follows
-      .filter(row => row.followerId === userId && row.state === 'COMPLETE')
+    return this.followLinks
+      .ofFirst(userId)
+      .filter(row => row.state === 'COMPLETE')
       .map(row => row.followingId);
+  }
+
+  /** The follow requests that wait for the user's answer. */
+  followRequestsOf(userId: number): FollowRow[] {
+    return this.followLinks.ofSecond(userId).filter(row => row.state === 'PENDING');
   }
 
   /** A private account's content is open only to itself and to accepted followers. */
@@ -635,16 +733,16 @@ export class Store {
   deleteUser(userId: number): void {
     const user = this.users.get(userId);
     this.users.delete(userId);
-    const postIds = new Set(
-      [...this.posts.values()].filter(post => post.userId === userId).map(post => post.id),
-    );
+    const postIds = new Set(this.posts.by.user.rows(userId).map(post => post.id));
     for (const id of postIds) {
       this.posts.delete(id);
     }
+    for (const links of [this.likeLinks, this.playLinks]) {
+      links.removeSecond(userId);
+      postIds.forEach(id => links.removeFirst(id));
+    }
     const gone = (row: { postId: number; userId: number }) =>
       row.userId === userId || postIds.has(row.postId);
-    this.likes = this.likes.filter(row => !gone(row));
-    this.plays = this.plays.filter(row => !gone(row));
     const commentIds = new Set<number>();
     for (const comment of this.comments.values()) {
       if (gone(comment)) {
@@ -662,13 +760,10 @@ export class Store {
         this.notifications.delete(note.id);
       }
     }
-    this.follows = this.follows.filter(
-      row => row.followerId !== userId && row.followingId !== userId,
-    );
-    for (const bookmark of this.bookmarks.values()) {
-      if (bookmark.userId === userId) {
-        this.bookmarks.delete(bookmark.id);
-      }
+    this.followLinks.removeFirst(userId);
+    this.followLinks.removeSecond(userId);
+    for (const bookmark of [...this.bookmarks.by.user.rows(userId)]) {
+      this.bookmarks.delete(bookmark.id);
     }
     this.blocks = this.blocks.filter(row => row.blockerId !== userId && row.blockedId !== userId);
     for (const playlist of this.playlists.values()) {

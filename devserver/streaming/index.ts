@@ -14,7 +14,6 @@ import {
 } from '../http';
 import { AudioCache, PREVIEW_SECONDS, toneFor, wavBytes, wavSize } from './audio';
 import { consentPage } from './consent';
-import { streamSeconds } from './durations';
 import { type ConsentService, ConsentTokens } from './tokens';
 
 /**
@@ -164,7 +163,13 @@ function requireJson(req: IncomingMessage): void {
   }
 }
 
-export function createStreamingStandIn(): StreamingStandIn {
+/**
+ * `streamSeconds` tells how long the full-length stream of a service's stream id lasts: the
+ * catalogues know their recordings' lengths.
+ */
+export function createStreamingStandIn(
+  streamSeconds: (service: string, id: string) => number,
+): StreamingStandIn {
   const tokens = new ConsentTokens();
   const cache = new AudioCache();
 

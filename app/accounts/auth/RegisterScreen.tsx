@@ -39,13 +39,13 @@ export function registrationSteps(): RegistrationStep[] {
       inputs: [
         {
           name: 'password',
-          type: 'password',
+          type: 'newPassword',
           placeholder: 'Password',
           placeholderTextColor: passive,
         },
         {
           name: 'repeatPassword',
-          type: 'password',
+          type: 'newPassword',
           placeholder: 'Repeat password',
           placeholderTextColor: passive,
         },

@@ -78,6 +78,10 @@ function plainAlert(text: string): void {
   showAlert(text, undefined, [{ text: l('OK') }], undefined);
 }
 
+/** What the user can do about a refusal where the app runs. */
+const deniedMessage = () =>
+  l(addressBook.refusalIsFinal ? 'PHONE_CONTACTS_DENIED' : 'CONTACTS_DENIED_ASK_AGAIN');
+
 const later = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /**
@@ -208,7 +212,7 @@ export default function DiscoverFriendsScreen() {
     } else if (checked === 'denied') {
       denied();
       await later(PERMISSION_ALERT_DELAY_MS);
-      plainAlert(l('PHONE_CONTACTS_DENIED'));
+      plainAlert(deniedMessage());
     } else {
       const asked = await addressBook.requestPermission();
       await storePermission(asked);
@@ -216,7 +220,7 @@ export default function DiscoverFriendsScreen() {
         await collectMobileFriends();
       } else if (asked === 'denied') {
         denied();
-        plainAlert(l('PHONE_CONTACTS_DENIED'));
+        plainAlert(deniedMessage());
       }
     }
   };

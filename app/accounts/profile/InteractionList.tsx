@@ -15,7 +15,7 @@ import BackAndTitleComponent from '../../ui-kit/frame/BackAndTitleComponent';
 import Header from '../../ui-kit/frame/Header';
 import NavView from '../../ui-kit/frame/NavView';
 import SearchBar from '../../ui-kit/input/SearchBar';
-import FlatList from '../../ui-kit/list/FlatList';
+import FlatList, { NO_PAGE } from '../../ui-kit/list/FlatList';
 import ListItem from '../../ui-kit/list/ListItem';
 import ActionSheet from '../../ui-kit/sheet/ActionSheet';
 import TouchableDebounce from '../../ui-kit/touchable/TouchableDebounce';
@@ -113,6 +113,7 @@ export default function InteractionList() {
   const [data, setData] = React.useState<UserRecord[]>([]);
   const [input, setInput] = React.useState('');
   const [searchResults, setSearchResults] = React.useState<UserRecord[]>([]);
+  const [searchFailed, setSearchFailed] = React.useState(false);
   const [selectedUser, setSelectedUser] = React.useState<UserRecord | null>(null);
   const searchStamp = React.useRef(0);
   const mounted = React.useRef(true);
@@ -173,6 +174,7 @@ export default function InteractionList() {
       const stamp = searchStamp.current;
       setInput(text);
       if (text.length < 2 || !valid) {
+        setSearchFailed(false);
         return;
       }
       const request = searchRequest(type!, owner!, post);
@@ -187,6 +189,7 @@ export default function InteractionList() {
       // Only the newest keystroke's answer counts, an empty or failed one included.
       if (stamp === searchStamp.current && mounted.current) {
         setSearchResults(Array.isArray(answer) ? (answer as UserRecord[]) : []);
+        setSearchFailed(!Array.isArray(answer));
       }
     },
     [owner, post, type, valid],
@@ -270,7 +273,10 @@ export default function InteractionList() {
           extraData={rows}
           keyExtractor={(user: UserRecord, index: number) => `${user.id}-${index}`}
           emptyMessage={l(emptyKey)}
-          onEndReached={page => (searching ? true : fetchUsersInteracted(page))}
+          // The search shows its own rows: the list's paging waits for the search to end.
+          onEndReached={page => (searching ? NO_PAGE : fetchUsersInteracted(page))}
+          failed={searching && searchFailed}
+          onRetry={() => fetchSearchResults(input)}
           renderItem={renderRow}
         />
       ) : null}

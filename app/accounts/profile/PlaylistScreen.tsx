@@ -45,10 +45,10 @@ export default function PlaylistScreen() {
   const isMe = route.params?.isMe === true;
   const given = route.params?.playlist || false;
   const [held, setHeld] = React.useState<PlaylistRecord | false>(given);
-  // An own playlist follows its record in the store.
-  const stored = useSelector((state: RootState) =>
-    isMe && held ? getPlaylist(held, state.playlistStorage) : false,
-  );
+  // An own playlist follows its record in the store. The slice is selected, not the record made
+  // from it: a playlist that is not stored would be a new record at every change of the store.
+  const storage = useSelector((state: RootState) => state.playlistStorage);
+  const stored = isMe && held ? getPlaylist(held, storage) : false;
   const playlist = stored || held;
   const [editMode, setEditMode] = React.useState(!given);
   const [name, setName] = React.useState(given ? given.name : DEFAULT_NAME);

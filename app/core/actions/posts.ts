@@ -66,8 +66,9 @@ export const getChronic =
   };
 
 /**
- * One page of a user's list (posts or bookmarks). Only the own list (`ownList`) is stored and,
- * with `appendToQueue`, played on; an empty page is no page and stores nothing.
+ * One page of a user's list (posts or bookmarks), or false when it could not be loaded. Only the
+ * own list (`ownList`) is stored and, with `appendToQueue`, played on; an empty page is no page
+ * and stores nothing.
  */
 function userListPage<T>(
   path: string,
@@ -82,10 +83,13 @@ function userListPage<T>(
     ): AppThunk<Promise<T[] | false>> =>
     async dispatch => {
       const answer = await apiService.call(methods.GET, path, { id: user.id, page });
-      if (!Array.isArray(answer) || answer.length === 0) {
+      if (!Array.isArray(answer)) {
         return false;
       }
       const entries = answer as T[];
+      if (entries.length === 0) {
+        return entries;
+      }
       if (ownList) {
         if (appendToQueue) {
           await appendToPlayQueue(dispatch, toTracks(entries));

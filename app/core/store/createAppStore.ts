@@ -16,7 +16,7 @@ import { postsReducer } from '../reducers/posts';
 import { playlistStorageReducer } from '../reducers/playlistStorage';
 import { followerMapReducer } from '../reducers/followerMap';
 import { interactionsReducer } from '../reducers/interactions';
-import { features } from '../features';
+import { featureSlices } from './featureSlices';
 import { createSliceStorage, type PersistedSlice } from './persistence';
 import { persistedSlices } from './slices';
 import { createScreenTrackingMiddleware, screenTrackingConfig } from './screenTracking';
@@ -47,7 +47,7 @@ function persisted<S>(
 }
 
 function createRootReducer(storages: StoreStorages) {
-  const { player, streamService } = features().slices;
+  const { player, streamService } = featureSlices();
   // The order of the slices is the order of the state's members.
   return combineReducers({
     user: persisted(persistedSlices.user, userReducer, storages),

@@ -1,4 +1,4 @@
-import { features } from '../features';
+import { featureSlices } from './featureSlices';
 import { is, type PersistedSlice } from './persistence';
 
 const tokenPair = is.recordOf({ access_token: is.text, refresh_token: is.text });
@@ -25,7 +25,7 @@ export const persistedSlices = {
   },
   player: {
     key: 'player',
-    fields: { queue: value => features().slices.isQueueJson(value) },
+    fields: { queue: value => featureSlices().isQueueJson(value) },
     secrets: [],
   },
   streamService: {

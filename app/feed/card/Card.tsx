@@ -26,7 +26,7 @@ import {
 } from '../../music/player/models';
 import { streamingService } from '../../music/streamingService';
 import ImageBackgroundAsync from '../../ui-kit/messages/ImageBackgroundAsync';
-import SongTouchable from '../../ui-kit/list/SongTouchable';
+import SongTouchable, { type SongTouchableProps } from '../../ui-kit/list/SongTouchable';
 
 /** The card of a post's track (the post card). */
 export const MODE_POST = 'mode_post';
@@ -48,9 +48,16 @@ export interface CardProps {
   /** The card is being dragged: it shows no playing state meanwhile. */
   moving?: boolean;
   onDoublePress?: () => unknown;
+  /**
+   * Further props of the touchable that plays the card, such as the named actions of a card in
+   * a stack; its own press, label and state stay the card's.
+   */
+  touchableProps?: CardTouchableProps;
   style?: StyleProp<ViewStyle>;
   theme: Pick<Theme, 'label'>;
 }
+
+export type CardTouchableProps = Partial<SongTouchableProps> & { ref?: React.Ref<View> };
 
 export const listOf = <T,>(list: CardList<T> | undefined): readonly T[] =>
   typeof list === 'function' ? list() : list ?? [];
@@ -182,6 +189,7 @@ function Card({
   navKey,
   moving = false,
   onDoublePress,
+  touchableProps,
   style,
   theme,
 }: CardProps) {
@@ -237,6 +245,7 @@ function Card({
   return (
     <View style={style} testID="card">
       <SongTouchable
+        {...touchableProps}
         theme={theme as Theme}
         onPress={playButton}
         onDoublePress={onDoublePress}

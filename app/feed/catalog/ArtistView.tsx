@@ -37,12 +37,7 @@ export default function ArtistView() {
       </View>
       <View style={styles.half}>
         <Tabs routes={routes} index={0} testID="artist.tabs">
-          <Feed
-            mode={MODES.ARTIST_TRACKS}
-            criteria={artist}
-            id="artist-songs"
-            displayStyle="list"
-          />
+          <Feed mode={MODES.ARTIST_TRACKS} criteria={artist} id="artist-songs" />
           <Feed mode={MODES.ARTIST_ALBUMS} criteria={artist} id="artist-albums" />
         </Tabs>
       </View>

@@ -76,7 +76,7 @@ export default function Comments() {
         page,
       });
       if (!Array.isArray(answer)) {
-        return;
+        return false;
       }
       const rows = answer.filter(isComment);
       setComments(before => (page === 0 ? rows : [...before, ...rows]));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { swipeCard, type SwipeReport } from '../../core/actions/account';
@@ -10,6 +10,7 @@ import { listEquals } from '../../core/equals';
 import { l } from '../../core/i18n';
 import { images } from '../../core/images';
 import NavigationService from '../../core/navigation/NavigationService';
+import { useBackPress } from '../../core/navigation/useBackPress';
 import { openMultiSearch } from '../search/openMultiSearch';
 import type { UserRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store';
@@ -20,14 +21,21 @@ import CatalogFacade from '../../music/catalog/CatalogFacade';
 import type { TrackRecord } from '../../music/models/records';
 import { appendQueue, iteratePointer } from '../../music/player/actions';
 import { DISCOVER } from '../../music/player/models';
-import { CardSwiper } from '../../platform/cardSwiper';
+import { CardSwiper, type CardSwiperHandle } from '../../platform/cardSwiper';
 import Heart from '../../ui-kit/animations/Heart';
 import Button from '../../ui-kit/buttons/Button';
 import Header from '../../ui-kit/frame/Header';
 import NavView from '../../ui-kit/frame/NavView';
 import ScreenMessage from '../../ui-kit/messages/ScreenMessage';
 import TouchableDebounce from '../../ui-kit/touchable/TouchableDebounce';
-import Card, { MODE_TRACK } from '../card/Card';
+import Card, { MODE_TRACK, type CardTouchableProps } from '../card/Card';
+import {
+  CARD_SWIPES,
+  cardAccessibilityActions,
+  isCardAction,
+  type CardAction,
+} from './cardActions';
+import { cardKeys } from './cardKeys';
 import { cardKey, needsRefill, newCards } from './stack';
 
 interface Stack {
@@ -42,9 +50,18 @@ interface Stack {
 const initialStack: Stack = { cards: [], index: 0, cardIndex: 0, empty: false };
 const isList = (value: unknown): value is TrackRecord[] => Array.isArray(value);
 
+/** The card under the top one: covered, so out of the focus order and the accessibility tree. */
+const UNDER_CARD: CardTouchableProps = {
+  'aria-hidden': true,
+  tabIndex: -1,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+};
+
 /**
  * Recommended tracks as a stack of cards: right keeps the track (a bookmark and the heart), left
- * passes it, up opens post creation with it. Playing a card makes the queue a DISCOVER queue over
+ * passes it, up opens post creation with it. The top card also offers these as named actions
+ * (pass, save, share) to assistive technology, and in the browser to its arrow keys. Playing a card makes the queue a DISCOVER queue over
  * the cards, so that a swipe moves the player on and the player's steps move the stack; the stack
  * asks for the next page of recommendations while three cards or fewer are left.
  */
@@ -69,6 +86,11 @@ export default function DiscoverScreen() {
     setStackState(current.current);
   }, []);
   const heart = React.useRef<Heart | null>(null);
+  const swiper = React.useRef<CardSwiperHandle>(null);
+  /** An action's swipe is under way: a further one waits for it to end. */
+  const swiping = React.useRef(false);
+  /** A key swiped the focused card away: the next top card takes the focus. */
+  const refocus = React.useRef(false);
   /** Counts changes of the playback service: answers for an earlier one are dropped. */
   const generation = React.useRef(0);
   /** The newest first fill: an older one that answers later is dropped. */
@@ -195,6 +217,7 @@ export default function DiscoverScreen() {
       if (needsRefill(current.current.cards.length, position)) {
         refill(position);
       }
+      swiping.current = false;
       setMoving(false);
     },
     [dispatch, refill, setStack, store],
@@ -249,6 +272,42 @@ export default function DiscoverScreen() {
     [countSwiped],
   );
 
+  const act = React.useCallback((action: CardAction, byKey: boolean) => {
+    if (swiping.current || !current.current.cards[current.current.index]) {
+      return;
+    }
+    swiping.current = true;
+    refocus.current = byKey;
+    swiper.current?.swipe(CARD_SWIPES[action]);
+  }, []);
+  const topCardProps = React.useMemo((): CardTouchableProps => {
+    const focusWhenSwipedTo = (node: View | null) => {
+      const focusable = node as unknown as { focus?: () => void } | null;
+      if (focusable && refocus.current) {
+        refocus.current = false;
+        focusable.focus?.();
+      }
+    };
+    return {
+      accessibilityActions: cardAccessibilityActions(),
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        const name = event.nativeEvent.actionName;
+        if (isCardAction(name)) {
+          act(name, false);
+        }
+      },
+      ...cardKeys(action => act(action, true)),
+      ref: focusWhenSwipedTo,
+    };
+  }, [act]);
+
+  // The tutorial lies over the screen: the back button closes it as its close button does.
+  const showsTutorial = Boolean(sdk) && !tutorialSeen;
+  useBackPress(() => {
+    dispatch(discoverTutorialSeen());
+    return true;
+  }, showsTutorial);
+
   const cardsNow = stack.cards;
   const renderCard = React.useCallback(
     (card: TrackRecord | undefined, position: number) =>
@@ -260,12 +319,13 @@ export default function DiscoverScreen() {
           cards={() => current.current.cards}
           moving={moving}
           navKey={navKey}
+          touchableProps={position === current.current.index ? topCardProps : UNDER_CARD}
           theme={theme}
         />
       ) : (
         <View />
       ),
-    [moving, navKey, theme],
+    [moving, navKey, theme, topCardProps],
   );
 
   const foreground = globalStyles.colors.foreground[theme.label];
@@ -301,6 +361,7 @@ export default function DiscoverScreen() {
           />
         ) : showsStack ? (
           <CardSwiper<TrackRecord>
+            ref={swiper}
             cards={cardsNow}
             index={stack.index}
             renderCard={renderCard}
@@ -309,7 +370,10 @@ export default function DiscoverScreen() {
             cardWidth={side}
             cardHeight={side + calculateBarheight()}
             onDragStart={() => setMoving(true)}
-            onSwipeAborted={() => setMoving(false)}
+            onSwipeAborted={() => {
+              swiping.current = false;
+              setMoving(false);
+            }}
             onSwiped={onSwiped}
             onSwipedLeft={onSwipedLeft}
             onSwipedRight={onSwipedRight}
@@ -320,7 +384,7 @@ export default function DiscoverScreen() {
         )}
         <Heart onRef={instance => (heart.current = instance)} />
       </View>
-      {sdk && !tutorialSeen ? (
+      {showsTutorial ? (
         <View style={styles.tutorial} testID="discover.tutorial">
           <Header transparent>
             <TouchableDebounce

@@ -19,7 +19,7 @@ import { BOOKMARKS, MY_POSTS, TrackMeta } from '../../music/player/models';
 import { streamingService, type PreviewImageFields } from '../../music/streamingService';
 import { showAlert } from '../../platform/alert';
 import ListItem from '../../ui-kit/list/ListItem';
-import FlatList from '../../ui-kit/list/FlatList';
+import FlatList, { NO_PAGE } from '../../ui-kit/list/FlatList';
 import ImageBackgroundAsync from '../../ui-kit/messages/ImageBackgroundAsync';
 import TouchableDebounce from '../../ui-kit/touchable/TouchableDebounce';
 import { renderArtistAndAlbum } from '../card/Card';
@@ -62,8 +62,9 @@ export interface FeedProps {
   displayCount?: unknown;
 }
 
-const nonEmpty = (answer: unknown): unknown[] | false =>
-  Array.isArray(answer) && answer.length > 0 ? answer : false;
+/** A page's rows; false when it could not be loaded, nothing when there was none. */
+const rowsOf = (answer: unknown): unknown[] | false | undefined =>
+  Array.isArray(answer) ? answer : answer === false ? false : undefined;
 
 /** The track of an item: the item itself in a playable list, else the post's track. */
 function trackOf(mode: FeedMode, item: Item): TrackRecord {
@@ -120,12 +121,12 @@ export default function Feed({
   latest.current = { mode, criteria, isMe, fatherIsModal, store, marked, feed };
 
   const dataFetcher = React.useCallback(
-    async (page: number): Promise<unknown[] | false> => {
+    async (page: number): Promise<unknown[] | false | undefined> => {
       const now = latest.current;
       const target = now.criteria;
       switch (now.mode) {
         case MODES.PROFILE:
-          return nonEmpty(
+          return rowsOf(
             await dispatch(
               getFeed(
                 target as Pick<UserRecord, 'id'>,
@@ -137,7 +138,7 @@ export default function Feed({
           );
         case MODES.MAP: {
           const { longitude, latitude } = target as Coordinates;
-          return nonEmpty(
+          return rowsOf(
             await apiService.call(methods.GET, endPoints.post.getByLocation, {
               longitude,
               latitude,
@@ -146,14 +147,14 @@ export default function Feed({
           );
         }
         case MODES.HASHTAG:
-          return nonEmpty(
+          return rowsOf(
             await apiService.call(methods.GET, endPoints.post.getByHashtag, {
               hashTag: cleanHashTag(String(target)),
               page,
             }),
           );
         case MODES.BOOKMARKS:
-          return nonEmpty(
+          return rowsOf(
             await dispatch(
               getBookMarks(
                 target as Pick<UserRecord, 'id'>,
@@ -164,26 +165,29 @@ export default function Feed({
             ),
           );
         case MODES.ARTIST_TRACKS:
-          return nonEmpty(
+          return rowsOf(
             await CatalogFacade.artistsTopTracks((target as { id: StreamId }).id, page),
           );
         case MODES.ARTIST_ALBUMS:
-          return nonEmpty(
+          return rowsOf(
             await CatalogFacade.artistsTopAlbums((target as { id: StreamId }).id, page),
           );
         default:
-          return false;
+          return undefined;
       }
     },
     [dispatch],
   );
 
-  // A page that did not come is asked for again at the next end of the list.
+  // A page that did not come, or came empty, is asked for again at the next end of the list.
   const onEndReached = React.useCallback(
-    async (page = 0): Promise<boolean> => {
+    async (page = 0): Promise<boolean | typeof NO_PAGE> => {
       const answer = await dataFetcher(page);
-      if (!answer) {
+      if (answer === false) {
         return false;
+      }
+      if (!answer || answer.length === 0) {
+        return NO_PAGE;
       }
       if (!latest.current.isMe && mounted.current) {
         setLocal(shown => [...shown, ...(answer as Item[])]);

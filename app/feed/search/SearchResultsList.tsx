@@ -21,6 +21,8 @@ export interface SearchListProps<Row> {
 
 interface SearchListState<Row> {
   data: Row[];
+  /** The newest search failed: the list says so in place of its empty text. */
+  failed: boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ export class SearchResultsList<
 
   constructor(props: P) {
     super(props);
-    this.state = { data: [] };
+    this.state = { data: [], failed: false };
   }
 
   componentDidMount() {
@@ -69,8 +71,8 @@ export class SearchResultsList<
   async search(input: string | false | undefined): Promise<boolean> {
     const stamp = ++this.usersTimeStamp;
     if (!input) {
-      if (this.state.data.length > 0 && this.mounted) {
-        this.setState({ data: [] });
+      if ((this.state.data.length > 0 || this.state.failed) && this.mounted) {
+        this.setState({ data: [], failed: false });
       }
       return false;
     }
@@ -84,8 +86,9 @@ export class SearchResultsList<
       return false;
     }
     const rows = Array.isArray(answer) ? answer : [];
-    if (this.state.data.length > 0 || rows.length > 0) {
-      this.setState({ data: rows });
+    const failed = answer === false;
+    if (this.state.data.length > 0 || rows.length > 0 || failed !== this.state.failed) {
+      this.setState({ data: rows, failed });
     }
     return true;
   }
@@ -101,6 +104,8 @@ export class SearchResultsList<
 
   private renderRow = ({ item, index }: ListRenderItemInfo<Row>) => this.renderItem(item, index);
 
+  private searchAgain = () => this.search(this.props.input);
+
   render() {
     const { emptyMessage, rowCallback, theme, testID } = this.props;
     return (
@@ -108,6 +113,8 @@ export class SearchResultsList<
         data={this.state.data}
         renderItem={this.renderRow}
         emptyMessage={emptyMessage}
+        failed={this.state.failed}
+        onRetry={this.searchAgain}
         keyboardShouldPersistTaps={rowCallback ? 'always' : 'never'}
         theme={theme}
         testID={testID}

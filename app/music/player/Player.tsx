@@ -14,6 +14,7 @@ import {
 import { useSelector } from 'react-redux';
 import { analytics, GA_EVENT_ACTIONS } from '../../core/analytics';
 import { PLAYERHEIGHT } from '../../core/constants';
+import { useBackPress } from '../../core/navigation/useBackPress';
 import type { RootState } from '../../core/store';
 import { _globalStyle, calculateBarheight, OPTIONS } from '../../core/theme';
 import { streamingService } from '../streamingService';
@@ -75,6 +76,12 @@ export default function Player({ hideBar, viewHeight }: Props) {
     Animated.spring(pan, { ...SPRING, toValue: { x: 0, y: 0 } }).start();
     analytics.trackNavigation(GA_EVENT_ACTIONS.PLAYER_MINI);
   }, [pan]);
+
+  // The full screen lies over the app's screens: the back button closes it first.
+  useBackPress(() => {
+    hide();
+    return true;
+  }, expanded);
 
   const responder = React.useMemo(
     () =>

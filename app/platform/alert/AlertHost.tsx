@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
+  cancelDialog,
   dismissDialog,
   getDialogs,
   pressDialogButton,
@@ -20,7 +21,7 @@ export function AlertHost() {
   }
   const dismiss = () => dismissDialog(top.id);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={() => cancelDialog(top.id)}>
       <View style={styles.overlay}>
         <Pressable
           testID="alert.backdrop"

@@ -61,6 +61,20 @@ export function dismissDialog(id: number): void {
   }
 }
 
+/**
+ * The back button (or Escape) on the dialog: its cancel button when it has one, else a tap
+ * beside it.
+ */
+export function cancelDialog(id: number): void {
+  const dialog = dialogs.find(entry => entry.id === id);
+  const cancel = dialog?.buttons.findIndex(button => button.style === 'cancel') ?? -1;
+  if (cancel >= 0) {
+    pressDialogButton(id, cancel);
+  } else {
+    dismissDialog(id);
+  }
+}
+
 export function subscribeToDialogs(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

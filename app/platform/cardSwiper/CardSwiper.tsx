@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
-import type { CardSwiperProps } from './types';
+import type { CardSwiperProps, SwipeDirection } from './types';
 
 /**
  * The card stack over react-native-deck-swiper, which runs on phones and under react-native-web
@@ -22,6 +22,22 @@ export function CardSwiper<T>(props: CardSwiperProps<T>) {
   const shown = React.useRef(index);
   const latest = React.useRef(props);
   latest.current = props;
+
+  React.useImperativeHandle(
+    props.ref,
+    () => ({
+      swipe: (direction: SwipeDirection) => {
+        const target = swiper.current;
+        const moves = target && {
+          left: target.swipeLeft,
+          right: target.swipeRight,
+          top: target.swipeTop,
+        };
+        moves?.[direction]();
+      },
+    }),
+    [],
+  );
 
   React.useEffect(() => {
     const target = swiper.current;

@@ -1,15 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { CardSwiperProps } from './types';
+import type { CardSwiperProps, SwipeDirection } from './types';
 
-type Direction = 'left' | 'right' | 'top';
 let current: CardSwiperProps<unknown> | undefined;
 let position = 0;
 
 /**
- * The card stack for tests: it draws the top card and the one under it; `swipe` completes a swipe
- * of the top card the way the library reports it (the swipe, then its direction), and `drag`
- * starts a drag.
+ * The card stack for tests: it draws the top card and the one under it; `swipe` (and the stack's
+ * own `swipe`) completes a swipe of the top card the way the library reports it (the swipe, then
+ * its direction), and `drag` starts a drag.
  */
 export const cardSwiperFake = {
   get position() {
@@ -21,7 +20,7 @@ export const cardSwiperFake = {
   drag(): void {
     current?.onDragStart();
   },
-  swipe(direction: Direction): void {
+  swipe(direction: SwipeDirection): void {
     const props = current;
     if (!props) {
       throw new Error('No card stack is drawn');
@@ -54,6 +53,7 @@ export function CardSwiper<T>(props: CardSwiperProps<T>) {
     },
     [],
   );
+  React.useImperativeHandle(props.ref, () => ({ swipe: cardSwiperFake.swipe }), []);
   return React.createElement(
     View,
     { testID: 'card-swiper' },
@@ -67,4 +67,4 @@ export function CardSwiper<T>(props: CardSwiperProps<T>) {
   );
 }
 
-export type { CardSwiperProps } from './types';
+export type { CardSwiperHandle, CardSwiperProps, SwipeDirection } from './types';

@@ -1,3 +1,3 @@
 // Phones: the card stack of react-native-deck-swiper.
 export { CardSwiper } from './CardSwiper';
-export type { CardSwiperProps } from './types';
+export type { CardSwiperHandle, CardSwiperProps, SwipeDirection } from './types';

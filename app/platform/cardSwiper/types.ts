@@ -1,7 +1,16 @@
 import type React from 'react';
 
+export type SwipeDirection = 'left' | 'right' | 'top';
+
+/** What the stack does when told, besides following the finger or the mouse. */
+export interface CardSwiperHandle {
+  /** Swipes the top card away as a drag would, with the same reports. */
+  swipe(direction: SwipeDirection): void;
+}
+
 /** A stack of cards of which the top one is dragged away left, right or up. */
 export interface CardSwiperProps<T> {
+  ref?: React.Ref<CardSwiperHandle>;
   cards: readonly T[];
   /** The position of the top card in `cards`; the stack moves there when it changes. */
   index: number;

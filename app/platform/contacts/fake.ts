@@ -10,6 +10,7 @@ const state = {
 };
 
 export const contacts: ContactsPlatform = {
+  refusalIsFinal: true,
   async requestRuntimePermission() {
     state.calls.push('runtime');
     return state.runtime;

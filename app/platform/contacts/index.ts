@@ -4,6 +4,7 @@ import { permissionOf, type ContactsPlatform } from './types';
 
 /** Phones: the address book through react-native-contacts; Android asks its runtime permission. */
 export const contacts: ContactsPlatform = {
+  refusalIsFinal: true,
   async requestRuntimePermission() {
     if (Platform.OS !== 'android') {
       return true;

@@ -12,7 +12,9 @@ const PERMISSION_KEY = 'humlet.contacts.permission';
 
 function stored(): ContactsPermission {
   try {
-    return permissionOf(window.localStorage.getItem(PERMISSION_KEY));
+    // Only a consent is kept; an earlier page version may have kept a refusal.
+    const answer = permissionOf(window.localStorage.getItem(PERMISSION_KEY));
+    return answer === 'authorized' ? answer : 'undefined';
   } catch {
     return 'undefined';
   }
@@ -39,10 +41,12 @@ function isContact(value: unknown): value is Contact {
 }
 
 /**
- * Browser: a permission prompt of the app's own, remembered like a phone remembers it, and the
- * stand-in server's sample address book in place of the phone's.
+ * Browser: a permission prompt of the app's own and the stand-in server's sample address book in
+ * place of the phone's. A consent is remembered; a refusal is not, so the next try asks again
+ * (a browser page has no settings screen where it could be changed later).
  */
 export const contacts: ContactsPlatform = {
+  refusalIsFinal: false,
   async requestRuntimePermission() {
     return true;
   },
@@ -55,7 +59,7 @@ export const contacts: ContactsPlatform = {
         'Contacts',
         'Humlet would like to access your contacts to find your friends.',
         [
-          { text: "Don't Allow", style: 'cancel', onPress: () => resolve(store('denied')) },
+          { text: "Don't Allow", style: 'cancel', onPress: () => resolve('denied') },
           { text: 'OK', onPress: () => resolve(store('authorized')) },
         ],
         { cancelable: false },

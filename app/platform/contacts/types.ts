@@ -10,6 +10,11 @@ export interface Contact {
 
 export interface ContactsPlatform {
   /**
+   * A refusal holds until the user changes it in the system's settings (phones); when false, the
+   * next request asks again (the browser).
+   */
+  readonly refusalIsFinal: boolean;
+  /**
    * The platform's own permission step before the address book is asked (Android's runtime
    * permission `READ_CONTACTS`); true when granted or when the platform has none.
    */

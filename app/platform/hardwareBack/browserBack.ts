@@ -9,11 +9,16 @@ export interface BrowserWindow {
   };
   location: { readonly href: string };
   navigator?: { userActivation?: { readonly hasBeenActive: boolean } };
-  addEventListener(
-    type: string,
-    listener: (event: { state?: unknown }) => void,
-    capture?: boolean,
-  ): void;
+  addEventListener(type: string, listener: (event: PageEvent) => void, capture?: boolean): void;
+}
+
+/** What the back button reads of the page's events: a popstate's state, a key press's key. */
+interface PageEvent {
+  state?: unknown;
+  key?: string;
+  repeat?: boolean;
+  defaultPrevented?: boolean;
+  preventDefault?(): void;
 }
 
 /** The key of the page's own history entry in its state. */
@@ -23,11 +28,17 @@ const ACTIVATIONS = ['pointerdown', 'keydown', 'touchend'];
 /**
  * The browser's back button as the phone's back button: the page keeps one history entry of its
  * own above the one it was opened on. The browser's Back leaves that entry; the listeners are
- * asked then, and the entry is put back when one of them handled the press. When none did, the
- * app is left as a phone leaves it: the browser goes back to the page before.
+ * asked then, and when one of them handled the press the page steps forward onto its entry
+ * again. When none did, the app is left as a phone leaves it: the browser goes back to the page
+ * before.
  *
- * Browsers skip entries that a page added before the user ever touched it, so the entry is added
- * only once the page has had a tap or a key press.
+ * Browsers skip, on their Back button, the entry under one that a page added without a tap or a
+ * key press in between. So the entry is added only once the page has had one, and a handled
+ * press steps forward onto the entry that is still there rather than adding another (which,
+ * added then, would make the next Back skip the app's entry and leave the app).
+ *
+ * Escape presses the back button too, but never leaves the app: a press that no listener handles
+ * does nothing.
  */
 export function createBrowserBack(win: BrowserWindow): HardwareBack {
   const listeners: BackPressListener[] = [];
@@ -60,7 +71,17 @@ export function createBrowserBack(win: BrowserWindow): HardwareBack {
     return false;
   };
 
-  const onPopState = (event: { state?: unknown }) => {
+  const onKeyDown = (event: PageEvent) => {
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) {
+      return;
+    }
+    if (press()) {
+      // Taken: the toolkit's own dialogs would close on it as well.
+      event.preventDefault?.();
+    }
+  };
+
+  const onPopState = (event: PageEvent) => {
     if (isOwnEntry(event.state)) {
       // Onto the page's entry again (forward, or back from an entry above it).
       armed = true;
@@ -74,7 +95,7 @@ export function createBrowserBack(win: BrowserWindow): HardwareBack {
     }
     armed = false;
     if (press()) {
-      arm();
+      win.history.go(1);
     } else {
       browserBack.exitApp();
     }
@@ -86,6 +107,8 @@ export function createBrowserBack(win: BrowserWindow): HardwareBack {
     }
     installed = true;
     win.addEventListener('popstate', onPopState);
+    // Before the toolkit's dialogs, which listen to Escape on the document.
+    win.addEventListener('keydown', onKeyDown, true);
     for (const type of ACTIVATIONS) {
       win.addEventListener(type, arm, true);
     }

@@ -25,7 +25,8 @@ const calls = {
 
 /**
  * Push messaging for tests: a test sets the permission and the token, delivers messages with
- * `receive` and opens notifications with `open`, and reads what was shown and removed.
+ * `receive`, opens notifications with `open` (or taps a shown one with `tap`), and reads what
+ * was shown and removed.
  */
 export const pushFake = {
   calls,
@@ -37,6 +38,17 @@ export const pushFake = {
   },
   open(message: PushMessage): void {
     opened.forEach(listener => listener(message));
+  },
+  /**
+   * A tap on a notification the app showed (`display`): as on a phone, it opens the app with that
+   * message; false when no shown notification has the id.
+   */
+  tap(notificationId: string): boolean {
+    const shown = calls.displayed.find(message => message.notificationId === notificationId);
+    if (shown) {
+      opened.forEach(listener => listener(shown));
+    }
+    return shown !== undefined;
   },
   get listenerCount() {
     return received.size + opened.size;

@@ -11,7 +11,12 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import notifee, { AndroidImportance, EventType, type Notification } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  EventType,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
 import { Platform } from 'react-native';
 import { PUSH_CHANNEL, type PushMessage, type PushPlatform } from './types';
 
@@ -35,6 +40,12 @@ function fromRemote(remote: RemoteMessage): PushMessage {
   };
 }
 
+/**
+ * What a press on a notification the app shows does: without a press action Android shows it as
+ * not openable, so a tap would neither open the app nor reach the listeners below.
+ */
+const OPEN_APP_PRESS_ACTION = { id: 'default', launchActivity: 'default' };
+
 /** A shown Notifee notification back in the app's form. */
 function fromShown(notification: Notification | undefined): PushMessage {
   return {
@@ -42,6 +53,36 @@ function fromShown(notification: Notification | undefined): PushMessage {
     notification: { title: notification?.title, body: notification?.body },
     notificationId: notification?.id,
   };
+}
+
+/** Who hears of notifications the user opened (see `onOpened`). */
+const openedListeners = new Set<(message: PushMessage) => void>();
+/** The shown notification last handed on as opened: one press opens its screen once. */
+let lastOpenedId: string | undefined;
+
+/** The pressed notification as opened, or null when this press was handed on already. */
+function openedOnce(notification: Notification | undefined): PushMessage | null {
+  const message = fromShown(notification);
+  if (message.notificationId !== undefined && message.notificationId === lastOpenedId) {
+    return null;
+  }
+  lastOpenedId = message.notificationId;
+  return message;
+}
+
+/**
+ * A press on a notification the app showed: Notifee reports it in front as a foreground event,
+ * and on Android, when the app was in the background, as a background event.
+ */
+async function onShownEvent({ type, detail }: Event): Promise<void> {
+  // Before anyone listens (a press that launches the app), the launch hands the message on.
+  if (type !== EventType.PRESS || openedListeners.size === 0) {
+    return;
+  }
+  const message = openedOnce(detail.notification);
+  if (message) {
+    openedListeners.forEach(listener => listener(message));
+  }
 }
 
 export const push = {
@@ -74,14 +115,14 @@ export const push = {
     // Opened from the system's tray while the app ran in the background (Firebase shows those),
     // or from a notification that the app showed itself (Notifee).
     const stopRemote = onNotificationOpenedApp(messaging(), remote => listener(fromRemote(remote)));
-    const stopShown = notifee.onForegroundEvent(({ type, detail }) => {
-      if (type === EventType.PRESS) {
-        listener(fromShown(detail.notification));
-      }
+    openedListeners.add(listener);
+    const stopShown = notifee.onForegroundEvent(event => {
+      onShownEvent(event);
     });
     return () => {
       stopRemote();
       stopShown();
+      openedListeners.delete(listener);
     };
   },
   async getInitialNotification() {
@@ -90,7 +131,7 @@ export const push = {
       return fromRemote(remote);
     }
     const shown = await notifee.getInitialNotification();
-    return shown ? fromShown(shown.notification) : null;
+    return shown ? openedOnce(shown.notification) : null;
   },
   async display(message) {
     const data: Record<string, string> = {};
@@ -104,7 +145,7 @@ export const push = {
       title: message.notification?.title,
       body: message.notification?.body,
       data,
-      android: { channelId: PUSH_CHANNEL, smallIcon: 'logo' },
+      android: { channelId: PUSH_CHANNEL, smallIcon: 'logo', pressAction: OPEN_APP_PRESS_ACTION },
     });
   },
   setBadge: count => notifee.setBadgeCount(count),
@@ -112,6 +153,7 @@ export const push = {
   removeDelivered: notificationId => notifee.cancelDisplayedNotification(notificationId),
   setBackgroundHandler(handler) {
     setBackgroundMessageHandler(messaging(), remote => handler(fromRemote(remote)));
+    notifee.onBackgroundEvent(onShownEvent);
   },
 } satisfies PushPlatform;
 

@@ -90,6 +90,7 @@ export function SwipeRow({
           <View
             ref={stop as never}
             focusable
+            role="group"
             aria-labelledby={content}
             pointerEvents="none"
             style={StyleSheet.absoluteFill}

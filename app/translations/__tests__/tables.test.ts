@@ -1,4 +1,5 @@
 import { englishTable } from '../../core/i18n/tables/english';
+import { germanTable } from '../../core/i18n/tables/german';
 import type { TranslationEntry, TranslationTable } from '../../core/i18n/types';
 import { extraTables } from '..';
 import { arabicTable } from '../arabic';
@@ -147,6 +148,7 @@ const TABLES: Record<string, Expected> = {
       OK: 'Ok',
       FIREUPS: 'Fireups',
       ALBUMS: 'Albums',
+      NOTIFICATIONS: 'Notifications',
       SETTINGS_SOCIAL: 'Social',
       REGISTER_PRIVACY_LINK: 'HUMLET.',
     },
@@ -228,6 +230,7 @@ const TABLES: Record<string, Expected> = {
       ...SERVICES,
       ...INVALID,
       EDIT_PROFILE_BIO_LABEL: 'Bio',
+      LIKES: 'Likes',
       PLAYS: 'Plays',
       FEED_LIKES: 'likes',
       FEED_PLAYS: 'plays',
@@ -383,15 +386,58 @@ describe('the further language tables', () => {
   });
 
   it('hold no address, host or other outside reference, and one line per text', () => {
+    // An address on any top-level domain: a name, a dot and a domain ending, with no blank between.
+    const outside = /https?:|www\.|@|[\p{L}\d-]\.\p{L}{2,}|\n/u;
     for (const language of LANGUAGES) {
       for (const [key, entry] of Object.entries(TABLES[language].table)) {
         const value = text(entry, { username: 'anna', sdk: 'deezer' });
-        expect([language, key, /https?:|www\.|@|\.(com|net|org|de)\b|\n/.test(value)]).toEqual([
-          language,
-          key,
-          false,
-        ]);
+        expect([language, key, outside.test(value)]).toEqual([language, key, false]);
       }
     }
   });
+
+  // The letters each language writes in; the others write in Latin letters only.
+  const SCRIPTS: Record<string, RegExp> = {
+    ru: /\p{Script=Cyrillic}/u,
+    ja: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u,
+    ar: /\p{Script=Arabic}/u,
+    hi: /\p{Script=Devanagari}/u,
+    zh: /\p{Script=Han}/u,
+  };
+  // Words that these languages share with German.
+  const SHARED_WITH_GERMAN: Record<string, readonly string[]> = {
+    it: ['FOLLOWERS'],
+    nl: ['REPORT'],
+  };
+
+  it.each(LANGUAGES)(
+    '%s writes each text of its own in its script, none empty, none left in German',
+    language => {
+      const { table, fixed } = TABLES[language];
+      const german = germanTable as TranslationTable;
+      const probe = { username: 'anna', sdk: 'deezer' };
+      const script = SCRIPTS[language];
+      const faults = Object.keys(table)
+        .filter(key => !(key in fixed))
+        .flatMap(key => {
+          const value = text(table[key], probe);
+          const found: string[] = [];
+          if (value.trim() === '') {
+            found.push('empty');
+          }
+          if (script ? !script.test(value) : /[^\P{L}\p{Script=Latin}]/u.test(value)) {
+            found.push(`not in its script: ${value}`);
+          }
+          if (
+            key in german &&
+            !SHARED_WITH_GERMAN[language]?.includes(key) &&
+            value === text(german[key], probe)
+          ) {
+            found.push(`German: ${value}`);
+          }
+          return found.map(fault => `${key}: ${fault}`);
+        });
+      expect(faults).toEqual([]);
+    },
+  );
 });

@@ -3,13 +3,13 @@ import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { bookmarkTrack, removeBookmark, type BookmarkableTrack } from '../../core/actions/posts';
 import { alertService } from '../../core/alert';
+import { music } from '../../core/features';
 import { l } from '../../core/i18n';
 import { images } from '../../core/images';
 import Picture from '../../core/images/Picture';
 import type { UserRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store';
 import { globalStyles, moderateScale } from '../../core/theme';
-import { clientFor } from '../../music/catalog/CatalogFacade';
 import type { StreamRecord, TrackRecord } from '../../music/models/records';
 import TouchableDebounce from '../touchable/TouchableDebounce';
 import { isRecord } from '../../core/isRecord';
@@ -36,8 +36,8 @@ async function lookUp(stream: StreamRecord | undefined): Promise<TrackRecord | f
     return false;
   }
   try {
-    const found = await clientFor(stream.api_type).track({ trackId: stream.stream_id });
-    return found && typeof found === 'object' ? found : false;
+    const found = await music().trackOfStream(stream);
+    return found && typeof found === 'object' ? (found as TrackRecord) : false;
   } catch {
     return false;
   }

@@ -14,7 +14,18 @@ import type { Theme } from '../../core/reducers/appSettings';
 import { globalStyles } from '../../core/theme';
 import Textfield from './Textfield';
 
-export type FieldType = 'password' | 'email' | 'datepicker' | 'number' | 'text';
+/**
+ * `newPassword` is a password being chosen, which password managers offer to make up and keep;
+ * `username` the name or address a sign-in takes.
+ */
+export type FieldType =
+  | 'password'
+  | 'newPassword'
+  | 'email'
+  | 'username'
+  | 'datepicker'
+  | 'number'
+  | 'text';
 
 type Preset = Pick<
   TextInputProps,
@@ -44,6 +55,15 @@ export const fieldPresets: Readonly<Record<FieldType, Readonly<Preset>>> = Objec
     textContentType: 'password',
     autoComplete: 'current-password',
   }),
+  newPassword: Object.freeze({
+    secureTextEntry: true,
+    returnKeyType: 'done',
+    blurOnSubmit: false,
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    textContentType: 'newPassword',
+    autoComplete: 'new-password',
+  }),
   email: Object.freeze({
     keyboardType: 'email-address',
     blurOnSubmit: false,
@@ -55,6 +75,14 @@ export const fieldPresets: Readonly<Record<FieldType, Readonly<Preset>>> = Objec
   datepicker: Object.freeze({ editable: false }),
   number: Object.freeze({ keyboardType: 'numeric', returnKeyType: 'done' }),
   text: Object.freeze({ autoCapitalize: 'none', blurOnSubmit: false }),
+  // A user name or an e-mail address, as the sign-in takes it.
+  username: Object.freeze({
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    blurOnSubmit: false,
+    textContentType: 'username',
+    autoComplete: 'username',
+  }),
 } satisfies Record<FieldType, Preset>);
 
 export interface FormTextfieldProps {

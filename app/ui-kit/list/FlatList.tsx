@@ -4,6 +4,7 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  Text,
   View,
   type FlatListProps,
   type ListRenderItem,
@@ -11,7 +12,10 @@ import {
 import { connect } from 'react-redux';
 import type { Theme } from '../../core/reducers/appSettings';
 import type { RootState } from '../../core/store';
+import { l } from '../../core/i18n';
 import { log } from '../../core/log';
+import { globalStyles } from '../../core/theme';
+import Button from '../buttons/Button';
 import FormLoader from '../messages/FormLoader';
 import ScreenMessage from '../messages/ScreenMessage';
 import { ListCell } from './listCell';
@@ -19,6 +23,13 @@ import { scrollGestures } from './scrollGestures';
 
 /** A tenth of the visible length before the end counts as the end. */
 export const END_REACHED_THRESHOLD = 0.1;
+
+/**
+ * What a page loader resolves to when there was no page to have without anything failing (the
+ * page came empty, or none was asked for): the list shows no failure and asks for the same page
+ * at the next end of the list.
+ */
+export const NO_PAGE = 'no-page';
 
 /** The properties handed to the toolkit list as they are, each only when it is set. */
 const PASSED_ON = [
@@ -48,11 +59,18 @@ export interface PagedListProps<T> {
   renderItem?: ListRenderItem<T>;
   /**
    * Loads one page: the page number (0, 1, 2, ...) and whether the load was forced. Resolving to
-   * false (or failing) says the page was not had: the list asks for the same page next time.
+   * false (or failing) says the page could not be loaded: the list shows so with a way to try
+   * again, and asks for the same page next time. `NO_PAGE` says there was none, without a failure.
    */
   onEndReached?: (page: number, forced: boolean) => unknown;
   /** Reloads from page 0 (false or failing when it could not); gives the list its pull-to-refresh. */
   onRefresh?: () => unknown;
+  /**
+   * For a caller that loads its rows itself: they could not be had. The list shows so in place of
+   * its empty state, with a control that calls `onRetry`.
+   */
+  failed?: boolean;
+  onRetry?: () => unknown;
   /** The first page to ask for; 1 means the caller holds page 0 already. */
   page?: number;
   /** A change of it makes page 1 the next page (the caller reloads page 0 elsewhere). */
@@ -88,6 +106,8 @@ interface PagedListState {
   refreshing: boolean;
   initialFetch: boolean;
   itemsPerPage?: number;
+  /** The last load failed: a page (asked for again) or the reload of page 0. */
+  failed: 'page' | 'refresh' | false;
 }
 
 /** The extra data the toolkit list gets unless the caller gives its own. */
@@ -118,6 +138,12 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
   private retry = false;
   private refreshing = false;
   private mounted = false;
+  /** The lengths of the rows' content and of the list's own frame, and the scroll offset. */
+  private contentLength = 0;
+  private visibleLength = 0;
+  private offset = 0;
+  /** The content length when the last load began: the end of that length has been answered. */
+  private loadedAtLength = -1;
   private readonly gestureProps: Record<string, unknown>;
 
   constructor(props: PagedListProps<T>) {
@@ -129,6 +155,7 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
       refreshing: false,
       initialFetch: false,
       itemsPerPage: undefined,
+      failed: false,
     };
     this.onEndReached = this.onEndReached.bind(this);
     this.gestureProps = scrollGestures.props({
@@ -184,28 +211,83 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
       return;
     }
     this.fetching = true;
+    this.loadedAtLength = this.contentLength;
     this.setState({ fetching: true });
     const page = this.page;
-    let got = false;
+    let answer: unknown = false;
     try {
-      got = (await onEndReached(page, forced === true)) !== false;
+      answer = await onEndReached(page, forced === true);
     } catch (error) {
       log.warn(
         `Page ${page} of a list could not be loaded`,
         error instanceof Error ? error.name : typeof error,
       );
     }
+    const got = answer !== false && answer !== NO_PAGE;
+    const failed = answer === false ? 'page' : false;
     this.fetching = false;
     this.retry = !got;
     // A page that was not had is asked for again; one that came moves the count on, unless a
     // refresh or a shrink of the data set it back meanwhile.
     if (got && this.page === page) {
-      this.setPage(page + 1, { fetching: false });
+      this.setPage(page + 1, { fetching: false, failed });
     } else {
-      this.setSafeState({ fetching: false });
+      this.setSafeState({ fetching: false, failed });
     }
     this.onEndReachedCalledDuringMomentum = true;
   }
+
+  /**
+   * The end of the rows is in view and no load has answered it yet. The toolkit list reports the
+   * end once per content length, and that report may have come while the guard was set (rows
+   * that just fill the frame, drawn after the load on mount): a gesture there, or its scroll,
+   * then finds it here.
+   */
+  private endUnanswered() {
+    const { contentLength, visibleLength, offset } = this;
+    return (
+      (this.props.data?.length ?? 0) > 0 &&
+      visibleLength > 0 &&
+      contentLength > 0 &&
+      contentLength !== this.loadedAtLength &&
+      contentLength - visibleLength - offset <= END_REACHED_THRESHOLD * visibleLength
+    );
+  }
+
+  /** Asks for the page now, past the one-load-per-gesture guard, as a load of the list's own. */
+  private loadAgain() {
+    this.onEndReachedCalledDuringMomentum = false;
+    this.onEndReached(undefined, false);
+  }
+
+  private onContentSizeChange = (width: number, height: number) => {
+    this.props.onContentSizeChange?.(width, height);
+    this.contentLength = height;
+  };
+
+  private onLayout: NonNullable<FlatListProps<T>['onLayout']> = event => {
+    this.props.onLayout?.(event);
+    this.visibleLength = event.nativeEvent.layout.height;
+  };
+
+  private onScroll: NonNullable<FlatListProps<T>['onScroll']> = event => {
+    this.props.onScroll?.(event);
+    this.offset = event.nativeEvent.contentOffset.y;
+    if (!this.onEndReachedCalledDuringMomentum && !this.fetching && this.endUnanswered()) {
+      this.onEndReached(undefined, false);
+    }
+  };
+
+  /** The retry control of a failure. */
+  private onRetry = () => {
+    if (this.props.failed) {
+      this.props.onRetry?.();
+    } else if (this.state.failed === 'refresh') {
+      this.refresh(false);
+    } else {
+      this.loadAgain();
+    }
+  };
 
   private setPage(page: number, change: Partial<PagedListState> = {}) {
     this.page = page;
@@ -214,7 +296,7 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
 
   private onGestureStart = () => {
     this.onEndReachedCalledDuringMomentum = false;
-    if (this.retry && !this.fetching) {
+    if ((this.retry || this.endUnanswered()) && !this.fetching) {
       this.onEndReached(undefined, false);
     }
   };
@@ -251,9 +333,9 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
     // The rows shown stay when the reload failed, and so does the page after them.
     if (got) {
       this.retry = false;
-      this.setPage(1, shown);
+      this.setPage(1, { ...shown, failed: false });
     } else {
-      this.setSafeState(shown);
+      this.setSafeState({ ...shown, failed: 'refresh' });
     }
   }
 
@@ -268,8 +350,44 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
     this.props.onRef?.(list);
   };
 
+  /** The kit's failure message with its retry control, in place of what the list would show. */
+  private renderFailure(inline: boolean) {
+    const { theme } = this.props;
+    const button = (
+      <Button
+        title={l('TRY_AGAIN')}
+        onPress={this.onRetry}
+        transparent
+        mini={inline}
+        testID="paged-list.retry"
+      />
+    );
+    if (!inline) {
+      return (
+        <ScreenMessage theme={theme} text={l('SOMETHING_WENT_WRONG')} isError button={button} />
+      );
+    }
+    return (
+      <View style={styles.failure} testID="paged-list.failed">
+        <Text style={styles.failureText}>{l('SOMETHING_WENT_WRONG')}</Text>
+        {button}
+      </View>
+    );
+  }
+
+  /** A failure while rows are shown, below them for a page and above them for a reload. */
+  private failedBeside(where: 'page' | 'refresh') {
+    const { data, failed } = this.props;
+    return (
+      !failed && this.state.failed === where && (data?.length ?? 0) > 0 && !this.state.fetching
+    );
+  }
+
   private renderFooter() {
     const { fetching, initialFetch } = this.state;
+    if (this.failedBeside('page')) {
+      return this.renderFailure(true);
+    }
     if (!fetching || !this.props.onEndReached || !initialFetch) {
       return null;
     }
@@ -281,6 +399,9 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
   }
 
   private renderHeader() {
+    if (this.failedBeside('refresh') && !this.state.refreshing) {
+      return this.renderFailure(true);
+    }
     return this.state.refreshing && scrollGestures.drawsRefreshSpinner ? (
       <View style={styles.footer} testID="paged-list.refreshing">
         <FormLoader isRelative theme={this.props.theme} />
@@ -290,7 +411,22 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
 
   private renderEmpty() {
     const { emptyMessage, emptyScreenButton, theme } = this.props;
-    const { initialFetch } = this.state;
+    const { initialFetch, fetching, refreshing, failed } = this.state;
+    if (failed && (fetching || refreshing)) {
+      // Trying again after a failure.
+      return (
+        <View style={styles.empty} testID="paged-list.empty">
+          <ScreenMessage theme={theme} loader />
+        </View>
+      );
+    }
+    if (this.props.failed || failed) {
+      return (
+        <View style={styles.empty} testID="paged-list.failed">
+          {this.renderFailure(false)}
+        </View>
+      );
+    }
     return (
       <View style={styles.empty} testID="paged-list.empty">
         {emptyMessage ? (
@@ -335,6 +471,9 @@ export class PagedList<T> extends React.PureComponent<PagedListProps<T>, PagedLi
         testID={testID}
         {...this.gestureProps}
         {...passed}
+        onContentSizeChange={this.onContentSizeChange}
+        onLayout={this.onLayout}
+        onScroll={this.onScroll}
       />
     );
   }
@@ -357,4 +496,11 @@ export default FlatList;
 const styles = StyleSheet.create({
   footer: { width: '100%', alignItems: 'center', paddingVertical: 10 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  failure: { width: '100%', alignItems: 'center', paddingVertical: 10 },
+  failureText: {
+    textAlign: 'center',
+    fontSize: 14,
+    marginBottom: 8,
+    color: globalStyles.colors.error,
+  },
 });

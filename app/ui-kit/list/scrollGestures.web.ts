@@ -33,14 +33,26 @@ function createHandlers({ onGestureStart, onPull }: ScrollGestureHandlers) {
   let lastWheel = -Infinity;
   let pulled = 0;
   let touchStartY: number | undefined;
+  /** A gesture refreshes once: a wheel held at the top goes on turning after its pull. */
+  let pulledThisGesture = false;
 
   const pullBy = (distance: number) => {
+    if (pulledThisGesture) {
+      return;
+    }
     pulled += distance;
     if (pulled >= PULL_DISTANCE) {
       pulled = 0;
+      pulledThisGesture = true;
       touchStartY = undefined;
       onPull();
     }
+  };
+
+  const startGesture = () => {
+    pulled = 0;
+    pulledThisGesture = false;
+    onGestureStart();
   };
 
   return {
@@ -48,8 +60,7 @@ function createHandlers({ onGestureStart, onPull }: ScrollGestureHandlers) {
     onWheel(event: WheelLike) {
       const now = event.timeStamp ?? Date.now();
       if (now - lastWheel > WHEEL_PAUSE_MS) {
-        pulled = 0;
-        onGestureStart();
+        startGesture();
       }
       lastWheel = now;
       const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
@@ -58,8 +69,7 @@ function createHandlers({ onGestureStart, onPull }: ScrollGestureHandlers) {
       }
     },
     onTouchStart(event: TouchLike) {
-      onGestureStart();
-      pulled = 0;
+      startGesture();
       const touch = event.nativeEvent?.touches?.[0];
       touchStartY = touch && atTop(event.currentTarget) ? touch.pageY : undefined;
     },
@@ -72,7 +82,7 @@ function createHandlers({ onGestureStart, onPull }: ScrollGestureHandlers) {
         }
       }
     },
-    onMouseDown: onGestureStart,
+    onMouseDown: startGesture,
   };
 }
 

@@ -1,3 +1,4 @@
+import { tagsOfWord } from './tagWords';
 import { toWebUrl } from './webAddress';
 
 export type Segment =
@@ -13,12 +14,6 @@ export type Word = Segment[];
 const OPENING = /^[(["'“‘«<]+/;
 const ADDRESS_START = /(?:https?:\/\/|www\.)/iy;
 const CLOSING = new Set([...'.,;:!?\'"”’»>])']);
-const TAG_CHARS = /[\p{L}\p{M}\p{N}_]+/uy;
-// User names are ASCII: lower-case letters, digits, "_" and "."; capitals are accepted as typed.
-const NAME_CHARS = /[A-Za-z0-9_.]+/y;
-// A character that glues an "@" to what stands before it, as in an e-mail address.
-const GLUED_BEFORE = /[\p{L}\p{M}\p{N}_.+-]$/u;
-const LETTER = /[\p{L}\p{M}\p{N}]/uy;
 
 // Sticky patterns match exactly at `index`, so scanning a long word stays linear.
 function matchAt(pattern: RegExp, text: string, index: number): string {
@@ -61,33 +56,6 @@ function linkSegments(word: string): Word | null {
   return segments;
 }
 
-/** The mention or hashtag that begins at `index`, with the index after it, or null. */
-function tagAt(word: string, index: number, afterTag: boolean): [Segment, number] | null {
-  const sign = word[index];
-  if (sign === '#') {
-    const tag = matchAt(TAG_CHARS, word, index + 1);
-    return tag
-      ? [{ kind: 'hashtag', text: '#' + tag, hashTag: '#' + tag }, index + 1 + tag.length]
-      : null;
-  }
-  if (sign !== '@') {
-    return null;
-  }
-  if (!afterTag && index > 0 && GLUED_BEFORE.test(word.slice(Math.max(0, index - 2), index))) {
-    return null;
-  }
-  const run = matchAt(NAME_CHARS, word, index + 1);
-  // A name that runs on into a letter the names cannot hold (an "ü") is no user name.
-  if (matchAt(LETTER, word, index + 1 + run.length)) {
-    return null;
-  }
-  // A trailing dot ends the sentence rather than the name.
-  const username = run.replace(/\.+$/, '');
-  return username
-    ? [{ kind: 'mention', text: '@' + username, username }, index + 1 + username.length]
-    : null;
-}
-
 function wordSegments(word: string): Word {
   const link = linkSegments(word);
   if (link) {
@@ -95,22 +63,17 @@ function wordSegments(word: string): Word {
   }
   const segments: Word = [];
   let plainFrom = 0;
-  let index = 0;
-  let afterTag = false;
-  while (index < word.length) {
-    const tag = tagAt(word, index, afterTag);
-    if (tag) {
-      if (plainFrom < index) {
-        segments.push({ kind: 'text', text: word.slice(plainFrom, index) });
-      }
-      segments.push(tag[0]);
-      index = tag[1];
-      plainFrom = index;
-      afterTag = true;
-    } else {
-      index += 1;
-      afterTag = false;
+  for (const { at, name } of tagsOfWord(word)) {
+    if (plainFrom < at) {
+      segments.push({ kind: 'text', text: word.slice(plainFrom, at) });
     }
+    const text = word[at] + name;
+    segments.push(
+      word[at] === '#'
+        ? { kind: 'hashtag', text, hashTag: text }
+        : { kind: 'mention', text, username: name },
+    );
+    plainFrom = at + text.length;
   }
   if (plainFrom < word.length) {
     segments.push({ kind: 'text', text: word.slice(plainFrom) });
@@ -120,7 +83,8 @@ function wordSegments(word: string): Word {
 
 /**
  * Splits a caption or comment into words at blanks and line breaks, and each word into plain
- * text, web addresses, @mentions and #hashtags. Punctuation stays visible as plain text.
+ * text, web addresses, @mentions and #hashtags (the rule of `tagWords.ts`). Punctuation stays
+ * visible as plain text.
  */
 export function parseTaggedText(text: string): Word[] {
   return text

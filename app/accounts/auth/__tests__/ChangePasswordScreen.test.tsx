@@ -61,4 +61,18 @@ describe('ChangePasswordScreen', () => {
     expect(screen.queryByText(en('CHANGE_PASSWORD_SUCCESS'))).toBeNull();
     expect(backend.store.getState().user.loggedIn).toBe(true);
   });
+
+  it('offers the current password as the known one and the new one as a new one', async () => {
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+    await renderWithStore(<ChangePasswordScreen />, backend.store);
+    expect(
+      ['CHANGE_PASSWORD_CURRENT', 'CHANGE_PASSWORD_NEW', 'CHANGE_PASSWORD_NEW_VALIDATE'].map(
+        key => [key, field(key).props.autoComplete, field(key).props.secureTextEntry],
+      ),
+    ).toEqual([
+      ['CHANGE_PASSWORD_CURRENT', 'current-password', true],
+      ['CHANGE_PASSWORD_NEW', 'new-password', true],
+      ['CHANGE_PASSWORD_NEW_VALIDATE', 'new-password', true],
+    ]);
+  });
 });

@@ -148,4 +148,14 @@ describe('LoginScreen', () => {
     expect(screen.getByText('OR')).toBeTruthy();
     navigate.mockRestore();
   });
+
+  it('offers the name as typed, and the password as the known one, to password managers', async () => {
+    await renderLogin();
+    expect(field('Username or email').props).toMatchObject({
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      autoComplete: 'username',
+    });
+    expect(field('Password').props).toMatchObject({ autoComplete: 'current-password' });
+  });
 });

@@ -39,7 +39,42 @@ async function back() {
   await pastTapBurst();
 }
 
+/** Fills the four steps with a new account's values and presses Sign Up. */
+async function fillAndSignUp() {
+  await step("What's your email?", 'someone.new@example.com');
+  await waitFor(() => screen.getByLabelText('Which username would you like?'));
+  await step('Which username would you like?', 'free.name');
+  await waitFor(() => screen.getByLabelText('First name&last name'));
+  await step('First name&last name', '');
+  await waitFor(() => screen.getByLabelText('Password'));
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
+    fireEvent.changeText(screen.getByLabelText('Repeat password'), 'secret-1');
+  });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
+}
+
 describe('RegisterScreen', () => {
+  it.each([
+    [
+      "the backend's message",
+      { message: 'Registrations are closed today', status: 403 },
+      'Registrations are closed today',
+    ],
+    ['its own message without one', {}, 'Registration failed. Please try again.'],
+  ])(
+    'tells of a refused registration with %s and stays on the last step',
+    async (_case, body, shown) => {
+      backend.server.faults.add({ method: 'POST', path: 'auth/register', status: 403, body });
+      await renderWizard();
+      await fillAndSignUp();
+      await waitFor(() => expect(alertFake.open.map(alert => alert.title)).toEqual(['Terms']));
+      await act(async () => alertFake.press('Accept'));
+      await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+      expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled();
+    },
+  );
+
   it('goes back a step keeping the values, and on the first step leaves and empties the form', async () => {
     const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
     await renderWizard();
@@ -73,6 +108,10 @@ describe('RegisterScreen', () => {
     await waitFor(() => screen.getByLabelText('First name&last name'));
     await step('First name&last name', '');
     await waitFor(() => screen.getByLabelText('Password'));
+    // The password is a new one: password managers offer to make it up and keep it.
+    expect(
+      ['Password', 'Repeat password'].map(label => screen.getByLabelText(label).props.autoComplete),
+    ).toEqual(['new-password', 'new-password']);
     await act(async () => {
       fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
       fireEvent.changeText(screen.getByLabelText('Repeat password'), 'secret-1');

@@ -99,7 +99,7 @@ function ChangePasswordFields({
           />
           <FormTextfield
             name="newPassword"
-            type="password"
+            type="newPassword"
             theme={theme}
             label={l('CHANGE_PASSWORD_NEW')}
             returnKeyType="next"
@@ -110,7 +110,7 @@ function ChangePasswordFields({
           />
           <FormTextfield
             name="newPasswordValidate"
-            type="password"
+            type="newPassword"
             theme={theme}
             label={l('CHANGE_PASSWORD_NEW_VALIDATE')}
             returnKeyType="done"

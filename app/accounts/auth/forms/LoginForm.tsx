@@ -97,7 +97,7 @@ function LoginFields({
       <Image source={images.global.humletHeader} style={form.humletLogo} resizeMode="contain" />
       <FormTextfield
         name="username"
-        type="text"
+        type="username"
         theme={theme}
         label={l('LOGIN_USERNAME')}
         returnKeyType="next"

@@ -1,9 +1,10 @@
 import React from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { destroy } from 'redux-form';
 import { l } from '../../../core/i18n';
 import { NavigationService } from '../../../core/navigation/NavigationService';
+import { useBackPress } from '../../../core/navigation/useBackPress';
 import type { AppDispatch, RootState } from '../../../core/store';
 import { globalStyles } from '../../../core/theme';
 import BackAndTitleComponent from '../../../ui-kit/frame/BackAndTitleComponent';
@@ -58,13 +59,11 @@ export default function RegistrationFrame({
     const keyboard = Keyboard.addListener('keyboardDidHide', () =>
       scroll.current?.scrollTo({ x: 0, y: 0, animated: true }),
     );
-    // In the browser, its Back button stands for the phone's.
-    const hardware = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-    return () => {
-      keyboard.remove();
-      hardware.remove();
-    };
-  }, [handleBackPress]);
+    return () => keyboard.remove();
+  }, []);
+
+  // Only while the step is shown: a screen opened above it (a legal text) takes the button first.
+  useBackPress(handleBackPress);
 
   const { colors } = globalStyles;
   return (

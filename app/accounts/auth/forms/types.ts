@@ -10,7 +10,7 @@ export interface LoginValues {
 /** One field of a registration step. */
 export interface StepInput {
   name: string;
-  type: 'email' | 'text' | 'password';
+  type: 'email' | 'text' | 'password' | 'newPassword';
   forceLowerCase?: boolean;
   placeholder?: string;
   placeholderTextColor?: string;

@@ -12,6 +12,7 @@ import NotificationScreen, {
   getNotificationsByType,
 } from '../NotificationScreen';
 import type { FollowRequest, NotificationEntry } from '../records';
+import { rowText } from './rowText';
 
 let mockFocused = true;
 jest.mock('../../../core/store', () =>
@@ -47,20 +48,6 @@ const entry = (fields: Partial<NotificationEntry>): NotificationEntry => ({
   ...fields,
 });
 const post = { id: 7, comment: 'Night drive #citylife' };
-
-/** The words of a rendered row, in order. */
-function rowText(node: unknown): string {
-  if (typeof node === 'string') {
-    return node;
-  }
-  if (Array.isArray(node)) {
-    return node.map(rowText).join('');
-  }
-  if (node && typeof node === 'object' && 'children' in node) {
-    return rowText((node as { children: unknown }).children);
-  }
-  return '';
-}
 
 describe('notification rows', () => {
   it.each([

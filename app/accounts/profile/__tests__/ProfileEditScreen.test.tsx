@@ -1,8 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import ProfileEditScreen from '../ProfileEditScreen';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { globalStyles } from '../../../core/theme';
 import {
   SAMPLE_USERS,
   signInWithRecord,
@@ -65,5 +67,28 @@ describe('ProfileEditScreen', () => {
     await waitFor(() => expect(saveDisabled()).toEqual([false, false]));
     await type('Username', '');
     await waitFor(() => expect(saveDisabled()).toEqual([true, true]));
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { status: 409, body: { message: 'That name is reserved' } },
+      'That name is reserved',
+    ],
+    ['an answer without the account', { body: { ok: true } }, 'Something went wrong.'],
+  ])('tells of %s as a failure and keeps the saved account', async (_case, answer, shown) => {
+    await renderEditor();
+    const saved = backend.store.getState().user.user as { profile_text?: string };
+    backend.server.faults.add({ method: 'PUT', path: 'user', ...answer });
+    await type('Bio', 'Something new');
+    await waitFor(() => expect(saveDisabled()).toEqual([false, false]));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Save' })[1]));
+    await backend.seen.settle();
+    const message = await screen.findByText(shown);
+    expect(StyleSheet.flatten(message.props.style).color).toBe(globalStyles.colors.error);
+    expect(screen.queryByText('Your profile has been saved.')).toBeNull();
+    expect(backend.store.getState().user.user).toMatchObject({ profile_text: saved.profile_text });
+    // Still changed, so it can be saved again.
+    expect(saveDisabled()).toEqual([false, false]);
   });
 });

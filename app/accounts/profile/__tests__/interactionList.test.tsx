@@ -6,6 +6,7 @@ import { passStartDelay } from '../../../ui-kit/frame/__tests__/passStartDelay';
 import type { UserRecord } from '../../../core/records';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
 import { blockUser } from '../../../core/actions/follow';
+import { PagedList } from '../../../ui-kit/list/FlatList';
 import InteractionList, { TYPES } from '../InteractionList';
 
 let mockParams: object = {};
@@ -78,6 +79,41 @@ describe('InteractionList', () => {
       fireEvent.changeText(search, '');
     });
     expect(rowNames()).toEqual(all);
+  });
+
+  it('pages on after a search as if there had been none, and says when the search failed', async () => {
+    await open(TYPES.FOLLOWERS);
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    const list = screen.UNSAFE_getByType(PagedList).instance as PagedList<UserRecord>;
+    const endOfList = () =>
+      act(async () => {
+        await list.onEndReached(undefined, true);
+        await backend.seen.settle();
+      });
+    const search = screen.getByLabelText('Artists, Users and Songs');
+
+    backend.server.faults.add({ method: 'GET', path: 'followers/search/*', status: 500, times: 1 });
+    await act(async () => {
+      fireEvent.changeText(search, 'zz');
+      await backend.seen.settle();
+    });
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText(/no followers/i)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await backend.seen.settle();
+    });
+    expect(sent('followers/search')).toHaveLength(2);
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+
+    // The end of the searched rows, twice, asks for no page of the list.
+    await endOfList();
+    await endOfList();
+    await act(async () => {
+      fireEvent.changeText(search, '');
+    });
+    await endOfList();
+    expect(sent('follows/').map(event => /page=(\d+)/.exec(event)?.[1])).toEqual(['0', '1']);
   });
 
   it('removes a follower from the own list through the row menu', async () => {

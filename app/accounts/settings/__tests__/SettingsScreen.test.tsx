@@ -68,6 +68,24 @@ describe('SettingsScreen', () => {
     );
   });
 
+  it('takes no second turn of the private switch while the first one is sent', async () => {
+    await signIn(SAMPLE_USERS.tomek);
+    await renderSettings();
+    backend.seen.events.length = 0;
+    // Both turns come before the screen is drawn again, so only the lock can hold the second off.
+    await act(async () => {
+      fireEvent(privateSwitch(), 'valueChange', true);
+      fireEvent(privateSwitch(), 'valueChange', false);
+    });
+    await backend.seen.settle();
+    await waitFor(() => expect(privateSwitch().props.disabled).toBeFalsy());
+    expect(backend.seen.events.filter(event => event.startsWith('PUT user/private'))).toHaveLength(
+      1,
+    );
+    expect(privateSwitch().props.value).toBe(true);
+    expect(backend.server.db.userByUsername(SAMPLE_USERS.tomek)?.privat).toBe(true);
+  });
+
   it('moves the private switch back when the backend refuses', async () => {
     await signIn(SAMPLE_USERS.tomek);
     await renderSettings();
@@ -77,6 +95,14 @@ describe('SettingsScreen', () => {
     expect(privateSwitch().props.value).toBe(false);
     const stored = backend.store.getState().user.user;
     expect(stored && stored.privat).toBeFalsy();
+  });
+
+  it('signs out on Log Out', async () => {
+    await signIn(SAMPLE_USERS.tomek);
+    await renderSettings();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
+    await waitFor(() => expect(backend.seen.events).toContain('navigate Auth'));
+    expect(backend.store.getState().user).toMatchObject({ loggedIn: false, user: {} });
   });
 
   it('deletes the account on one YES; "CANCEL" changes nothing', async () => {

@@ -52,6 +52,8 @@ export interface DevServer {
     comments: Map<number, { id: number; postId: number; userId: number; message: string }>;
     playlists: Map<number, unknown>;
     tracks: Map<string, unknown>;
+    /** The requests for a new password, in place of the mails: the name or address asked for. */
+    passwordResets: { login: string }[];
     userByUsername(username: string): UserRow | undefined;
     issueTokens(userId: number): TokenPair;
   };

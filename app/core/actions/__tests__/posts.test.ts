@@ -108,8 +108,8 @@ describe('getFeed and getBookMarks', () => {
 
     await expect(backend.seen.dispatch(load(me, 0, false, true))).resolves.toEqual(page);
     expect(state().posts[list]).toEqual(page);
-    // An empty later page resolves false and leaves the list as it was.
-    await expect(backend.seen.dispatch(load(me, 5, false, true))).resolves.toBe(false);
+    // An empty later page resolves to no rows and leaves the list as it was.
+    await expect(backend.seen.dispatch(load(me, 5, false, true))).resolves.toEqual([]);
     expect(state().posts[list]).toEqual(page);
   });
 

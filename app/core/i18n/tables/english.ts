@@ -243,6 +243,7 @@ export const englishTable = Object.freeze({
   CHANGE_PROFILE_IMAGE: 'Tap the picture to change it',
   SAVE: 'Save',
   SOMETHING_WENT_WRONG: 'Something went wrong.',
+  TRY_AGAIN: 'Try again',
   FACEBOOK_APP_REQUIRED: 'Facebook App required on your phone.',
   DELETE_ACCOUNT_TITLE: 'Delete account',
   DELETE_ACCOUNT_MESSAGE:
@@ -321,6 +322,10 @@ export const englishTable = Object.freeze({
   ADD_MUSIC: 'Add music',
   REMOVE_FROM_PLAYLIST: 'Remove from playlist',
   TRACK_ADD_FAILED: 'The track could not be added to the playlist.',
+  CONTACTS_DENIED_ASK_AGAIN:
+    'Humlet has no access to your contacts. Humlet will ask again the next time you connect your contacts.',
+  DISCOVER_PASS: 'Pass',
+  DISCOVER_CARD_KEYS: 'Left arrow: pass. Right arrow: save. Up arrow: share.',
 } satisfies TranslationTable);
 
 /** Every key of the English table; the German table holds all of them as well. */

@@ -249,6 +249,7 @@ export const germanTable = Object.freeze({
   CHANGE_PROFILE_IMAGE: 'Tippe auf das Bild, um es zu ändern',
   SAVE: 'Speichern',
   SOMETHING_WENT_WRONG: 'Etwas ist schiefgelaufen.',
+  TRY_AGAIN: 'Erneut versuchen',
   FACEBOOK_APP_REQUIRED: 'Dafür brauchst du die Facebook-App auf deinem Telefon.',
   DELETE_ACCOUNT_TITLE: 'Konto löschen',
   DELETE_ACCOUNT_MESSAGE:
@@ -327,4 +328,9 @@ export const germanTable = Object.freeze({
   ADD_MUSIC: 'Musik hinzufügen',
   REMOVE_FROM_PLAYLIST: 'Aus der Playlist entfernen',
   TRACK_ADD_FAILED: 'Der Titel konnte nicht zur Playlist hinzugefügt werden.',
+  CONTACTS_DENIED_ASK_AGAIN:
+    'Humlet hat keinen Zugriff auf deine Kontakte. Humlet fragt dich erneut, wenn du deine Kontakte das nächste Mal verbindest.',
+  DISCOVER_PASS: 'Überspringen',
+  DISCOVER_CARD_KEYS:
+    'Pfeil nach links: überspringen. Pfeil nach rechts: speichern. Pfeil nach oben: teilen.',
 } satisfies TranslationTable & Record<TranslationKey, TranslationEntry>);

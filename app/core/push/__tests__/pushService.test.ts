@@ -221,6 +221,17 @@ describe('opened messages', () => {
     expect(pushFake.calls.removed).toEqual(['shown-2']);
   });
 
+  it('include those the app showed itself: a tap on one opens what it is about', async () => {
+    await init();
+    pushFake.receive({ data: { type: 'LIKE', postId: '9', badge: '1' }, notificationId: 'n9' });
+    await new Promise(resolve => setImmediate(resolve));
+    expect(pushFake.tap('n9')).toBe(true);
+    await new Promise(resolve => setImmediate(resolve));
+
+    expect(navigate).toHaveBeenCalledWith('Post', { post: { id: 9 } }, { fromCode: true });
+    expect(pushFake.calls.removed).toEqual(['n9']);
+  });
+
   it('go nowhere while nobody is signed in', async () => {
     await init();
     mockState.user.loggedIn = false;

@@ -13,6 +13,7 @@ import { SET_QUEUE } from '../../../music/player/reducer';
 import { SET_SDK } from '../../../music/streamService/reducer';
 import { alertFake } from '../../../platform/alert/fake';
 import { cardSwiperFake } from '../../../platform/cardSwiper/fake';
+import { hardwareBackFake } from '../../../platform/hardwareBack/fake';
 import DiscoverScreen from '../DiscoverScreen';
 import { needsRefill, newCards } from '../stack';
 
@@ -372,6 +373,60 @@ describe('swipes', () => {
   });
 });
 
+describe('the named actions of the top card', () => {
+  beforeEach(() => recommendations.mockResolvedValue(tracks(1, 10)));
+
+  /** The touchable that plays the card at the top of the stack, or the one under it. */
+  const card = (where: 'top' | 'next') =>
+    screen
+      .getByTestId(`card-swiper.${where}`)
+      .find((node: { props: { testID?: string } }) => node.props.testID === 'card.touchable');
+  const act_ = (name: string) =>
+    act(async () =>
+      fireEvent(card('top'), 'accessibilityAction', { nativeEvent: { actionName: name } }),
+    );
+
+  it('offers pass, save and share by name on the top card only; the card under it is hidden', async () => {
+    await open();
+    expect(card('top').props.accessibilityActions).toEqual([
+      { name: 'pass', label: 'Pass' },
+      { name: 'save', label: 'Save' },
+      { name: 'share', label: 'Share' },
+    ]);
+    expect(card('next').props.accessibilityActions).toBeUndefined();
+    expect(card('next').props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+  });
+
+  it.each([
+    ['pass', 'SWIPE_LEFT', 0],
+    ['save', 'SWIPE_RIGHT', 1],
+  ])('%s swipes the top card away, reports %s and keeps %i bookmark', async (name, side, kept) => {
+    await open();
+    const bookmarks = backend.server.db.bookmarks.size;
+    await act_(name);
+    await act(async () => {});
+
+    await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1), SLOW);
+    expect(backend.server.db.swipes[0]).toMatchObject({ side, isrc: track(1).isrc });
+    expect(backend.server.db.bookmarks.size).toBe(bookmarks + kept);
+    expect(within(topTitle(), 'Track 2')).toBe(true);
+    expect(card('top').props.accessibilityActions).toHaveLength(3);
+  });
+
+  it('share opens post creation with the track; a name it does not know does nothing', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    await open();
+    await act_('activate');
+    expect(cardSwiperFake.position).toBe(0);
+    await act_('share');
+    expect(navigate).toHaveBeenCalledWith('CreatePost', { track: track(1) });
+    expect(cardSwiperFake.position).toBe(1);
+  });
+});
+
 describe('what the screen shows', () => {
   it('without a playback service: the login message and its button, no request, no tutorial', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
@@ -386,14 +441,26 @@ describe('what the screen shows', () => {
     expect(navigate).toHaveBeenCalledWith('StreamingServices');
   });
 
-  it('the tutorial until it is closed, which is stored', async () => {
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getByLabelText('Ok'))],
+    [
+      'the back button',
+      () =>
+        act(() => {
+          hardwareBackFake.press();
+        }),
+    ],
+  ])('the tutorial until %s closes it, which is stored', async (_how, close) => {
+    hardwareBackFake.reset();
     recommendations.mockResolvedValue(tracks(1, 5));
     await open({ tutorialSeen: false });
     expect(screen.getByTestId('discover.tutorial')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Ok'));
+    close();
     expect(screen.queryByTestId('discover.tutorial')).toBeNull();
     expect(backend.store.getState().appSettings.discoverTutorial).toBe(true);
+    // Closed, it no longer takes the button.
+    expect(hardwareBackFake.listenerCount).toBe(0);
   });
 
   it('the search pill opens the search', async () => {

@@ -129,6 +129,37 @@ describe('Feed', () => {
     expect(screen.getAllByTestId('feed-list.cell').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['own posts', MODES.PROFILE, true, 'post/user/*'],
+    ["another's posts", MODES.PROFILE, false, 'post/user/*'],
+    ['own saved tracks', MODES.BOOKMARKS, true, 'bookmarks/*'],
+    ['posts of a hashtag', MODES.HASHTAG, false, 'post/hashtag/*'],
+    ['posts of a place', MODES.MAP, false, 'post/location*'],
+  ])(
+    '%s whose first page fails say so, not that there are none, and try again',
+    async (_n, mode, isMe, path) => {
+      const me = signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+      const other = backend.server.db.userByUsername(SAMPLE_USERS.tomek)!;
+      const criteria = {
+        [MODES.PROFILE]: isMe ? me : { id: other.id },
+        [MODES.BOOKMARKS]: me,
+        [MODES.HASHTAG]: '#roadtrip',
+        [MODES.MAP]: KRAKOW,
+      }[mode as string];
+      backend.server.faults.add({ method: 'GET', path, status: 500, times: 1 });
+      await show(<Feed mode={mode} criteria={criteria!} isMe={isMe} />);
+      expect(screen.getByText('Something went wrong.')).toBeTruthy();
+      expect(screen.queryByText(/^Unfortunately/)).toBeNull();
+
+      await act(async () => {
+        fireEvent.press(screen.getByText('Try again'));
+      });
+      await backend.seen.settle();
+      expect(screen.queryByText('Something went wrong.')).toBeNull();
+      expect(screen.getAllByTestId(/^feed-list\.(cell|row)/).length).toBeGreaterThan(0);
+    },
+  );
+
   it("says so of someone else's empty profile", async () => {
     signInAs(backend.server, backend.store, SAMPLE_USERS.main);
     const nobody = backend.server.db.userByUsername(SAMPLE_USERS.ravi)!;

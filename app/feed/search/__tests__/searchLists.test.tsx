@@ -99,11 +99,22 @@ describe('search result lists', () => {
     await answer(1, [user(2, 'tomek')]);
     await answer(0, [user(3, 'tom'), user(4, 'toni')]);
     expect(names()).toEqual(['tomek']);
-    // The newest answer counts also when it is empty, and a failure clears the rows as well.
+    // The newest answer counts also when it is empty, and a failure clears the rows as well,
+    // saying that it failed rather than that nobody was found; trying again searches anew.
     view.rerender(<Lists input="tox" tab="user" />);
-    await answer(2, false);
-    expect(names()).toEqual([]);
+    await answer(2, []);
     expect(screen.getByText('No users found')).toBeTruthy();
+    view.rerender(<Lists input="toxi" tab="user" />);
+    await answer(3, false);
+    expect(names()).toEqual([]);
+    expect(screen.queryByText('No users found')).toBeNull();
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    expect(calls.at(-1)?.params).toEqual({ name: 'toxi', page: 0 });
+    await answer(calls.length - 1, [user(5, 'tomek')]);
+    expect(names()).toEqual(['tomek']);
   });
 
   it('clear at once without a request when the text is emptied', async () => {

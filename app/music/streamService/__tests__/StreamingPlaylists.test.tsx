@@ -99,14 +99,15 @@ it.each([
   ['fails', () => playlists.mockRejectedValueOnce(new Error('offline'))],
   ['is refused', () => playlists.mockResolvedValueOnce(false)],
 ])(
-  'a page whose request %s shows the empty message and is asked for again',
+  'a page whose request %s says so, not the empty message, and is asked for again',
   async (_name, fail) => {
     store.dispatch({ type: SPOTIFY_SDK_LOGIN });
     playlists.mockImplementation(async ({ offset }) => page(offset));
     fail();
     expectConsole('error', /The playlists could not be loaded/);
     await renderScreen();
-    expect(screen.getByText('No favorites or results for your search.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('No favorites or results for your search.')).toBeNull();
 
     await act(async () => {
       fireEvent(list(), 'onMomentumScrollBegin', {});

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost, showAlert } from '../index.web';
 import { getDialogs, pressDialogButton } from '../dialogStack';
@@ -82,5 +83,23 @@ describe('the browser alert', () => {
     expect(screen.queryAllByTestId('alert')).toHaveLength(open);
     expect(onPress).not.toHaveBeenCalled();
     expect(onDismiss).toHaveBeenCalledTimes(1 - open);
+  });
+
+  it.each([
+    ['its cancel button', [{ text: 'Keep' }, { text: 'Cancel', style: 'cancel' }], false, 'Cancel'],
+    ['a tap beside it when cancelable', [{ text: 'OK' }], true, 'dismissed'],
+    ['nothing when neither', [{ text: 'OK' }], false, 'open'],
+  ] as const)('takes the back button (and Escape) as %s', (_what, buttons, cancelable, outcome) => {
+    render(<AlertHost />);
+    const taken: string[] = [];
+    show(
+      'Leave?',
+      undefined,
+      buttons.map(button => ({ ...button, onPress: () => taken.push(button.text) })),
+      { cancelable, onDismiss: () => taken.push('dismissed') },
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(taken).toEqual(outcome === 'open' ? [] : [outcome]);
+    expect(screen.queryAllByTestId('alert')).toHaveLength(outcome === 'open' ? 1 : 0);
   });
 });

@@ -3,20 +3,30 @@ import { createBrowserBack, type BrowserWindow } from '../browserBack';
 /**
  * A page's session history as the browser keeps it: entries with their states, the one shown,
  * and the page's listeners. `go` traverses later, as browsers do, and tells the page by popstate;
- * a traversal out of the list leaves the page.
+ * a traversal out of the list leaves the page. As Chromium does, the Back button skips an entry
+ * that the page added another entry above without a tap since its last one.
  */
 function browserPage({ active = true } = {}) {
   const entries: unknown[] = [null];
   let index = 0;
   let left = false;
-  const listeners: Record<string, ((event: { state?: unknown }) => void)[]> = {};
+  type PageListener = Parameters<BrowserWindow['addEventListener']>[1];
+  const listeners: Record<string, PageListener[]> = {};
   const activation = { hasBeenActive: active };
+  /** A tap that no added entry has answered yet. */
+  let tapped = active;
+  /** The entries that the Back button skips. */
+  const skipped = new Set<number>();
   const win: BrowserWindow = {
     history: {
       get length() {
         return entries.length;
       },
       pushState(state) {
+        if (!tapped) {
+          skipped.add(index);
+        }
+        tapped = false;
         entries.splice(index + 1, entries.length, state);
         index += 1;
       },
@@ -44,10 +54,30 @@ function browserPage({ active = true } = {}) {
     /** The user taps the page. */
     tap() {
       activation.hasBeenActive = true;
+      tapped = true;
       (listeners.pointerdown ?? []).forEach(listener => listener({}));
     },
+    /** A key pressed on the page; whether a listener took it (prevented its default). */
+    key(key: string, { repeat = false, defaultPrevented = false } = {}) {
+      const event = {
+        key,
+        repeat,
+        defaultPrevented,
+        preventDefault() {
+          event.defaultPrevented = true;
+        },
+      };
+      (listeners.keydown ?? []).forEach(listener => listener(event));
+      return event.defaultPrevented;
+    },
     /** The browser's Back button. */
-    back: () => traverse(-1),
+    back() {
+      let delta = -1;
+      while (skipped.has(index + delta)) {
+        delta -= 1;
+      }
+      traverse(delta);
+    },
     forward: () => traverse(1),
     /** A link within the page that adds an entry (a fragment). */
     link() {
@@ -84,6 +114,47 @@ describe('the browser back button', () => {
     page.back();
     expect(asked).toEqual(['form', 'form', 'navigation', 'navigation']);
     // Each handled press put the page's entry back: the app is still shown, the history no longer.
+    expect(page.shown).toEqual({ index: 1, length: 2, left: false });
+  });
+
+  it('answers presses in a row without a tap between them, each one, until the app is left', () => {
+    // As on the tabs: a screen pushed on another tab, then that tab, then nothing to go back to.
+    const page = browserPage();
+    const back = createBrowserBack(page.win);
+    const steps = ['screen', 'tab'];
+    const taken: string[] = [];
+    back.addEventListener('hardwareBackPress', () => {
+      const step = steps.shift();
+      if (step) {
+        taken.push(step);
+      }
+      return step !== undefined;
+    });
+    page.back();
+    page.back();
+    expect(taken).toEqual(['screen', 'tab']);
+    expect(page.shown).toEqual({ index: 1, length: 2, left: false });
+    page.back();
+    expect(page.shown.left).toBe(true);
+  });
+
+  it('takes Escape as a press that never leaves the app', () => {
+    const page = browserPage();
+    const back = createBrowserBack(page.win);
+    let open = 1;
+    back.addEventListener('hardwareBackPress', () => {
+      open -= 1;
+      return open >= 0;
+    });
+    expect(page.key('Escape')).toBe(true);
+    expect(open).toBe(0);
+    // Held down, or already taken by the page: not a press.
+    expect(page.key('Escape', { repeat: true })).toBe(false);
+    expect(page.key('Escape', { defaultPrevented: true })).toBe(true);
+    expect(page.key('Enter')).toBe(false);
+    expect(open).toBe(0);
+    // Nothing left to close: the key stays the page's, and the app stays.
+    expect(page.key('Escape')).toBe(false);
     expect(page.shown).toEqual({ index: 1, length: 2, left: false });
   });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
-import FlatList, { PagedList, type PagedListProps } from '../FlatList';
+import FlatList, { NO_PAGE, PagedList, type PagedListProps } from '../FlatList';
 import { scrollGestures as webGestures } from '../scrollGestures.web';
 
 type Load = [page: number, forced: boolean];
@@ -27,8 +27,11 @@ function Caller({
   loads: Load[];
   refreshes?: number[];
   listRef?: React.Ref<PagedList<string>>;
-  /** Decides, before each load, whether it fails: by resolving to false or by throwing. */
-  fails?: (page: number) => 'false' | 'throws' | undefined;
+  /**
+   * Decides, before each load, whether it fails (by resolving to false or by throwing) or has no
+   * page without failing.
+   */
+  fails?: (page: number) => 'false' | 'throws' | 'none' | undefined;
   /** Receives a way to replace the rows from outside the list, as another screen would. */
   setRows?: (set: (rows: string[]) => void) => void;
 }) {
@@ -52,6 +55,9 @@ function Caller({
         }
         if (failure === 'false') {
           return false;
+        }
+        if (failure === 'none') {
+          return NO_PAGE;
         }
         const next = rows(page);
         setData(shown => (page === 0 ? next : [...shown, ...next]));
@@ -315,6 +321,156 @@ describe('the paged list', () => {
   });
 });
 
+describe('a failed load', () => {
+  const retry = () =>
+    act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await afterBatch();
+    });
+  const quiet = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+  it.each([
+    ['resolves to false', 'false' as const],
+    ['throws', 'throws' as const],
+  ])(
+    'of the first page that %s says so in place of the empty text, and the retry loads it',
+    async (_name, how) => {
+      const warn = quiet();
+      const loads: Load[] = [];
+      let failing = true;
+      await renderWithStore(<Caller loads={loads} fails={() => (failing ? how : undefined)} />);
+      expect(screen.getByText('Something went wrong.')).toBeTruthy();
+      expect(screen.queryByText('Nothing here yet')).toBeNull();
+
+      failing = false;
+      await retry();
+      expect(loads.map(([page]) => page)).toEqual([0, 0]);
+      expect(shownRows()).toBe(10);
+      expect(screen.queryByText('Something went wrong.')).toBeNull();
+      warn.mockRestore();
+    },
+  );
+
+  it('an empty answer, or none without a failure, shows the empty text', async () => {
+    for (const fails of [undefined, () => 'none' as const]) {
+      const view = await renderWithStore(<Caller loads={[]} total={0} fails={fails} />);
+      await act(afterBatch);
+      expect(screen.getByText('Nothing here yet')).toBeTruthy();
+      expect(screen.queryByText('Something went wrong.')).toBeNull();
+      view.unmount();
+    }
+  });
+
+  it('of a later page shows below the rows; the retry asks for that page', async () => {
+    const loads: Load[] = [];
+    let failing = true;
+    await renderWithStore(
+      <Caller loads={loads} fails={page => (page === 1 && failing ? 'false' : undefined)} />,
+    );
+    await newGesture();
+    await endReached();
+    expect(shownRows()).toBe(10);
+    expect(screen.getByTestId('paged-list.failed')).toBeTruthy();
+    expect(screen.getByText('row 0')).toBeTruthy();
+
+    failing = false;
+    await retry();
+    expect(loads.map(([page]) => page)).toEqual([0, 1, 1]);
+    expect(shownRows()).toBe(20);
+    expect(screen.queryByTestId('paged-list.failed')).toBeNull();
+  });
+
+  it('of a reload keeps the rows, says so above them, and the retry reloads', async () => {
+    const refreshes: number[] = [];
+    let failing = true;
+    await renderWithStore(
+      <Caller
+        loads={[]}
+        total={40}
+        refreshes={refreshes}
+        onRefresh={async () => {
+          refreshes.push(1);
+          return !failing;
+        }}
+      />,
+    );
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(shownRows()).toBe(10);
+    failing = false;
+    await retry();
+    expect(refreshes).toEqual([1, 1]);
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  });
+
+  it('that a caller reports shows in place of the empty text and retries through it', async () => {
+    const onRetry = jest.fn();
+    const view = await renderWithStore(
+      <FlatList data={[]} emptyMessage="No users found" failed onRetry={onRetry} testID="list" />,
+    );
+    await act(afterBatch);
+    expect(screen.queryByText('No users found')).toBeNull();
+    await retry();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    rerender(view, <FlatList data={[]} emptyMessage="No users found" testID="list" />);
+    await act(afterBatch);
+    expect(screen.getByText('No users found')).toBeTruthy();
+  });
+});
+
+describe('rows that end in view', () => {
+  const measure = (visible: number, content: number, offset = 0) =>
+    act(async () => {
+      fireEvent(list(), 'onLayout', { nativeEvent: { layout: { height: visible, width: 390 } } });
+      fireEvent(list(), 'onContentSizeChange', 390, content);
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: content },
+          layoutMeasurement: { width: 390, height: visible },
+        },
+      });
+      await afterBatch();
+    });
+
+  it.each([
+    // Ten rows that fill the frame exactly: no scroll reaches the eleventh.
+    ['fill the frame exactly', 600, 0, 1],
+    ['stop short of its end', 300, 0, 1],
+    ['reach past its end, scrolled to it', 900, 300, 1],
+    ['reach past its end', 900, 0, 0],
+  ] as const)('that %s: a gesture loads the next page', async (_n, content, offset, more) => {
+    const loads: Load[] = [];
+    await renderWithStore(<Caller loads={loads} />);
+    await measure(600, content, offset);
+    await newGesture();
+    expect(loads.map(([page]) => page)).toEqual(more ? [0, 1] : [0]);
+  });
+
+  it('that reach a little past its end: scrolling there in a gesture loads the next page', async () => {
+    const loads: Load[] = [];
+    await renderWithStore(<Caller loads={loads} />);
+    await measure(600, 700);
+    await newGesture();
+    expect(loads).toHaveLength(1);
+    await measure(600, 700, 100);
+    expect(loads.map(([page]) => page)).toEqual([0, 1]);
+  });
+
+  it('ask once per length: not again after a page that had no rows', async () => {
+    const loads: Load[] = [];
+    await renderWithStore(<Caller loads={loads} total={10} />);
+    await measure(600, 600);
+    await newGesture();
+    // The second page was empty: the rows, and their length, stay.
+    await newGesture();
+    await newGesture();
+    expect(loads.map(([page]) => page)).toEqual([0, 1]);
+  });
+});
+
 describe('scroll gestures in the browser', () => {
   const setup = () => {
     const seen = { starts: 0, pulls: 0 };
@@ -352,6 +508,16 @@ describe('scroll gestures in the browser', () => {
     props.onTouchMove({ currentTarget: top, nativeEvent: { touches: [{ pageY: 150 }] } });
     expect(seen.pulls).toBe(1);
     props.onTouchMove({ currentTarget: top, nativeEvent: { touches: [{ pageY: 200 }] } });
+    expect(seen.pulls).toBe(2);
+  });
+
+  it('a wheel held at the top refreshes once per turn', () => {
+    const { seen, props } = setup();
+    for (let tick = 0; tick < 10; tick += 1) {
+      props.onWheel({ deltaY: -100, timeStamp: 1000 + tick * 50, currentTarget: { scrollTop: 0 } });
+    }
+    expect(seen.pulls).toBe(1);
+    props.onWheel({ deltaY: -100, timeStamp: 2000, currentTarget: { scrollTop: 0 } });
     expect(seen.pulls).toBe(2);
   });
 });

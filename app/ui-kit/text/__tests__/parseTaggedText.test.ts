@@ -21,15 +21,26 @@ describe('parseTaggedText', () => {
       ],
     ],
     [
-      'punctuation around tags stays plain',
-      '@anna, #rock! (#jazz) "#blues". @bob: @carla?',
+      'sentence punctuation after a tag stays plain; brackets and quotes after it are part of it',
+      '@anna, #rock! (#jazz) "#blues". @bob: @carla? #end;!',
       [
         [m('anna'), t(',')],
         [h('#rock'), t('!')],
-        [t('('), h('#jazz'), t(')')],
-        [t('"'), h('#blues'), t('".')],
+        [t('('), h('#jazz)')],
+        [t('"'), h('#blues"'), t('.')],
         [m('bob'), t(':')],
         [m('carla'), t('?')],
+        [h('#end'), t(';!')],
+      ],
+    ],
+    [
+      'a tag is the whole word up to a comma or the next sign',
+      "#rock&roll #r&b,#lo-fi @mara.lind's #a.b.",
+      [
+        [h('#rock&roll')],
+        [h('#r&b'), t(','), h('#lo-fi')],
+        [m("mara.lind's")],
+        [h('#a.b'), t('.')],
       ],
     ],
     [
@@ -48,16 +59,16 @@ describe('parseTaggedText', () => {
       [[m('anna'), t('.')], [m('anna.b')]],
     ],
     ['names keep their case', '@Anna_B', [[m('Anna_B')]]],
-    ['a name that runs into a letter no name holds', '@jürgen', [[t('@jürgen')]]],
+    ['a name is the whole word, whatever its letters', '@jürgen', [[m('jürgen')]]],
     [
       'unicode hashtags',
       '#München #日本 #rock_n_roll #2024 #café',
       [[h('#München')], [h('#日本')], [h('#rock_n_roll')], [h('#2024')], [h('#café')]],
     ],
     [
-      'emoji next to tags',
+      'emoji before a tag stay plain, and after its sign belong to it',
       '🎸#rock🔥 @anna😀 #🎸',
-      [[t('🎸'), h('#rock'), t('🔥')], [m('anna'), t('😀')], [t('#🎸')]],
+      [[t('🎸'), h('#rock🔥')], [m('anna😀')], [h('#🎸')]],
     ],
     [
       'line breaks, tabs and runs of blanks separate words',

@@ -1,5 +1,5 @@
-import { RECORDINGS, type ServiceKey, trackId } from '../catalogues/recordings';
-import { STREAM_SECONDS } from './audio';
+import { STREAM_SECONDS } from '../streaming/audio';
+import { RECORDINGS, type ServiceKey, trackId } from './recordings';
 
 /** The services' path segments under the stand-in, by catalogue key. */
 const SEGMENTS: Record<string, ServiceKey> = {

@@ -1,0 +1,95 @@
+// The components indexes pass on the modules' exports under fixed names; a name that is missing
+// or whose re-export points at nothing (a default export that a module does not have) shows up
+// here as undefined.
+const INDEXES: [string, () => Record<string, unknown>, string[]][] = [
+  [
+    'the kit',
+    () => require('../../ui-kit'),
+    [
+      'Header',
+      'NavView',
+      'ModalHeader',
+      'HEADER_HEIGHT',
+      'BackAndTitleComponent',
+      'SectionHeaderComponent',
+      'FlatList',
+      'ScreenMessage',
+      'FormLoader',
+      'ImageBackgroundAsync',
+      'AvatarWithPlaceholder',
+      'ListItem',
+      'TagableText',
+      'TimeStamp',
+      'Popup',
+      'Fade',
+      'Heart',
+      'Tabs',
+      'MapComponent',
+      'MAP_HEIGHT',
+      'TabBar',
+      'NetworkInfo',
+      'NotificationsIndicator',
+      'FeedTabButton',
+      'SearchBar',
+      'SEARCH_BAR_HEIGHT',
+      'Input',
+      'Button',
+      'FindFriendsButton',
+      'GetStartedButton',
+      'DefaultButton',
+      'IconButton',
+      'FormNotification',
+      'FormTextfield',
+      'Textfield',
+      'KAV',
+      'FocusableTextfield',
+      'FollowButton',
+      'BookmarkButton',
+      'Feed',
+      'MODES',
+      'Card',
+      'MODE_TRACK',
+      'MODE_POST',
+      'HashTagResults',
+      'LocationResults',
+      'TrackResults',
+      'UserResults',
+      'Recommendations',
+      'onTagAbleChange',
+      'FbPost',
+      'TouchableDebounce',
+      'Swiper',
+      'InputScrollView',
+    ],
+  ],
+  [
+    'the post screens',
+    () => require('../../feed'),
+    ['default', 'CreatePost', 'LocationPicker', 'Share', 'Post'],
+  ],
+  [
+    'the search components',
+    () => require('../../feed/search'),
+    ['SearchResult', 'TrackResults', 'UserResults', 'HashTagResults', 'AlbumView', 'ArtistView'],
+  ],
+  [
+    'the profile',
+    () => require('../../accounts/profile'),
+    [
+      'ProfileFeed',
+      'ProfileBookmarks',
+      'ProfileCover',
+      'InteractionList',
+      'ProfileEditItem',
+      'ChangeImage',
+      'ProfilePlaylists',
+    ],
+  ],
+];
+
+describe('components indexes', () => {
+  it.each(INDEXES)('%s index hands out each of its names', (_index, load, names) => {
+    const index = load();
+    expect(names.filter(name => index[name] === undefined)).toEqual([]);
+  });
+});
