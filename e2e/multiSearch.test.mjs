@@ -189,7 +189,8 @@ test('what is typed right after the search is tapped reaches its field, none of 
   await app.page.waitForFunction(() => {
     const focused = document.activeElement;
     return (
-      focused?.getAttribute('aria-label') === 'Artists, Users and Songs' && focused.value === 'tomek'
+      focused?.getAttribute('aria-label') === 'Artists, Users and Songs' &&
+      focused.value === 'tomek'
     );
   });
   await chooseTab('Users');
