@@ -161,7 +161,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const facebook = new FacebookStandIn(() => origin);
   const backend = createBackend(db, () => origin, facebook);
   const streaming = createStreamingStandIn(streamSeconds);
-  const catalogues = createCatalogues(() => origin, streaming.tokens);
+  // Tracks swiped on Discover do not come back among a service's recommendations.
+  const catalogues = createCatalogues(
+    () => origin,
+    streaming.tokens,
+    service => new Set(db.swipes.filter(row => row.apiType === service).map(row => row.isrc)),
+  );
   const push = new PushStandIn();
   // Every notification the backend makes goes to the receiver's registered devices.
   const sendPushes = (note: Parameters<NonNullable<Store['notificationListener']>>[0]) => {

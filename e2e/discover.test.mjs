@@ -109,6 +109,25 @@ test('right keeps the track with the heart, left passes it, up opens post creati
   );
 });
 
+test('cards swiped either way do not come back after a reload', async () => {
+  await signInWithDeezer();
+  const [first, second, third] = RECOMMENDED.map(titleOf);
+  await card(first).waitFor();
+  await drag(first, -260, 0);
+  await card(second).waitFor();
+  await drag(second, 260, 0);
+  await swipes(2);
+
+  await app.page.reload();
+  await app.page.getByText(FIRST_CAPTION, { exact: false }).waitFor();
+  await app.page.getByRole('tab', { name: 'Discover' }).click();
+  await card(third).waitFor();
+  const stack = app.byTestId('discover');
+  for (const title of [first, second]) {
+    assert.equal(await stack.getByText(title, { exact: true }).count(), 0, title);
+  }
+});
+
 test('the arrow keys on the focused card pass, save and share it, and the next card takes the focus', async () => {
   await signInWithDeezer();
   const [first, second, third] = RECOMMENDED.map(titleOf);

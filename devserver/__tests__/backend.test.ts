@@ -320,6 +320,7 @@ describe('lists', () => {
       comments: db.comments,
       notifications: db.notifications,
       bookmarks: db.bookmarks,
+      playlists: db.playlists,
     };
     const spies = Object.entries(tables).flatMap(([name, table]) =>
       (['values', 'keys', 'entries', 'forEach', Symbol.iterator] as const).map(
@@ -353,6 +354,7 @@ describe('lists', () => {
       'post/location/count/19.94498/50.06465/',
       'bookmarks/id?page=0',
       `bookmarks/${mara.user.id}?page=0`,
+      `playlist/${mara.user.id}?page=0`,
     ];
     const scans: [string, string[]][] = [];
     for (const path of paths) {

@@ -3,7 +3,8 @@ import { type Api, type SignedInRequest, created, ok, success } from './api';
 import { privateAccount } from './posts';
 import { ACCOUNT_LIMITS, type PlaylistRow, type Store, type UserRow } from './store';
 import { userOr404 } from './users';
-import { fieldsOf, idFrom, pageOf, pageSlice, requiredText } from './validate';
+import { newestPage } from './tables';
+import { fieldsOf, idFrom, pageOf, requiredText } from './validate';
 
 /** The users' own playlists on Humlet. */
 
@@ -40,19 +41,17 @@ export function registerPlaylists(api: Api): void {
     if (!req.store.canSee(req.viewer, owner)) {
       throw privateAccount();
     }
-    const rows = [...req.store.playlists.values()]
-      .filter(row => row.userId === owner.id)
-      .sort((a, b) => b.created - a.created || b.id - a.id);
-    return ok(pageSlice(rows, pageOf(req.query)).map(row => playlistRecord(req, row)));
+    const rows = newestPage(
+      [req.store.playlists.by.user.newest(owner.id)],
+      () => true,
+      pageOf(req.query),
+    );
+    return ok(rows.map(row => playlistRecord(req, row)));
   });
 
   api.signedIn('POST playlist', req => {
     const name = requiredText(fieldsOf(req.body), 'name', MAX_NAME_LENGTH).trim();
-    let own = 0;
-    for (const playlist of req.store.playlists.values()) {
-      own += playlist.userId === req.viewer.id ? 1 : 0;
-    }
-    if (own >= ACCOUNT_LIMITS.playlists) {
+    if (req.store.playlists.by.user.count(req.viewer.id) >= ACCOUNT_LIMITS.playlists) {
       throw new HttpError(
         403,
         `You can have at most ${ACCOUNT_LIMITS.playlists} playlists`,

@@ -274,6 +274,7 @@ const notificationTable = () =>
     comment: note => (note.commentId === undefined ? [] : [note.commentId]),
   });
 const bookmarkTable = () => new Table<BookmarkRow, 'user'>({ user: row => [row.userId] });
+const playlistTable = () => new Table<PlaylistRow, 'user'>({ user: row => [row.userId] });
 const likeLinks = () =>
   new Links<LikeRow>(
     row => row.postId,
@@ -307,7 +308,7 @@ export class Store {
   bookmarks = bookmarkTable();
   notifications = notificationTable();
   blocks: BlockRow[] = [];
-  playlists = new Map<number, PlaylistRow>();
+  playlists = playlistTable();
   devices: DeviceRow[] = [];
   /** The Discover cards users passed (left) or kept (right), oldest first. */
   swipes: SwipeRow[] = [];
@@ -347,7 +348,7 @@ export class Store {
     this.bookmarks = bookmarkTable();
     this.notifications = notificationTable();
     this.blocks = [];
-    this.playlists = new Map();
+    this.playlists = playlistTable();
     this.devices = [];
     this.swipes = [];
     this.hashtags = new Map();
@@ -766,10 +767,8 @@ export class Store {
       this.bookmarks.delete(bookmark.id);
     }
     this.blocks = this.blocks.filter(row => row.blockerId !== userId && row.blockedId !== userId);
-    for (const playlist of this.playlists.values()) {
-      if (playlist.userId === userId) {
-        this.playlists.delete(playlist.id);
-      }
+    for (const playlist of [...this.playlists.by.user.rows(userId)]) {
+      this.playlists.delete(playlist.id);
     }
     this.dropDevices(this.devices.filter(device => device.userId === userId));
     this.swipes = this.swipes.filter(swipe => swipe.userId !== userId);

@@ -6,7 +6,8 @@ import { send, sendJson, splitPath } from '../http';
 import { PlacesStandIn } from '../places';
 import { SpotifyStandIn } from '../spotify';
 import type { ConsentTokens } from '../streaming/tokens';
-import { CATALOGUE_REQUEST_HEADERS, type StandIn } from './standIn';
+import type { ServiceKey } from './recordings';
+import { CATALOGUE_REQUEST_HEADERS, NOTHING_SWIPED, type StandIn } from './standIn';
 
 /** The three stand-in catalogues and the place search, each under its own path prefix. */
 export interface Catalogues {
@@ -27,11 +28,19 @@ export interface Catalogues {
   issueAppleMusicUserToken(): string;
 }
 
-export function createCatalogues(origin: () => string, consent: ConsentTokens): Catalogues {
+/**
+ * The stand-in catalogues; `swiped` gives the ISRCs swiped on Discover with a service, which its
+ * recommendations leave out.
+ */
+export function createCatalogues(
+  origin: () => string,
+  consent: ConsentTokens,
+  swiped: (service: ServiceKey) => ReadonlySet<string> = NOTHING_SWIPED,
+): Catalogues {
   const appleMusic = new AppleMusicStandIn();
   const standIns: StandIn[] = [
-    new SpotifyStandIn(consent),
-    new DeezerStandIn(consent),
+    new SpotifyStandIn(consent, () => swiped('SPOTIFY')),
+    new DeezerStandIn(consent, () => swiped('DEEZER')),
     appleMusic,
     new PlacesStandIn(),
   ];

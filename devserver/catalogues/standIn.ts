@@ -37,6 +37,15 @@ export interface StandInAnswer {
   label: string;
 }
 
+/**
+ * The ISRCs of the tracks that were swiped on Discover with a service: its recommendations leave
+ * them out. Every account that connects a service here is the service's one sample listener, so
+ * the swipes of every account count.
+ */
+export type SwipedTracks = () => ReadonlySet<string>;
+
+export const NOTHING_SWIPED: SwipedTracks = () => new Set();
+
 export abstract class StandIn {
   /** The path prefix, such as "/stand-in/spotify/v1/". */
   abstract readonly prefix: string;

@@ -9,6 +9,7 @@ import {
   serviceId,
 } from '../catalogues/recordings';
 import {
+  NOTHING_SWIPED,
   StandIn,
   type StandInReply,
   type StandInRequest,
@@ -16,6 +17,7 @@ import {
   pageOf,
   playlistLimitBroken,
   reply,
+  type SwipedTracks,
 } from '../catalogues/standIn';
 import type { ConsentTokens } from '../streaming/tokens';
 import { DEEZER_LISTENER_ID, checkDeezerToken } from './tokens';
@@ -59,10 +61,12 @@ export class DeezerStandIn extends StandIn {
   private playlists: Playlist[] = [];
   private created = 0;
   private readonly consent: ConsentTokens;
+  private readonly swiped: SwipedTracks;
 
-  constructor(consent: ConsentTokens) {
+  constructor(consent: ConsentTokens, swiped: SwipedTracks = NOTHING_SWIPED) {
     super();
     this.consent = consent;
+    this.swiped = swiped;
     this.reset();
     this.routes();
   }
@@ -241,8 +245,12 @@ export class DeezerStandIn extends StandIn {
         if (limit === undefined) {
           return wrongParameter('limit');
         }
-        const tracks = c.byNumbers(RECOMMENDED).map(r => this.track(req, r));
-        return reply(200, this.list(tracks, index, limit));
+        const swiped = this.swiped();
+        // A swiped track leaves a gap in its page rather than pulling the later ones forward,
+        // so that the pages the app asks for next hold what they held.
+        const page = this.list(c.byNumbers(RECOMMENDED), index, limit);
+        const data = page.data.filter(r => !swiped.has(c.isrc(r))).map(r => this.track(req, r));
+        return reply(200, { ...page, data });
       },
       true,
     );
@@ -331,7 +339,7 @@ export class DeezerStandIn extends StandIn {
     );
   }
 
-  private list(items: unknown[], index: number, limit: number) {
+  private list<T>(items: T[], index: number, limit: number) {
     const next = index + limit < items.length;
     return {
       data: pageOf(items, index, limit),

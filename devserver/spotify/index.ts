@@ -9,6 +9,7 @@ import {
   serviceId,
 } from '../catalogues/recordings';
 import {
+  NOTHING_SWIPED,
   StandIn,
   type StandInReply,
   type StandInRequest,
@@ -17,6 +18,7 @@ import {
   pageOf,
   playlistLimitBroken,
   reply,
+  type SwipedTracks,
 } from '../catalogues/standIn';
 import type { ConsentTokens } from '../streaming/tokens';
 import { SPOTIFY_LISTENER_ID, type SpotifyAccess, checkSpotifyToken } from './tokens';
@@ -58,10 +60,12 @@ export class SpotifyStandIn extends StandIn {
   private playlists: Playlist[] = [];
   private created = 0;
   private readonly consent: ConsentTokens;
+  private readonly swiped: SwipedTracks;
 
-  constructor(consent: ConsentTokens) {
+  constructor(consent: ConsentTokens, swiped: SwipedTracks = NOTHING_SWIPED) {
     super();
     this.consent = consent;
+    this.swiped = swiped;
     this.reset();
     this.routes();
   }
@@ -335,9 +339,12 @@ export class SpotifyStandIn extends StandIn {
       ...(artists as Artist[]).map(a => a.key),
       ...seedTracks.flatMap(t => t.artists),
     ]);
+    const swiped = this.swiped();
     const pool = c
       .chart()
-      .filter(r => !seedTracks.includes(r) && r.popularity >= minPopularity)
+      .filter(
+        r => !seedTracks.includes(r) && r.popularity >= minPopularity && !swiped.has(c.isrc(r)),
+      )
       .sort(
         (a, b) =>
           Number(b.artists.some(k => near.has(k))) - Number(a.artists.some(k => near.has(k))),

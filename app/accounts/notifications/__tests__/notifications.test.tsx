@@ -277,6 +277,10 @@ describe('the notification lists', () => {
     await renderWithStore(<NotificationScreen type="me" />, backend.store);
     const link = await screen.findByTestId('notification.requestsLink');
     expect(within(link).getByText(badge)).toBeTruthy();
+    // The row leads to all the requests.
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    fireEvent.press(within(link).getByText('Follow requests'));
+    expect(navigate.mock.calls).toEqual([['FollowRequestNotification']]);
   });
 
   it('ask for the unread count on the "me" list only', async () => {
