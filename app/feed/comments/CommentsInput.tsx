@@ -8,6 +8,7 @@ import type { HashTagItem } from '../search/HashTagResults';
 import Recommendations from '../search/Recommendations';
 import { tagAbleUpdate, type TagWords } from '../search/onTagAbleChange';
 import { Input } from '../../ui-kit/input/Input';
+import { useFocusWhenDrawn } from '../../ui-kit/input/focusWhenDrawn';
 import AvatarWithPlaceholder from '../../ui-kit/messages/AvatarWithPlaceholder';
 import TouchableDebounce from '../../ui-kit/touchable/TouchableDebounce';
 
@@ -35,6 +36,14 @@ export default function CommentsInput({ user, theme, autoFocus, send }: Comments
   const [words, setWords] = React.useState<TagWords>({ taggedUser: false, hashTag: false });
   const input = React.useRef<Input | null>(null);
   const ownName = user ? user.username : undefined;
+  const focusWhenDrawn = useFocusWhenDrawn(input);
+  // Read once: the composer focuses itself when its screen is opened for writing.
+  const [focusAtStart] = React.useState(autoFocus === true);
+  React.useEffect(() => {
+    if (focusAtStart) {
+      focusWhenDrawn();
+    }
+  }, [focusAtStart, focusWhenDrawn]);
 
   const onChange = (next: string) => {
     const update = tagAbleUpdate(next, words, ownName);
@@ -105,7 +114,6 @@ export default function CommentsInput({ user, theme, autoFocus, send }: Comments
             defaultHeight={20}
             onChange={onChange}
             onSubmit={onSubmit}
-            autoFocus={autoFocus}
             accessibilityLabel={l('COMMENTS_INPUT_PLACEHOLDER')}
             theme={theme}
             testID="comments.input"

@@ -7,7 +7,6 @@ import { PLAYERHEIGHT } from '../../core/constants';
 import { l } from '../../core/i18n';
 import { getThemedImage, images } from '../../core/images';
 import NavigationService from '../../core/navigation/NavigationService';
-import { typeAhead } from '../../platform/typeAhead';
 import type { RootState } from '../../core/store';
 import { calculateBarheight, globalStyles, moderateScale } from '../../core/theme';
 import NavView from '../../ui-kit/frame/NavView';
@@ -15,6 +14,7 @@ import SearchBar, {
   defaultHeight as SEARCH_BAR_HEIGHT,
   type SearchBar as Bar,
 } from '../../ui-kit/input/SearchBar';
+import { useFocusWhenDrawn } from '../../ui-kit/input/focusWhenDrawn';
 import Tabs, { type TabRoute } from '../../ui-kit/tabs/Tabs';
 import HashTagResults from './HashTagResults';
 import LocationResults from './LocationResults';
@@ -24,9 +24,6 @@ import UserResults from './UserResults';
 /** The tabs in order; a tab's position is its index. */
 export const TABS = ['TRACK', 'USER', 'HASHTAG', 'LOCATION'] as const;
 export type SearchTab = (typeof TABS)[number];
-
-/** The frames in which the search bar, once there, tries to take the focus. */
-const FOCUS_FRAMES = 10;
 
 const ICONS: Record<string, keyof typeof images.discover> = {
   TRACK: 'trackIcon',
@@ -59,42 +56,21 @@ export default function MultiSearchScreen() {
   const [index, setIndex] = React.useState(0);
   const [routes] = React.useState<TabRoute[]>(() => TABS.map(key => ({ key, title: l(key) })));
   const bar = React.useRef<Bar | null>(null);
-  const drawn = React.useRef<number | null>(null);
+  const focusWhenDrawn = useFocusWhenDrawn(bar);
 
   React.useState(() => analytics.trackNavigation(GA_EVENT_ACTIONS.SEARCH));
-  React.useEffect(
-    () => () => {
-      if (drawn.current !== null) {
-        cancelAnimationFrame(drawn.current);
+
+  // The first instance of the bar takes the focus, with what was typed while the screen was on its
+  // way; a later instance only replaces it.
+  const setBar = React.useCallback(
+    (instance: Bar | null) => {
+      if (instance) {
+        bar.current = instance;
+        focusWhenDrawn();
       }
     },
-    [],
+    [focusWhenDrawn],
   );
-
-  // The first instance of the bar takes the focus as soon as it is drawn (from the next frame on: a
-  // field not yet shown cannot take it), with what was typed while the screen was on its way; a
-  // later instance only replaces it.
-  const setBar = React.useCallback((instance: Bar | null) => {
-    if (instance && !bar.current && drawn.current === null) {
-      let typedBefore = '';
-      const focusWhenDrawn = (frames: number) => {
-        drawn.current = requestAnimationFrame(() => {
-          typedBefore += typeAhead.take();
-          bar.current?.focus();
-          if (bar.current?.isFocused() === false && frames > 1) {
-            typeAhead.catch();
-            focusWhenDrawn(frames - 1);
-          } else if (typedBefore !== '') {
-            bar.current?.type(typedBefore);
-          }
-        });
-      };
-      focusWhenDrawn(FOCUS_FRAMES);
-    }
-    if (instance) {
-      bar.current = instance;
-    }
-  }, []);
 
   const cancel = React.useCallback(() => {
     setInput(false);

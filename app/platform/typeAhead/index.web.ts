@@ -3,8 +3,9 @@ import type { TypeAhead } from './types';
 /**
  * Browser: a key typed while the screen's module is fetched and its frame drawn lands on the page
  * and would be lost. From `catch()` the page's keys that go to no field are kept (a character is
- * added, Backspace takes the last one back) and kept from the page, until the field takes them,
- * another field takes the focus, or a few seconds have passed (the screen never came).
+ * added, Backspace takes the last one back) and kept from the page, until a field takes the focus
+ * (what follows is typed there); what was kept waits for `take()`, for a few seconds at most (the
+ * screen never came).
  */
 const KEEP_AT_MOST_MS = 3000;
 
@@ -42,15 +43,19 @@ function onKey(event: KeyboardEvent) {
 
 function onFocus(event: FocusEvent) {
   if (isField(event.target)) {
-    stop();
+    stopListening();
   }
 }
 
-function stop() {
-  kept = undefined;
-  clearTimeout(giveUp);
+function stopListening() {
   window.removeEventListener('keydown', onKey, true);
   window.removeEventListener('focusin', onFocus, true);
+}
+
+function stop() {
+  stopListening();
+  kept = undefined;
+  clearTimeout(giveUp);
 }
 
 export const typeAhead = {

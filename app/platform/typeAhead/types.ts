@@ -1,6 +1,7 @@
 /**
  * Keys typed while a screen that puts the focus into its field is on its way: they reach no field
- * yet. The platform keeps them from `catch()` until the field takes them with `take()`.
+ * yet. The platform keeps them from `catch()` until a field has the focus, and hands them to the
+ * field with `take()`; they came before anything typed into the field.
  */
 export interface TypeAhead {
   /** Starts keeping the characters typed outside any field (again from nothing). */

@@ -63,12 +63,15 @@ describe('the browser keeps what is typed before a field is there', () => {
     expect(typeAhead.take()).toBe('');
   });
 
-  it('gives the keys back to the page when another field takes the focus, or the screen never comes', () => {
+  it('leaves the keys to a field once one has the focus, and gives up when the screen never comes', () => {
     typeAhead.catch();
     press('a');
+    win.dispatch('focusin', { target: page });
+    expect(press('b')).toBe(false);
     win.dispatch('focusin', { target: field });
-    expect(press('b')).toBe(true);
-    expect(typeAhead.take()).toBe('');
+    expect(press('c')).toBe(true);
+    expect(press('d', field)).toBe(true);
+    expect(typeAhead.take()).toBe('ab');
 
     typeAhead.catch();
     press('c');
