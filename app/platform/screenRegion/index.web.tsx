@@ -25,8 +25,10 @@ function firstStop(region: HTMLElement): HTMLElement | undefined {
   const heading = find(HEADING);
   if (heading) {
     if (!heading.hasAttribute('tabindex')) {
-      // Focusable by the app only, so that Tab does not stop on it again.
+      // Focusable by the app only, so that Tab does not stop on it again; it is no control, so it
+      // draws no focus ring.
       heading.setAttribute('tabindex', '-1');
+      heading.style.outline = 'none';
     }
     return heading;
   }

@@ -9,7 +9,7 @@ import {
   type InjectedFormProps,
   type ValidateCallback,
 } from 'redux-form';
-import apiService from '../../../core/api';
+import { lastRefusal } from '../../../core/api';
 import {
   CHECK_FAILED,
   checkEmailAvailability,
@@ -151,7 +151,12 @@ function RegisterFields({
       dispatch({ ...destroy(REGISTER_FORM) });
       return;
     }
-    fail(apiService.getErrorMessage() || l('REGISTER_FAILED'));
+    // A refusal about one field is that field's error, any other the form's.
+    const refusal = lastRefusal('REGISTER_FAILED');
+    if (refusal.field) {
+      throw new SubmissionError({ [refusal.field]: refusal.text });
+    }
+    fail(refusal.text);
   };
 
   const submitValidate = async (values: Values) => {
