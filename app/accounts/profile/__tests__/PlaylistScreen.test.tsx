@@ -58,20 +58,21 @@ describe('PlaylistScreen', () => {
     expect(alertFake.shown).toEqual([]);
   });
 
-  it('brings the old name back and says so when the rename is refused', async () => {
+  it('keeps the old name, says so and keeps the typed one to try again when the rename is refused', async () => {
     const id = await openOwn();
-    backend.server.faults.add({ method: 'PUT', path: 'playlist', status: 500 });
+    backend.server.faults.add({ method: 'PUT', path: 'playlist', status: 500, times: 1 });
     await rename('Late Night');
     await waitFor(() =>
       expect(alertFake.shown.map(alert => alert.title)).toEqual(['Something went wrong.']),
     );
-    expect(screen.getByLabelText('Playlist name').props.value).toBe('Road Trip');
-    expect(screen.queryByText('Late Night')).toBeNull();
+    expect(screen.getByLabelText('Playlist name').props.value).toBe('Late Night');
     expect(backendName(id)).toBe('Road Trip');
     await act(async () => alertFake.press('Ok'));
 
-    // Still in the edit mode: the next Done, without a change, leaves it under the old name.
+    // Still in the edit mode: the next Done sends the typed name again.
     await press('Done');
-    await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Road Trip'));
+    await backend.seen.settle();
+    await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Late Night'));
+    expect(backendName(id)).toBe('Late Night');
   });
 });
