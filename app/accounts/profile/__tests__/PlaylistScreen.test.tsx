@@ -4,6 +4,7 @@ import PlaylistScreen from '../PlaylistScreen';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
+import { images } from '../../../core/images';
 import { alertFake } from '../../../platform/alert/fake';
 import { pastTapBurst } from '../../../ui-kit/touchable/__tests__/pastTapBurst';
 
@@ -74,5 +75,27 @@ describe('PlaylistScreen', () => {
     await backend.seen.settle();
     await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Late Night'));
     expect(backendName(id)).toBe('Late Night');
+  });
+
+  it('shows the plays count and options icons, and remove buttons outside the edit mode only', async () => {
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+    const made = (await apiService.call('POST', 'playlist', { name: 'Road Trip' })) as {
+      id: number;
+    };
+    const filled = (await apiService.call('POST', 'track', {
+      playlistId: made.id,
+      track: { isrc: 'ZZHML2500014' },
+    })) as { id: number; name: string; tracks: { title: string }[] };
+    mockParams = { playlist: filled, isMe: true };
+    await renderWithStore(<PlaylistScreen />, backend.store);
+    for (const icon of [images.feed.playsCountIcon, images.feed.optionsIcon]) {
+      expect(screen.UNSAFE_queryAllByProps({ source: icon }).length).toBeGreaterThan(0);
+    }
+    const remove = `Remove from playlist: ${filled.tracks[0].title}`;
+    expect(screen.getByLabelText(remove)).toBeTruthy();
+    await press('Edit');
+    expect(screen.queryByLabelText(remove)).toBeNull();
+    await press('Done');
+    await waitFor(() => expect(screen.getByLabelText(remove)).toBeTruthy());
   });
 });
