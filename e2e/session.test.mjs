@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, storeSessionOf, waitForTabs } from './support.mjs';
+import { readForAMoment, settlesTo, startApp, storeSessionOf, waitForTabs } from './support.mjs';
 
 // The renewal of a stored session under a slow or refusing backend, in one tab and in two.
 
@@ -52,6 +52,26 @@ function waitForRenewedPair(session, timeout) {
   );
 }
 
+/**
+ * Counts the renewals the backend carries out, until the returned `stop` is called; `count()`
+ * reads the number so far.
+ */
+function countBackendRenewals() {
+  const { db } = app.server;
+  const renew = db.renewTokens;
+  let count = 0;
+  db.renewTokens = (...args) => {
+    count += 1;
+    return renew.apply(db, args);
+  };
+  return {
+    count: () => count,
+    stop: () => {
+      db.renewTokens = renew;
+    },
+  };
+}
+
 /** The refresh tokens that the pages' renewals send, in order. */
 function recordRenewals(...pages) {
   const sent = [];
@@ -69,6 +89,8 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
   const session = await storedSessionOf('mara.lind');
   // The backend still renews the pair after the app gave up at 30 s.
   app.server.faults.add({ method: 'POST', path: RENEWAL, delayMs: 32_000, times: 1 });
+  const backendRenewals = countBackendRenewals();
+  const sent = recordRenewals(app.page);
 
   await app.open();
   const alert = app.page.getByRole('alertdialog');
@@ -81,7 +103,17 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
 
   // The renewal is tried again and succeeds: a new pair is stored and the user stays.
   await waitForRenewedPair(session, 30_000);
-  await new Promise(resolve => setTimeout(resolve, 3000));
+  // The backend has carried out every renewal the page sent, the one it gave up on too.
+  try {
+    await settlesTo(
+      () => sent.length >= 2 && backendRenewals.count() === sent.length,
+      true,
+      `the backend renewed ${backendRenewals.count()} of ${sent.length} sent`,
+      15_000,
+    );
+  } finally {
+    backendRenewals.stop();
+  }
   assert.equal(await app.byTestId('login-screen').count(), 0, 'still signed in');
   assert.ok(await storedPairWorks(), 'the stored pair is the one in force');
 });
@@ -93,10 +125,33 @@ test('two tabs opened together never renew the same pair twice and both stay sig
   second.on('pageerror', error => problems.push(error.message));
   try {
     const renewals = recordRenewals(app.page, second);
+    const answers = [];
+    for (const page of [app.page, second]) {
+      page.on('response', response => {
+        if (response.request().method() === 'POST' && response.url().endsWith(RENEWAL)) {
+          answers.push(
+            response
+              .json()
+              .then(body => ({ status: response.status(), token: body.refresh_token })),
+          );
+        }
+      });
+    }
     const url = new URL('/', app.server.url).href;
     await Promise.all([app.page.goto(url), second.goto(url)]);
     await Promise.all([waitForTabs(app.page), waitForTabs(second)]);
-    await new Promise(resolve => setTimeout(resolve, 3000));
+    // Every renewal sent has been answered, and the pair stored is the last one handed out.
+    await settlesTo(
+      async () => {
+        const answered = await Promise.all(answers);
+        return (
+          answered.length === renewals.length &&
+          answered.at(-1)?.token === (await storedRefreshToken())
+        );
+      },
+      true,
+      'the last renewed pair is stored',
+    );
 
     for (const page of [app.page, second]) {
       assert.equal(await page.locator('[data-testid="login-screen"]').count(), 0);
@@ -152,7 +207,8 @@ test('a click on the Feed tab button while the feed shows asks it to scroll to t
       return entry.tabFeedTapped ? JSON.parse(entry.tabFeedTapped) : 0;
     });
   // The bar ignores presses that follow a switch too closely; the stored stamp is written soon.
-  await new Promise(resolve => setTimeout(resolve, 1500));
+  await readForAMoment(app);
+  await app.page.waitForFunction(() => window.localStorage.getItem('settings') !== null);
   const earlier = await tapped();
 
   await app.page.getByRole('tab', { name: 'Feed' }).click();
