@@ -53,21 +53,24 @@ function waitForRenewedPair(session, timeout) {
 }
 
 /**
- * Counts the renewals the backend carries out, until the returned `stop` is called; `count()`
- * reads the number so far.
+ * Counts the renewal requests the stand-in server takes up, after the delay of a fault that holds
+ * them, until the returned `stop` is called; `count()` reads the number so far.
  */
-function countBackendRenewals() {
-  const { db } = app.server;
-  const renew = db.renewTokens;
+function countRenewalsTakenUp() {
+  // The server asks its catalogues first about every request that a fault did not answer.
+  const { catalogues } = app.server;
+  const handle = catalogues.handle;
   let count = 0;
-  db.renewTokens = (...args) => {
-    count += 1;
-    return renew.apply(db, args);
+  catalogues.handle = (req, res, pathname, ...rest) => {
+    if (req.method === 'POST' && pathname.endsWith(RENEWAL)) {
+      count += 1;
+    }
+    return handle.call(catalogues, req, res, pathname, ...rest);
   };
   return {
     count: () => count,
     stop: () => {
-      db.renewTokens = renew;
+      catalogues.handle = handle;
     },
   };
 }
@@ -89,7 +92,7 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
   const session = await storedSessionOf('mara.lind');
   // The backend still renews the pair after the app gave up at 30 s.
   app.server.faults.add({ method: 'POST', path: RENEWAL, delayMs: 32_000, times: 1 });
-  const backendRenewals = countBackendRenewals();
+  const backendRenewals = countRenewalsTakenUp();
   const sent = recordRenewals(app.page);
 
   await app.open();
@@ -103,12 +106,12 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
 
   // The renewal is tried again and succeeds: a new pair is stored and the user stays.
   await waitForRenewedPair(session, 30_000);
-  // The backend has carried out every renewal the page sent, the one it gave up on too.
+  // The server has taken up every renewal the page sent, the one the app gave up on too.
   try {
     await settlesTo(
       () => sent.length >= 2 && backendRenewals.count() === sent.length,
       true,
-      `the backend renewed ${backendRenewals.count()} of ${sent.length} sent`,
+      `the server took up ${backendRenewals.count()} of ${sent.length} renewals sent`,
       15_000,
     );
   } finally {
@@ -130,9 +133,10 @@ test('two tabs opened together never renew the same pair twice and both stay sig
       page.on('response', response => {
         if (response.request().method() === 'POST' && response.url().endsWith(RENEWAL)) {
           answers.push(
-            response
-              .json()
-              .then(body => ({ status: response.status(), token: body.refresh_token })),
+            response.json().then(body => ({
+              status: response.status(),
+              token: body.userTokenState?.refresh_token,
+            })),
           );
         }
       });
@@ -146,6 +150,7 @@ test('two tabs opened together never renew the same pair twice and both stay sig
         const answered = await Promise.all(answers);
         return (
           answered.length === renewals.length &&
+          answered.every(answer => answer.status === 200) &&
           answered.at(-1)?.token === (await storedRefreshToken())
         );
       },
