@@ -154,7 +154,7 @@ test('a changed password signs in, and the old one no longer does', async () => 
 
   app.expectResourceError(401);
   await submitSignIn(app, 'tomek', PASSWORD);
-  await app.page.getByText('Wrong user name, e-mail address or password').waitFor();
+  await app.page.getByText('Login failed. Please check your credentials.').waitFor();
   // A tap right after the last one is dropped as part of its burst: tap until it counts.
   const screen = app.byTestId('login-screen');
   await screen.getByLabel('Password', { exact: true }).fill('brand-new-secret');
@@ -217,7 +217,7 @@ test('a deleted account is signed out and can no longer sign in', async () => {
 
   app.expectResourceError(401);
   await submitSignIn(app, 'ravi.dj', PASSWORD);
-  await app.page.getByText('Wrong user name, e-mail address or password').waitFor();
+  await app.page.getByText('Login failed. Please check your credentials.').waitFor();
 });
 
 test('a playlist is created, renamed and deleted, and stays so after a reload', async () => {

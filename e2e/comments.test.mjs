@@ -183,7 +183,7 @@ test("the keyboard opens an own comment's row and reaches its delete, which is o
   await settlesTo(() => app.server.db.comments.has(id), false, 'the backend deleted the comment');
 });
 
-test('a comment the backend refuses goes again, and the user is told', async () => {
+test('a comment the backend refuses goes again, the user is told in the app words, and the text stays', async () => {
   await signIn();
   await openComments();
   app.server.faults.add({
@@ -195,9 +195,11 @@ test('a comment the backend refuses goes again, and the user is told', async () 
   });
   app.expectResourceError(403);
   await write('Not today');
-  await app.page.getByText('Comments are closed here').waitFor();
+  await app.page.getByText('Something went wrong.').waitFor();
+  assert.equal(await app.page.getByText('Comments are closed here').count(), 0);
   assert.equal(
     await app.byTestId('comments.screen').getByText('Not today', { exact: true }).count(),
     0,
   );
+  assert.equal(await app.byTestId('comments.input').inputValue(), 'Not today');
 });

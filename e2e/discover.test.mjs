@@ -163,6 +163,32 @@ test('the arrow keys on the focused card pass, save and share it, and the next c
   await app.byTestId('createPost.track').getByText(third, { exact: true }).waitFor();
 });
 
+test('the tutorial holds the focus, Escape closes it, and the screen beneath takes the focus then', async () => {
+  await signInThroughForm(app, { caption: FIRST_CAPTION });
+  await connectService(app, 'DEEZER');
+  await app.page.getByRole('tab', { name: 'Discover' }).click();
+  await app.byTestId('discover.tutorial').waitFor();
+  const focusedName = () =>
+    app.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  await app.page.waitForFunction(() =>
+    document.querySelector('[data-testid="discover.tutorial"]')?.contains(document.activeElement),
+  );
+  // Tab stays on the tutorial's own control: what lies beneath it is out of reach.
+  for (let presses = 0; presses < 5; presses++) {
+    await app.page.keyboard.press('Tab');
+    assert.notEqual(await focusedName(), 'Artists, Users and Songs');
+  }
+  await app.page.keyboard.press('Escape');
+  await app.byTestId('discover.tutorial').waitFor({ state: 'detached' });
+  await app.page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Artists, Users and Songs',
+  );
+  // Seen, for good.
+  await app.page.waitForFunction(
+    () => JSON.parse(window.localStorage.getItem('settings') ?? '{}').discoverTutorial === 'true',
+  );
+});
+
 test('a played card makes the queue play on through the stack, which refills before it runs out', async () => {
   await signInWithDeezer();
   const first = titleOf(RECOMMENDED[0]);

@@ -102,7 +102,13 @@ test('the feed shows its first post, and scrolling down loads the next page', as
     await turnWheel(1500);
   }
   assert.deepEqual(feedPages, [0, 1]);
-  await app.page.getByText(firstOfPage1.comment.trim(), { exact: false }).first().waitFor();
+  // The list draws the posts near the screen only: on down to the first of the new page.
+  const arrived = app.page.getByText(firstOfPage1.comment.trim(), { exact: false }).first();
+  for (let turn = 0; turn < 12 && !(await arrived.isVisible()); turn += 1) {
+    await turnWheel(1500);
+  }
+  await arrived.waitFor();
+  assert.deepEqual(feedPages.slice(0, 2), [0, 1]);
 });
 
 test('a tap plays the post, the card shows it playing, and the end of the loaded posts loads on', async () => {
@@ -162,7 +168,7 @@ test('a like survives a reload, and a like the backend refuses is taken back', a
   app.expectResourceError(500);
   const other = await scrollTo('Hotel breakfast soundtrack');
   await likeOf(other, false).click();
-  await app.page.getByText('Injected fault').waitFor();
+  await app.page.getByText('Your like could not be saved. Please try again.').waitFor();
   await app.page.getByRole('button', { name: 'Ok' }).click();
   await likeOf(other, false).waitFor();
   assert.equal(await likeOf(other, true).count(), 0, 'the refused like is not shown');

@@ -71,7 +71,7 @@ test("a wrong password shows the server's message and keeps what was typed", asy
   await openSignIn();
   app.expectResourceError(401);
   await signIn('mara.lind', 'not-the-password');
-  await app.page.getByText('Wrong user name, e-mail address or password').waitFor();
+  await app.page.getByText('Login failed. Please check your credentials.').waitFor();
   assert.equal(await app.page.getByLabel('Username or email').inputValue(), 'mara.lind');
   assert.equal(
     await app.page.getByLabel('Password', { exact: true }).inputValue(),

@@ -15,6 +15,7 @@ import { loadSignedIn, SignedInPlayer, type SignedInPart } from './signedIn';
 import NetworkInfo from '../ui-kit/shell/NetworkInfo';
 import { AlertHost } from '../platform/alert';
 import { PushBannerHost } from '../platform/push';
+import { ScreenRegion } from '../platform/screenRegion';
 import { deepLinks } from '../platform/deepLinks';
 import { getLocales, getTimeZone, subscribeToLocaleChanges } from '../platform/locale';
 
@@ -146,6 +147,7 @@ export default function AppShell() {
   const tabsRendered = useSelector((state: RootState) => state.appSettings.tabsRendered);
   const loggedIn = useAccountSteps();
   const [viewHeight, setViewHeight] = React.useState<number | undefined>(undefined);
+  const [playerFull, setPlayerFull] = React.useState(false);
   const appState = React.useRef<AppStateStatus>(AppState.currentState);
   const lastRoute = React.useRef<string | undefined>(undefined);
 
@@ -207,8 +209,17 @@ export default function AppShell() {
         backgroundColor="#000"
       />
       <NetworkInfo />
-      <AppContainer onReady={onNavigationChange} onStateChange={onNavigationChange} />
-      {loggedIn === true && <SignedInPlayer hideBar={!tabsRendered} viewHeight={viewHeight} />}
+      {/* The full player lies over the screens: they are out of reach while it is open. */}
+      <ScreenRegion shown={!playerFull} style={styles.root}>
+        <AppContainer onReady={onNavigationChange} onStateChange={onNavigationChange} />
+      </ScreenRegion>
+      {loggedIn === true && (
+        <SignedInPlayer
+          hideBar={!tabsRendered}
+          viewHeight={viewHeight}
+          onFullScreen={setPlayerFull}
+        />
+      )}
       <PushBannerHost />
       <AlertHost />
     </View>

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import apiService from '../../core/api';
+import { refusalText } from '../../core/api';
 import { loginViaFacebook } from '../../core/actions/account';
 import type { FacebookProfile } from '../../core/facebook/facebookService';
 import { l } from '../../core/i18n';
@@ -39,7 +39,7 @@ export default function FacebookRegisterScreen() {
         return l('FBLOGIN_ERROR');
       }
       const signedIn = await dispatch(loginViaFacebook(fbUser, String(values.username ?? '')));
-      return signedIn ? true : apiService.getErrorMessage() || l('FBLOGIN_ERROR');
+      return signedIn ? true : refusalText('FBLOGIN_ERROR');
     },
     [dispatch, fbUser],
   );

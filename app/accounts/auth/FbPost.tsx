@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { reset, updateSyncErrors } from 'redux-form';
 import { showAlert } from '../../platform/alert';
-import apiService from '../../core/api';
+import apiService, { refusalText } from '../../core/api';
 import { loginViaFacebook } from '../../core/actions/account';
 import FacebookService, {
   describeFacebookError,
@@ -110,13 +110,12 @@ export default function FbPost({ button = false, noFallback = false }: FbPostPro
       return; // the root switch unmounts the block
     }
     const status = sent && apiService.getStatus();
-    const message = sent && apiService.getErrorMessage();
     setFacebookRequest(false);
     if (status === UNPROCESSABLE && !noFallback) {
       setHandOver(result);
       return;
     }
-    setError(message || l('FBLOGIN_ERROR'));
+    setError(sent ? refusalText('FBLOGIN_ERROR') : l('FBLOGIN_ERROR'));
     later(FB_LOGOUT_DELAY_MS, () => FacebookService.logout());
   };
 

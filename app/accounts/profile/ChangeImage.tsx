@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import apiService from '../../core/api';
+import { refusalText } from '../../core/api';
 import { updateUserImage } from '../../core/actions/account';
 import { l } from '../../core/i18n';
 import { images } from '../../core/images';
@@ -78,7 +78,7 @@ export default function ChangeImage({ withButton = false }: { withButton?: boole
       setCurrent(cacheBusted(url));
       setSuccessMessage(l('EDIT_PROFILE_IMAGE_SUCCESS'));
     } else {
-      setErrorMessage(apiService.getErrorMessage() || l('IMAGE_UPLOAD_FAILED'));
+      setErrorMessage(refusalText('IMAGE_UPLOAD_FAILED'));
     }
     setLoading(false);
   };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import apiService, { endPoints, methods } from '../../core/api';
+import apiService, { endPoints, lastRefusal, methods } from '../../core/api';
 import { getUserByUsername, updateUser } from '../../core/actions/account';
 import { l } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -159,7 +159,12 @@ export default function ProfileEditScreen() {
       setOriginalUser(saved);
       setFormMessage(l('EDIT_PROFILE_SUCCESS'));
     } else {
-      const message = apiService.getErrorMessage() || l('SOMETHING_WENT_WRONG');
+      const refusal = lastRefusal('SOMETHING_WENT_WRONG');
+      const message = refusal.text;
+      const field = FIELDS.find(name => name === refusal.field);
+      if (field) {
+        setErrorMap(current => ({ ...current, [field]: message }));
+      }
       setFormMessage(message);
       setIsError(true);
       setTimeout(() => {

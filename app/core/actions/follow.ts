@@ -1,7 +1,7 @@
 // Follows, follow requests and blocks: the backend, the follower map and the own lists in step.
 import type { UnknownAction } from 'redux';
 import { alertService } from '../alert';
-import apiService, { endPoints, methods } from '../api';
+import apiService, { endPoints, methods, refusalText } from '../api';
 import { l } from '../i18n';
 import { followTypes, type FollowType } from '../constants';
 import type { UserRecord } from '../records';
@@ -110,7 +110,7 @@ function blockChange(path: string, change: string, undo: string) {
         if (getState().appSettings.isConnected) {
           alertService.alert({
             title: l('FAILURE'),
-            message: apiService.getErrorMessage() || l('SOMETHING_WENT_WRONG'),
+            message: refusalText('SOMETHING_WENT_WRONG'),
           });
         }
         return false;

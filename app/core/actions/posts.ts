@@ -1,6 +1,6 @@
 // Posts, the home feed, bookmarks and the playback service's favourites, with the store's lists.
 import type { UnknownAction } from 'redux';
-import apiService, { endPoints, methods } from '../api';
+import apiService, { endPoints, methods, refusalText } from '../api';
 import type { PostRecord, UserRecord } from '../records';
 import type { AppDispatch, AppThunk, RootState } from '../store';
 import { feedActionTypes, SOURCES, type BookmarkEntry } from '../reducers/posts';
@@ -22,15 +22,18 @@ export interface PostLocation {
 export type BookmarkableTrack = Partial<TrackRecord> & { stream?: StreamRecord };
 
 /**
- * The backend's message of the refusal just answered, or false (no answer, or no message).
- * Offline the client sends nothing and keeps the message of an earlier call, which is not this one's.
+ * The refusal just answered in the app's words, when the backend gave a reason; else false (no
+ * answer, or no message). Offline the client sends nothing and keeps the message of an earlier
+ * call, which is not this one's.
  */
 function refusalMessage(getState: () => RootState): string | false {
   if (!getState().appSettings.isConnected) {
     return false;
   }
   const message = apiService.getErrorMessage();
-  return typeof message === 'string' && message !== '' ? message : false;
+  return typeof message === 'string' && message !== ''
+    ? refusalText('SONG_BOOKMARK_FAILED_ANONYMOUS')
+    : false;
 }
 
 function appendToPlayQueue(dispatch: AppDispatch, tracks: TrackRecord[] | Promise<TrackRecord[]>) {

@@ -1,4 +1,5 @@
 import { ApiService } from './ApiService';
+import { appRefusal, type AppRefusal } from './refusal';
 
 export {
   ApiService,
@@ -12,6 +13,7 @@ export {
   type Params,
 } from './ApiService';
 export { endPoints, readOnlys, streamingUrls } from './endPoints';
+export { appRefusal, type AppRefusal, type RefusalSource } from './refusal';
 export { appConfig } from '../config/appConfig';
 
 /** The one client of the app's own backend. */
@@ -26,3 +28,16 @@ export function forgetAccessToken(): void {
 }
 
 export default apiService;
+
+/**
+ * The backend's last refusal in the app's words (see `appRefusal`); `fallbackKey` names the
+ * message of the action that was refused.
+ */
+export function lastRefusal(fallbackKey: string): AppRefusal {
+  return appRefusal(apiService, fallbackKey);
+}
+
+/** The text of `lastRefusal`. */
+export function refusalText(fallbackKey: string): string {
+  return lastRefusal(fallbackKey).text;
+}

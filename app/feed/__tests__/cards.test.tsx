@@ -254,7 +254,7 @@ describe('the post options', () => {
     await backend.seen.settle();
     expect(backend.store.getState().posts.chronic.map(post => post.id)).toContain(mine.id);
     expect(goBack).not.toHaveBeenCalled();
-    await waitFor(() => expect(alertFake.open.at(-1)?.message).toBe('Injected fault'));
+    await waitFor(() => expect(alertFake.open.at(-1)?.message).toBe('Something went wrong.'));
     // The card is usable again: no loader over it.
     expect(screen.queryByTestId('form-loader')).toBeNull();
   });

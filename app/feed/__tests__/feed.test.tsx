@@ -225,7 +225,7 @@ describe('Post', () => {
     expect(likeChecked()).toBe(false);
     expect(backend.store.getState().interactions.posts[post.id]).toEqual(before);
     await waitFor(() => expect(alertFake.open).toHaveLength(1));
-    expect(alertFake.open[0].message).toBe('Injected fault');
+    expect(alertFake.open[0].message).toBe('Your like could not be saved. Please try again.');
   });
 
   it('opens the map from the place only when the post has both coordinates as numbers', async () => {

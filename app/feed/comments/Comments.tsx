@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { FlatList as ToolkitFlatList } from 'react-native';
 import { analytics, GA_EVENT_ACTIONS } from '../../core/analytics';
-import apiService, { endPoints, methods } from '../../core/api';
+import apiService, { endPoints, methods, refusalText } from '../../core/api';
 import { createComment, removeComment } from '../../core/actions/interactions';
 import { showAlert } from '../../platform/alert';
 import { l } from '../../core/i18n';
@@ -104,12 +104,12 @@ export default function Comments() {
       });
       const keyOf = (row: ShownComment) => (row as { key?: string }).key;
       if (answer === false) {
-        // Refused: the row and the raised count go again, and the user is told.
+        // Refused: the row and the raised count go again, the user is told, and the composer
+        // gets the text back.
         setComments(before => before.filter(row => keyOf(row) !== key));
         dispatch(removeComment(post));
-        const reason = apiService.getErrorMessage();
-        showAlert(reason || l('SOMETHING_WENT_WRONG'), undefined, [{ text: l('OK') }], undefined);
-        return;
+        showAlert(refusalText('SOMETHING_WENT_WRONG'), undefined, [{ text: l('OK') }], undefined);
+        return false;
       }
       const realId = isRecord(answer) && answer.id !== undefined ? answer.id : undefined;
       setComments(before =>
@@ -117,6 +117,7 @@ export default function Comments() {
           keyOf(row) === key && realId !== undefined ? { ...row, id: realId as number } : row,
         ),
       );
+      return true;
     },
     [dispatch, post, user],
   );

@@ -15,7 +15,7 @@ export interface CommentsInputProps {
   user: UserRecord | false;
   theme: Theme;
   autoFocus?: boolean;
-  /** Sends the trimmed text; the screen shows it at once. */
+  /** Sends the trimmed text; the screen shows it at once. False: it was not sent. */
   send: (message: string) => unknown;
 }
 
@@ -52,11 +52,15 @@ export default function CommentsInput({ user, theme, autoFocus, send }: Comments
     setText(replaceLastWord(text, `#${item.name}`));
     setWords(before => ({ ...before, hashTag: false }));
   };
-  const onSubmit = (message: string) => {
+  const onSubmit = async (message: string) => {
+    const typed = text;
     setText('');
     setWords({ taggedUser: false, hashTag: false });
     Keyboard.dismiss();
-    send(message);
+    if ((await send(message)) === false) {
+      // Not sent: the text comes back, unless something new was typed meanwhile.
+      setText(current => (current === '' ? typed : current));
+    }
   };
 
   const label = theme.label;

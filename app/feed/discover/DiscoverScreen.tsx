@@ -21,6 +21,7 @@ import type { TrackRecord } from '../../music/models/records';
 import { appendQueue, iteratePointer } from '../../music/player/actions';
 import { DISCOVER } from '../../music/player/models';
 import { CardSwiper, type CardSwiperHandle } from '../../platform/cardSwiper';
+import { ScreenRegion } from '../../platform/screenRegion';
 import Heart from '../../ui-kit/animations/Heart';
 import Button from '../../ui-kit/buttons/Button';
 import Header from '../../ui-kit/frame/Header';
@@ -332,59 +333,62 @@ export default function DiscoverScreen() {
   const side = windowSize.width * 0.9;
   return (
     <NavView loading={Boolean(sdk) && cardsNow.length === 0 && !stack.empty} testID="discover">
-      <Header>
-        <TouchableDebounce
-          onPress={() => NavigationService.navigate('MultiSearchScreen')}
-          style={styles.pill}
-          accessibilityRole="search"
-          accessibilityLabel={l('SEARCH_PLACEHOLDER')}
-        >
-          <Image
-            source={images.search.searchIcon}
-            style={[styles.searchIcon, { tintColor: foreground }]}
-            resizeMode="contain"
-          />
-          <Text style={[styles.pillText, { color: foreground }]}>{l('SEARCH_PLACEHOLDER')}</Text>
-        </TouchableDebounce>
-      </Header>
-      <View style={styles.body}>
-        {!sdk ? (
-          <ScreenMessage
-            text={l('ERROR_SDK_LOGIN_MISSING')}
-            button={
-              <Button
-                title={l('ACTIVATE')}
-                onPress={() => NavigationService.navigate('StreamingServices')}
-              />
-            }
-          />
-        ) : showsStack ? (
-          <CardSwiper<TrackRecord>
-            ref={swiper}
-            cards={cardsNow}
-            index={stack.index}
-            renderCard={renderCard}
-            keyOf={cardKey}
-            backgroundColor={globalStyles.colors.background[theme.label]}
-            cardWidth={side}
-            cardHeight={side + calculateBarheight()}
-            onDragStart={() => setMoving(true)}
-            onSwipeAborted={() => {
-              swiping.current = false;
-              setMoving(false);
-            }}
-            onSwiped={onSwiped}
-            onSwipedLeft={onSwipedLeft}
-            onSwipedRight={onSwipedRight}
-            onSwipedTop={onSwipedTop}
-          />
-        ) : (
-          <ScreenMessage text={l('NOTHING_TO_DISCOVER')} />
-        )}
-        <Heart onRef={instance => (heart.current = instance)} />
-      </View>
+      {/* Out of reach while the tutorial lies over it, which takes the focus until it closes. */}
+      <ScreenRegion shown={!showsTutorial} takesFocus focusOnMount={false} style={styles.body}>
+        <Header>
+          <TouchableDebounce
+            onPress={() => NavigationService.navigate('MultiSearchScreen')}
+            style={styles.pill}
+            accessibilityRole="search"
+            accessibilityLabel={l('SEARCH_PLACEHOLDER')}
+          >
+            <Image
+              source={images.search.searchIcon}
+              style={[styles.searchIcon, { tintColor: foreground }]}
+              resizeMode="contain"
+            />
+            <Text style={[styles.pillText, { color: foreground }]}>{l('SEARCH_PLACEHOLDER')}</Text>
+          </TouchableDebounce>
+        </Header>
+        <View style={styles.body}>
+          {!sdk ? (
+            <ScreenMessage
+              text={l('ERROR_SDK_LOGIN_MISSING')}
+              button={
+                <Button
+                  title={l('ACTIVATE')}
+                  onPress={() => NavigationService.navigate('StreamingServices')}
+                />
+              }
+            />
+          ) : showsStack ? (
+            <CardSwiper<TrackRecord>
+              ref={swiper}
+              cards={cardsNow}
+              index={stack.index}
+              renderCard={renderCard}
+              keyOf={cardKey}
+              backgroundColor={globalStyles.colors.background[theme.label]}
+              cardWidth={side}
+              cardHeight={side + calculateBarheight()}
+              onDragStart={() => setMoving(true)}
+              onSwipeAborted={() => {
+                swiping.current = false;
+                setMoving(false);
+              }}
+              onSwiped={onSwiped}
+              onSwipedLeft={onSwipedLeft}
+              onSwipedRight={onSwipedRight}
+              onSwipedTop={onSwipedTop}
+            />
+          ) : (
+            <ScreenMessage text={l('NOTHING_TO_DISCOVER')} />
+          )}
+          <Heart onRef={instance => (heart.current = instance)} />
+        </View>
+      </ScreenRegion>
       {showsTutorial ? (
-        <View style={styles.tutorial} testID="discover.tutorial">
+        <ScreenRegion shown takesFocus style={styles.tutorial} testID="discover.tutorial">
           <Header transparent>
             <TouchableDebounce
               onPress={() => dispatch(discoverTutorialSeen())}
@@ -404,7 +408,7 @@ export default function DiscoverScreen() {
             style={styles.tutorialImage}
             resizeMode="contain"
           />
-        </View>
+        </ScreenRegion>
       ) : null}
     </NavView>
   );

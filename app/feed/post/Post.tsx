@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import apiService, { endPoints, methods } from '../../core/api';
+import apiService, { endPoints, methods, refusalText } from '../../core/api';
 import { removePost } from '../../core/actions/posts';
 import { dislike, like } from '../../core/actions/interactions';
 import { alertService } from '../../core/alert';
@@ -158,11 +158,7 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
         if (answer !== false) {
           dispatch(unlike ? dislike(now.post) : like(now.post));
         } else {
-          const message = apiService.getErrorMessage();
-          alertService.alert({
-            title: l('FAILURE'),
-            message: typeof message === 'string' && message ? message : l('FEED_LIKE_FAILED'),
-          });
+          alertService.alert({ title: l('FAILURE'), message: refusalText('FEED_LIKE_FAILED') });
         }
         return answer !== false;
       } finally {
@@ -226,11 +222,7 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
     setRemoving(true);
     const result = await dispatch(removePost(shown));
     if (!result) {
-      const message = apiService.getErrorMessage();
-      alertService.alert({
-        title: l('FAILURE'),
-        message: typeof message === 'string' && message ? message : l('SOMETHING_WENT_WRONG'),
-      });
+      alertService.alert({ title: l('FAILURE'), message: refusalText('SOMETHING_WENT_WRONG') });
     }
     if (result && modal) {
       NavigationService.goBack();

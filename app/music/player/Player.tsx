@@ -23,18 +23,21 @@ import { playbackSession as session } from './followPlayback';
 import { claimsMove, EXPANDED_Y, motionRanges, releaseOpens } from './views/motion';
 import PlayerBar from './views/PlayerBar';
 import PlayerScreen from './views/PlayerScreen';
+import { ScreenRegion } from '../../platform/screenRegion';
 
 interface Props {
   /** True until the tab bar has been drawn. */
   hideBar: boolean;
   /** The height of the app's root view. */
   viewHeight?: number;
+  /** Told whether the full screen is open, which lies over the app's screens. */
+  onFullScreen?: (open: boolean) => void;
 }
 
 const CLICK_AFTER_DRAG_MS = 100;
 const SPRING = { bounciness: 6, speed: 16, useNativeDriver: false } as const;
 
-export default function Player({ hideBar, viewHeight }: Props) {
+export default function Player({ hideBar, viewHeight, onFullScreen }: Props) {
   const theme = useSelector((state: RootState) => state.appSettings.theme);
   const queueJson = useSelector((state: RootState) => state.player.queue);
   const playerVisible = useSelector((state: RootState) => state.player.playerVisible);
@@ -76,6 +79,13 @@ export default function Player({ hideBar, viewHeight }: Props) {
     Animated.spring(pan, { ...SPRING, toValue: { x: 0, y: 0 } }).start();
     analytics.trackNavigation(GA_EVENT_ACTIONS.PLAYER_MINI);
   }, [pan]);
+
+  const fullScreen = React.useRef(onFullScreen);
+  fullScreen.current = onFullScreen;
+  React.useEffect(() => {
+    fullScreen.current?.(expanded);
+  }, [expanded]);
+  React.useEffect(() => () => fullScreen.current?.(false), []);
 
   // The full screen lies over the app's screens: the back button closes it first.
   useBackPress(() => {
@@ -214,15 +224,18 @@ export default function Player({ hideBar, viewHeight }: Props) {
         pointerEvents={expanded ? 'auto' : 'none'}
         testID={expanded ? 'player.full' : undefined}
       >
-        {/* Nothing current: the transparent container has nothing to draw. */}
-        {visible ? (
-          <PlayerScreen
-            iteratePointer={iteratePointer}
-            isPreview={isPreview}
-            onClose={hide}
-            onSlidingStart={stopTick}
-          />
-        ) : null}
+        {/* Out of reach while closed; opened, it takes the focus. */}
+        <ScreenRegion shown={shown && expanded} takesFocus style={styles.region}>
+          {/* Nothing current: the transparent container has nothing to draw. */}
+          {visible ? (
+            <PlayerScreen
+              iteratePointer={iteratePointer}
+              isPreview={isPreview}
+              onClose={hide}
+              onSlidingStart={stopTick}
+            />
+          ) : null}
+        </ScreenRegion>
       </Animated.View>
       {!hideBar && (
         <Animated.View
@@ -237,9 +250,17 @@ export default function Player({ hideBar, viewHeight }: Props) {
           pointerEvents={expanded ? 'none' : 'auto'}
           testID={expanded ? undefined : 'player.bar'}
         >
-          {visible ? (
-            <PlayerBar isPreview={isPreview} height={PLAYERHEIGHT} onOpen={onBarTap} />
-          ) : null}
+          {/* Out of reach under the full screen, which gives the focus back to it on closing. */}
+          <ScreenRegion
+            shown={shown && !expanded}
+            takesFocus
+            focusOnMount={false}
+            style={styles.region}
+          >
+            {visible ? (
+              <PlayerBar isPreview={isPreview} height={PLAYERHEIGHT} onOpen={onBarTap} />
+            ) : null}
+          </ScreenRegion>
         </Animated.View>
       )}
     </Animated.View>
@@ -255,4 +276,5 @@ const styles = StyleSheet.create({
   },
   layer: { position: 'absolute', left: 0, right: 0 },
   collapsed: { width: 0, height: 0 },
+  region: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, useIsFocused } from '@react-navigation/native';
 import {
   createBottomTabNavigator,
   type BottomTabBarProps,
@@ -15,6 +15,7 @@ import TabBar, { TabBarStateContext } from '../../ui-kit/shell/TabBar';
 import FeedTabButton from '../../ui-kit/shell/FeedTabButton';
 import NotificationsIndicator from '../../ui-kit/shell/NotificationsIndicator';
 import { hidesTabBar, isTabRoute, type TabParamList } from '../../core/navigation/routes';
+import { ScreenRegion } from '../../platform/screenRegion';
 import { stackNavigator } from './stackNavigator';
 
 // The signed-in part of the navigation: the tab bar and the stacks of its tabs. The browser
@@ -91,6 +92,19 @@ function tabOptions(tab: TabNavKey): BottomTabNavigationOptions {
   };
 }
 
+/** A tab's stack, out of reach while another tab is shown (the bar keeps it laid out). */
+function TabScreenLayout({ children }: { children: React.ReactNode }) {
+  return (
+    <ScreenRegion shown={useIsFocused()} style={styles.scene}>
+      {children}
+    </ScreenRegion>
+  );
+}
+
+const tabScreenLayout = ({ children }: { children: React.ReactElement }) => (
+  <TabScreenLayout>{children}</TabScreenLayout>
+);
+
 /** The kit's bar, left out while the route on top of the shown tab's stack hides it. */
 function renderTabBar(props: BottomTabBarProps) {
   const tab = props.state.routes[props.state.index];
@@ -105,6 +119,7 @@ export default function Tabs() {
     <Tab.Navigator
       initialRouteName="Feed"
       tabBar={renderTabBar}
+      screenLayout={tabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -128,4 +143,5 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
   badgeHolder: { position: 'relative' },
   tabBar: { zIndex: 2, position: 'relative' },
+  scene: { flex: 1 },
 });

@@ -36,7 +36,11 @@ async function changePassword(current: string, next: string) {
 
 describe('ChangePasswordScreen', () => {
   it.each([
-    ['the refusal message of the backend', undefined, 'The current password is wrong'],
+    [
+      'its own failure text, not the message of the backend,',
+      undefined,
+      en('CHANGE_PASSWORD_FAILED'),
+    ],
     [
       "the form's own failure text when the answer has no message",
       {},

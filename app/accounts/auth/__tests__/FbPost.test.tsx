@@ -180,13 +180,14 @@ describe('FbPost', () => {
     expect(screen.queryByText('There is no account for this Facebook user yet')).toBeNull();
   });
 
-  it('with noFallback, a 422 is a failure like any other', async () => {
+  it("with noFallback, a 422 is a failure like any other, told in the app's words", async () => {
     await renderWithStore(<FbPost noFallback />);
     facebookLogsIn();
     mockAnswer = { status: 422, message: 'No account yet' };
     await pressAndAccept();
     expect(navigate).not.toHaveBeenCalled();
-    expect(screen.getByText('No account yet')).toBeTruthy();
+    expect(screen.queryByText('No account yet')).toBeNull();
+    expect(screen.getByText('Facebook login failed.')).toBeTruthy();
   });
 
   it('a refusal without a message shows the fixed text, logs out later, and a retry shows only the old error', async () => {

@@ -52,7 +52,17 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it.each([
-    ["the backend's message", { message: 'Too many requests', status: 429 }, 'Too many requests'],
+    // Told in the app's words, never in the backend's.
+    [
+      'too many attempts',
+      { message: 'Too many requests', status: 429, code: 'TOO_MANY_ATTEMPTS' },
+      en('TOO_MANY_ATTEMPTS'),
+    ],
+    [
+      'a message of its own',
+      { message: 'Too many requests', status: 429 },
+      en('FORGOTPASSWORD_FAILED'),
+    ],
     ["the form's own text without one", {}, en('FORGOTPASSWORD_FAILED')],
   ])('shows a refusal with %s, and no success', async (_case, body, shown) => {
     backend.server.faults.add({

@@ -22,8 +22,9 @@ jest.mock('../../../core/alert', () => ({ alertService: { alert: () => true } })
 
 const backend = withDevBackend(apiService);
 
-const WRONG_CREDENTIALS = 'Wrong user name, e-mail address or password';
 const LOGIN_FAILED = 'Login failed. Please check your credentials. ';
+/** Wrong credentials are told in the app's words, not the backend's. */
+const WRONG_CREDENTIALS = LOGIN_FAILED;
 
 const renderLogin = () => renderWithStore(<LoginScreen />, backend.store);
 
@@ -73,7 +74,7 @@ describe('LoginScreen', () => {
     ]);
   });
 
-  it('shows the message of each refusal and keeps the typed values', async () => {
+  it('tells each refusal in its own words and keeps the typed values', async () => {
     await renderLogin();
     await signIn(SAMPLE_USERS.main, 'wrong');
     await waitFor(() => expect(notices()).toEqual([WRONG_CREDENTIALS]));
@@ -83,13 +84,13 @@ describe('LoginScreen', () => {
 
     backend.server.faults.add({
       path: 'auth/login',
-      status: 423,
-      body: { message: 'Too many attempts' },
+      status: 429,
+      body: { message: 'Try again in 15 minutes', code: 'TOO_MANY_ATTEMPTS' },
     });
     // A second tap, not part of the first one's burst.
     await pastTapBurst();
     await act(async () => fireEvent.press(screen.getByText('Log In')));
-    await waitFor(() => expect(notices()).toEqual(['Too many attempts']));
+    await waitFor(() => expect(notices()).toEqual(['Too many attempts. Please try again later.']));
     expect(backend.seen.events).not.toContain('navigate App');
   });
 
@@ -108,10 +109,10 @@ describe('LoginScreen', () => {
 
   it.each([
     [
-      'an answer without a user that carries a message',
+      'an answer without a user that carries a message in its own words',
       200,
       { message: 'Confirm your e-mail' },
-      'Confirm your e-mail',
+      LOGIN_FAILED,
     ],
     ['a refusal without a message', 500, {}, LOGIN_FAILED],
   ])('shows %s', async (_case, status, body, shown) => {

@@ -56,10 +56,16 @@ async function fillAndSignUp() {
 
 describe('RegisterScreen', () => {
   it.each([
+    // Told in the app's words, never in the backend's; a refusal about a field names it.
     [
-      "the backend's message",
+      'a message of its own',
       { message: 'Registrations are closed today', status: 403 },
-      'Registrations are closed today',
+      'Registration failed. Please try again.',
+    ],
+    [
+      'a taken user name',
+      { message: 'This user name is already taken', status: 409, code: 'USERNAME_TAKEN' },
+      'This username is already taken.',
     ],
     ['its own message without one', {}, 'Registration failed. Please try again.'],
   ])(

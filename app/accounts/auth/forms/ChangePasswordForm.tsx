@@ -7,7 +7,7 @@ import {
   SubmissionError,
   type InjectedFormProps,
 } from 'redux-form';
-import apiService from '../../../core/api';
+import { refusalText } from '../../../core/api';
 import { l } from '../../../core/i18n';
 import type { RootState } from '../../../core/store';
 import { globalStyles } from '../../../core/theme';
@@ -69,7 +69,7 @@ function ChangePasswordFields({
       return;
     }
     throw new SubmissionError({
-      error: apiService.getErrorMessage() || l('CHANGE_PASSWORD_FAILED'),
+      error: refusalText('CHANGE_PASSWORD_FAILED'),
     });
   });
   const notice = getFormErrors({ submitFailed, submitErrors, error });

@@ -7,7 +7,7 @@ import {
   SubmissionError,
   type InjectedFormProps,
 } from 'redux-form';
-import apiService from '../../../core/api';
+import { refusalText } from '../../../core/api';
 import { l } from '../../../core/i18n';
 import type { RootState } from '../../../core/store';
 import { globalStyles } from '../../../core/theme';
@@ -55,7 +55,7 @@ function ForgotPasswordFields({
       return;
     }
     throw new SubmissionError({
-      error: apiService.getErrorMessage() || l('FORGOTPASSWORD_FAILED'),
+      error: refusalText('FORGOTPASSWORD_FAILED'),
     });
   });
   const notice = getFormErrors({ submitFailed, submitErrors, error });

@@ -7,7 +7,7 @@ import {
   SubmissionError,
   type InjectedFormProps,
 } from 'redux-form';
-import apiService from '../../../core/api';
+import { refusalText } from '../../../core/api';
 import { l } from '../../../core/i18n';
 import { images } from '../../../core/images';
 import type { Theme } from '../../../core/reducers/appSettings';
@@ -64,10 +64,8 @@ export async function submitLogin(
   if (result === true) {
     return;
   }
-  const message =
-    (sent && apiService.getErrorMessage()) ||
-    (typeof result === 'string' && result !== '' ? result : l('LOGIN_FAILED'));
-  throw new SubmissionError({ error: message });
+  // The app's own words: neither the backend's text nor a fault's reaches the user.
+  throw new SubmissionError({ error: sent ? refusalText('LOGIN_FAILED') : l('LOGIN_FAILED') });
 }
 
 function LoginFields({

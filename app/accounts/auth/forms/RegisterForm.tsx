@@ -8,7 +8,7 @@ import {
   SubmissionError,
   type InjectedFormProps,
 } from 'redux-form';
-import apiService from '../../../core/api';
+import { lastRefusal } from '../../../core/api';
 import {
   CHECK_FAILED,
   checkEmailAvailability,
@@ -150,7 +150,12 @@ function RegisterFields({
       dispatch({ ...destroy(REGISTER_FORM) });
       return;
     }
-    fail(apiService.getErrorMessage() || l('REGISTER_FAILED'));
+    // A refusal about one field is that field's error, any other the form's.
+    const refusal = lastRefusal('REGISTER_FAILED');
+    if (refusal.field) {
+      throw new SubmissionError({ [refusal.field]: refusal.text });
+    }
+    fail(refusal.text);
   };
 
   const submitValidate = async (values: Values) => {

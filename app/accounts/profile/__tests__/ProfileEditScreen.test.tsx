@@ -71,9 +71,9 @@ describe('ProfileEditScreen', () => {
 
   it.each([
     [
-      'a refusal with its message',
+      'a refusal with a message of its own, in the app words',
       { status: 409, body: { message: 'That name is reserved' } },
-      'That name is reserved',
+      'Something went wrong.',
     ],
     ['an answer without the account', { body: { ok: true } }, 'Something went wrong.'],
   ])('tells of %s as a failure and keeps the saved account', async (_case, answer, shown) => {
@@ -91,4 +91,29 @@ describe('ProfileEditScreen', () => {
     // Still changed, so it can be saved again.
     expect(saveDisabled()).toEqual([false, false]);
   });
+});
+
+describe('a refused save', () => {
+  it.each([
+    // Taken by someone else between the look-up and the save: said at the name.
+    [
+      'names the field',
+      409,
+      { message: 'This user name is already taken', code: 'USERNAME_TAKEN' },
+      ` ${TAKEN}`,
+    ],
+    ['is a fault', 500, undefined, 'Something went wrong.'],
+  ])(
+    'that %s is told in the app words and keeps what was typed',
+    async (_case, status, body, shown) => {
+      await renderEditor();
+      await type('Username', 'free.name');
+      await waitFor(() => expect(saveDisabled()).toEqual([false, false]));
+      backend.server.faults.add({ method: 'PUT', path: 'user*', status, body, times: 1 });
+      await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Save' })[0]));
+      await waitFor(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0));
+      expect(screen.queryByText(/Injected fault|user name is already taken/)).toBeNull();
+      expect(screen.getByLabelText('Username').props.value).toBe('free.name');
+    },
+  );
 });

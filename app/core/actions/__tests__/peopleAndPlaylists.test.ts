@@ -182,7 +182,7 @@ describe('blocking', () => {
       expect(state().user.blocked.map(user => user.id)).toEqual(blocked.map(() => tomek.id));
       expect(alertService.alert).toHaveBeenCalledWith({
         title: 'Failure',
-        message: 'Injected fault',
+        message: 'Something went wrong.',
       });
     },
   );

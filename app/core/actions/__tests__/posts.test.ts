@@ -272,7 +272,12 @@ describe('bookmarks', () => {
   });
 
   it.each([
-    ['a refusal with a message resolves to it', () => {}, 'This track is not known to Humlet yet'],
+    // The app's own words, not the backend's.
+    [
+      'a refusal with a message resolves to its text',
+      () => {},
+      'Something strange happened during bookmarking. Sorry for that, we are working on it.',
+    ],
     [
       // Offline the client keeps the message of the earlier refusal; it is not this one's.
       'no connection resolves false, not an earlier message',
@@ -289,7 +294,7 @@ describe('bookmarks', () => {
       expected,
     );
     await expect(backend.seen.dispatch(removeBookmark({ id: 999, isrc: 'X' }))).resolves.toBe(
-      expected === false ? false : 'There is no bookmark with this id',
+      expected === false ? false : expected,
     );
   });
 

@@ -244,6 +244,7 @@ export const englishTable = Object.freeze({
   SAVE: 'Save',
   SOMETHING_WENT_WRONG: 'Something went wrong.',
   TRY_AGAIN: 'Try again',
+  TOO_MANY_ATTEMPTS: 'Too many attempts. Please try again later.',
   FACEBOOK_APP_REQUIRED: 'Facebook App required on your phone.',
   DELETE_ACCOUNT_TITLE: 'Delete account',
   DELETE_ACCOUNT_MESSAGE:

@@ -250,6 +250,7 @@ export const germanTable = Object.freeze({
   SAVE: 'Speichern',
   SOMETHING_WENT_WRONG: 'Etwas ist schiefgelaufen.',
   TRY_AGAIN: 'Erneut versuchen',
+  TOO_MANY_ATTEMPTS: 'Zu viele Versuche. Bitte versuche es später noch einmal.',
   FACEBOOK_APP_REQUIRED: 'Dafür brauchst du die Facebook-App auf deinem Telefon.',
   DELETE_ACCOUNT_TITLE: 'Konto löschen',
   DELETE_ACCOUNT_MESSAGE:

@@ -116,24 +116,40 @@ describe('sending', () => {
     expect(count(post)).toBe(before);
   });
 
-  it('takes a refused comment back, lowers the count again and tells the reason', async () => {
-    const post = await open(SAMPLE_USERS.main, SAMPLE_USERS.tomek);
-    const before = count(post);
-    backend.server.faults.add({
-      method: 'POST',
-      path: 'comment',
-      status: 403,
-      body: { message: 'Comments are closed', status: 403 },
-      delayMs: 300,
-    });
-    await typeAndPost('Hello');
+  it.each([
+    ['with a reason', { status: 403, body: { message: 'Comments are closed', status: 403 } }],
+    ['by a fault', { status: 500 }],
+  ])(
+    'takes a comment refused %s back, lowers the count again, tells so in its own words and keeps the text',
+    async (_case, refusal) => {
+      const post = await open(SAMPLE_USERS.main, SAMPLE_USERS.tomek);
+      const before = count(post);
+      const stored = backend.server.db.comments.size;
+      backend.server.faults.add({
+        method: 'POST',
+        path: 'comment',
+        ...refusal,
+        delayMs: 300,
+        times: 1,
+      });
+      await typeAndPost('Hello there');
 
-    expect(screen.getByTestId('comment.newComment')).toBeTruthy();
-    expect(count(post)).toBe(before + 1);
-    await waitFor(() => expect(screen.queryByTestId('comment.newComment')).toBeNull(), SLOW);
-    expect(count(post)).toBe(before);
-    expect(alertFake.shown.map(alert => alert.title)).toContain('Comments are closed');
-  });
+      expect(screen.getByTestId('comment.newComment')).toBeTruthy();
+      expect(count(post)).toBe(before + 1);
+      await waitFor(() => expect(screen.queryByTestId('comment.newComment')).toBeNull(), SLOW);
+      expect(count(post)).toBe(before);
+      expect(alertFake.shown.map(alert => alert.title)).toEqual(['Something went wrong.']);
+      expect(screen.getByTestId('comments.input').props.value).toBe('Hello there');
+      expect(backend.server.db.comments.size).toBe(stored);
+
+      // Sent again, it is stored once.
+      await act(async () => alertFake.press('Ok'));
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Post'));
+      });
+      await waitFor(() => expect(backend.server.db.comments.size).toBe(stored + 1), SLOW);
+    },
+  );
 
   it('refuses an empty text', async () => {
     await open(SAMPLE_USERS.main, SAMPLE_USERS.tomek);

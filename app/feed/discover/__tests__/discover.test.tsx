@@ -331,7 +331,11 @@ describe('swipes', () => {
     await swipe('right');
 
     await waitFor(() => expect(alertFake.shown).toHaveLength(1), SLOW);
-    expect(alertFake.shown[0]).toMatchObject({ title: 'Failure', message: 'Bookmarks are full' });
+    expect(alertFake.shown[0]).toMatchObject({
+      title: 'Failure',
+      message:
+        'Something strange happened during bookmarking. Sorry for that, we are working on it.',
+    });
     await waitFor(() => expect(backend.server.db.swipes).toHaveLength(1), SLOW);
     expect(screen.queryByTestId('heart')).toBeNull();
     // Closed, so that the app's alerts are free for the next one.
@@ -455,9 +459,12 @@ describe('what the screen shows', () => {
     recommendations.mockResolvedValue(tracks(1, 5));
     await open({ tutorialSeen: false });
     expect(screen.getByTestId('discover.tutorial')).toBeTruthy();
+    // The screen beneath is out of reach while the tutorial lies over it.
+    expect(screen.queryByLabelText('Artists, Users and Songs')).toBeNull();
 
     close();
     expect(screen.queryByTestId('discover.tutorial')).toBeNull();
+    expect(screen.getByLabelText('Artists, Users and Songs')).toBeTruthy();
     expect(backend.store.getState().appSettings.discoverTutorial).toBe(true);
     // Closed, it no longer takes the button.
     expect(hardwareBackFake.listenerCount).toBe(0);

@@ -179,8 +179,8 @@ describe('BookmarkButton', () => {
 
   it.each([
     [
-      'a server message under "Failure"',
-      'This track is not known to Humlet yet',
+      'its own words for a refusal with a message under "Failure"',
+      'Something strange happened during bookmarking. Sorry for that, we are working on it.',
       'ZZXXX9999999',
       false,
     ],
