@@ -109,9 +109,9 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
   // The server has taken up every renewal the page sent, the one the app gave up on too.
   try {
     await settlesTo(
-      () => sent.length >= 2 && backendRenewals.count() === sent.length,
-      true,
-      `the server took up ${backendRenewals.count()} of ${sent.length} renewals sent`,
+      () => ({ triedAgain: sent.length >= 2, notTakenUp: sent.length - backendRenewals.count() }),
+      { triedAgain: true, notTakenUp: 0 },
+      'the server took up every renewal sent',
       15_000,
     );
   } finally {
