@@ -424,30 +424,35 @@ export async function turnWheel(app, deltaY) {
   const list = app.byTestId('feed.list');
   const box = await list.boundingBox();
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const from = await list.evaluate(element => element.scrollTop);
+  const element = await list.elementHandle();
+  const from = await element.evaluate(scroller => scroller.scrollTop);
   await app.page.mouse.wheel(0, deltaY);
-  await list.evaluate(
-    (element, [start, down]) =>
-      new Promise(resolve => {
-        let last = element.scrollTop;
-        const atEnd = () =>
-          down
-            ? element.scrollTop + element.clientHeight >= element.scrollHeight - 1
-            : element.scrollTop <= 0;
-        // Settled: it moved (or cannot move that way) and stood still for a frame.
-        const frame = () => {
-          const now = element.scrollTop;
-          if (now === last && (now !== start || atEnd())) {
-            resolve();
-          } else {
-            last = now;
-            window.requestAnimationFrame(frame);
-          }
-        };
-        window.requestAnimationFrame(frame);
-      }),
-    [from, deltaY > 0],
-  );
+  // Settled: it moved (or cannot move that way) and stood still since the last frame.
+  let last;
+  for (const deadline = Date.now() + 10_000; ; ) {
+    if (Date.now() > deadline) {
+      throw new Error(`the list did not settle after a wheel turn by ${deltaY}`);
+    }
+    const { top, atEnd } = await element.evaluate(
+      (scroller, down) =>
+        new Promise(resolve =>
+          window.requestAnimationFrame(() =>
+            resolve({
+              top: scroller.scrollTop,
+              atEnd: down
+                ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+                : scroller.scrollTop <= 0,
+            }),
+          ),
+        ),
+      deltaY > 0,
+    );
+    if (top === last && (top !== from || atEnd)) {
+      break;
+    }
+    last = top;
+  }
+  await element.dispose();
   await app.page.clock.fastForward(WHEEL_TURN_MS + 50);
 }
 
