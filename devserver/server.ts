@@ -226,16 +226,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, { success: true });
     } else if (route === 'POST verify-email') {
       // What following the link in the verification mail does: the address counts as confirmed,
-      // and the answer holds the link the app is then opened with.
+      // and the answer holds the link the app is then opened with. The mail's link works once: an
+      // address confirmed already gets the link of a used one.
       const body = (await readJson(req)) as { email?: unknown } | null;
       const address = typeof body?.email === 'string' ? body.email : '';
       const user = db.userByEmail(address);
       if (!user) {
         throw badRequest('There is no user with this e-mail address', 'UNKNOWN_EMAIL');
       }
+      const outcome = user.verified ? 'used' : 'success';
       user.verified = true;
       sendJson(res, 200, {
-        link: `humlet://verification/success?email=${encodeURIComponent(user.email)}`,
+        link: `humlet://verification/${outcome}?email=${encodeURIComponent(user.email)}`,
       });
     } else if (route === 'GET password-resets') {
       // The requests for a new password that the backend would have mailed.

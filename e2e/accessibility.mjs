@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { saveScreens } from './screens.mjs';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -25,9 +26,11 @@ const describe = violation =>
 
 /**
  * Runs axe-core on the page as it stands and fails on critical findings; `screen` names what is
- * shown, for the messages. Resolves to all findings, for a test that wants to look closer.
+ * shown, for the messages and for the pictures of the screen it saves first (`saveScreens`).
+ * Resolves to all findings, for a test that wants to look closer.
  */
 export async function checkAccessibility(page, screen) {
+  await saveScreens(page, screen);
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axeSource });
   }

@@ -36,7 +36,7 @@ async function signedIn(username) {
   await app.byTestId('tab.Feed').waitFor();
 }
 
-/** Taps until `screen` shows: the app drops a navigation within a second of the last one. */
+/** Taps until `screen` shows: a tap too soon after the last one on its control is dropped. */
 async function tapUntil(target, screen) {
   for (let tries = 0; tries < 4 && !(await screen.isVisible()); tries++) {
     await target.click();
@@ -108,6 +108,23 @@ test('an edited bio and a new picture survive a reload', async () => {
   const tomek = app.server.db.userByUsername('tomek');
   assert.match(tomek.profile_image, /^\/images\/uploads\/user-\d+-\d+\.jpg$/);
   assert.ok(picture === null || picture.includes('/images/uploads/'));
+});
+
+test('a double tap opens one screen, and a screen that has just opened takes its first tap', async () => {
+  await signedIn('tomek');
+  await app.page.getByRole('tab', { name: 'Me' }).click();
+  await button('Settings').dblclick();
+  await app.byTestId('settings').waitFor();
+  // At once, as a user who knows where the row is.
+  await button('Edit profile').click();
+  await app.byTestId('profile-edit').waitFor();
+
+  // One screen each: one back leaves the editor, the next the settings.
+  await app.byTestId('profile-edit').getByRole('button', { name: 'Back' }).click();
+  await app.byTestId('profile-edit').waitFor({ state: 'detached' });
+  await app.byTestId('settings').getByRole('button', { name: 'Back' }).click();
+  await app.byTestId('settings').waitFor({ state: 'detached' });
+  await button('Settings').waitFor();
 });
 
 test('the private switch survives a reload, and a second tap while it saves does nothing', async () => {

@@ -56,6 +56,17 @@ async function write(text) {
   await app.page.getByRole('button', { name: 'Post', exact: true }).click();
 }
 
+test('what is typed right after the comment button is tapped lands in the composer, none of it lost', async () => {
+  await signIn();
+  await firstPost().getByRole('button', { name: 'Comments', exact: true }).click();
+  await app.page.keyboard.type('Nice one');
+  await app.byTestId('comments.screen').waitFor();
+  await app.page.waitForFunction(() => {
+    const composer = document.querySelector('[data-testid="comments.input"]');
+    return document.activeElement === composer && composer.value === 'Nice one';
+  });
+});
+
 test('a comment written with suggestions shows at once and after a reload, the counter follows, and a swipe deletes it', async () => {
   // Someone else has commented too: that comment offers no delete.
   const othersId = await commentAs('tomek', 'See you there');
@@ -75,8 +86,13 @@ test('a comment written with suggestions shows at once and after a reload, the c
     .getByRole('button', { name: 'tomek', exact: true })
     .first()
     .click();
-  await app.byTestId('comments.input').click();
-  await app.page.keyboard.press('End');
+  // The field has the focus again, the caret after the inserted name: typing goes on there.
+  await app.page.waitForFunction(() => {
+    const field = document.querySelector('[data-testid="comments.input"]');
+    return (
+      document.activeElement === field && field.selectionStart === 'Count me in @tomek '.length
+    );
+  });
   await app.page.keyboard.type('#liv');
   await app
     .byTestId('recommendations')

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
+import { saveScreens } from './screens.mjs';
 import { clickClosing, readForAMoment, settlesTo, startApp, waitForTabs } from './support.mjs';
 
 let app;
@@ -80,6 +81,15 @@ test('a Facebook person without an account is handed over to the user-name step'
   await clickClosing(facebook, facebook.getByRole('button', { name: 'Nora Feld' }));
   const step = app.byTestId('facebook-register-screen');
   await step.waitFor();
+  await saveScreens(app.page, 'the Facebook user-name step');
+  // The step stands under its header, its button wholly on the page.
+  const signUp = await step.getByRole('button', { name: 'Sign Up', exact: true }).boundingBox();
+  const field = await step.getByLabel('Which username would you like?').boundingBox();
+  assert.ok(
+    field.y < app.page.viewportSize().height / 2 &&
+      signUp.y + signUp.height < app.page.viewportSize().height - 8,
+    `the field at ${field.y}, the button down to ${signUp.y + signUp.height}`,
+  );
   assert.equal(await app.byTestId('tab.Feed').count(), 0);
   // A taken name is refused before Facebook is asked again.
   const name = step.getByLabel('Which username would you like?');

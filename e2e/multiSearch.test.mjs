@@ -179,6 +179,24 @@ test('a hashtag that holds "/", "?" or dots reaches the backend as one path segm
   await app.page.unroute('**/hashtags/search/**');
 });
 
+test('what is typed right after the search is tapped reaches its field, none of it lost', async () => {
+  // A fresh page, which fetches the search's screen when it is first opened.
+  await app.page.reload();
+  await app.page.getByRole('tab', { name: 'Discover' }).click();
+  await app.page.getByRole('search', { name: 'Artists, Users and Songs' }).click();
+  await app.page.keyboard.type('tomek');
+  await screen().waitFor();
+  await app.page.waitForFunction(() => {
+    const focused = document.activeElement;
+    return (
+      focused?.getAttribute('aria-label') === 'Artists, Users and Songs' &&
+      focused.value === 'tomek'
+    );
+  });
+  await chooseTab('Users');
+  await list('USER').getByText('tomek', { exact: true }).first().waitFor();
+});
+
 test('the close control empties the search and goes back to Discover', async () => {
   await search('tomek');
   await screen().getByRole('button', { name: 'Cancel' }).click();

@@ -132,9 +132,17 @@ test('a caption gets user and hashtag suggestions, a town, and the post leads th
   assert.equal(await captionText(), 'Evening walk with @tomek ');
   await checkAccessibility(app.page, 'post creation');
 
-  await caption().pressSequentially('#liv');
+  // After each pick the caption has the focus again, the caret after the inserted word.
+  const caretAtEnd = text =>
+    app.page.waitForFunction(length => {
+      const field = document.querySelector('[data-testid="createPost.caption"]');
+      return document.activeElement === field && field.selectionStart === length;
+    }, text.length);
+  await caretAtEnd('Evening walk with @tomek ');
+  await app.page.keyboard.type('#liv');
   await suggestions.getByRole('button', { name: 'livemusic', exact: true }).click();
   assert.equal(await captionText(), 'Evening walk with @tomek #livemusic ');
+  await caretAtEnd('Evening walk with @tomek #livemusic ');
 
   await choosePlace('Göt', 'Göteborg');
   await facebookSwitch().click();

@@ -239,6 +239,13 @@ test("an artist's top tracks play", async () => {
   const song = artist.getByRole('button', { name: 'Lantern Coast' });
   await song.waitFor();
   await checkAccessibility(app.page, 'an artist');
+  // The artist's picture fills the upper half, down to the tabs.
+  const picture = await artist.getByTestId('profileCover').boundingBox();
+  const tabs = await artist.getByRole('tab', { name: 'Songs' }).boundingBox();
+  assert.ok(
+    Math.abs(picture.y + picture.height - tabs.y) < 2,
+    `the picture ends at ${picture.y + picture.height}, the tabs begin at ${tabs.y}`,
+  );
 
   await song.click();
   await playingNow();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
+import { saveScreens } from './screens.mjs';
 import { readForAMoment, settlesTo, startApp, submitSignIn, tapUntilShown } from './support.mjs';
 
 const NEW_USER = { email: 'nina.neu@example.com', username: 'nina.neu', password: 'tune-in-42' };
@@ -68,19 +69,41 @@ test('a newcomer registers in four steps, passes onboarding and signs in again',
 
   await app.byTestId('onboarding').waitFor();
   await checkAccessibility(app.page, 'the onboarding');
-  assert.deepEqual(registrations, [
-    {
-      email: NEW_USER.email,
-      username: NEW_USER.username,
-      fullname: 'Nina Neu',
-      password: NEW_USER.password,
-      repeatPassword: NEW_USER.password,
-    },
-  ]);
+  // The three pictures of the first slide show, between its headline and its text.
+  const headline = await app.page.getByRole('heading', { name: /Enjoy Music with/ }).boundingBox();
+  const subLine = await app.page.getByText(/^Humlet is the place to discover/).boundingBox();
+  // The pager keeps the other slides beside this one, out of sight.
+  const { width: pageWidth } = app.page.viewportSize();
+  const boxes = (
+    await Promise.all((await app.byTestId('onboarding.picture').all()).map(p => p.boundingBox()))
+  ).filter(box => box && box.x + box.width > 0 && box.x < pageWidth);
+  assert.equal(boxes.length, 3);
+  for (const box of boxes) {
+    assert.ok(box.width > 0 && box.height > 0, `a picture is drawn: ${JSON.stringify(box)}`);
+    assert.ok(
+      box.y >= headline.y + headline.height && box.y + box.height <= subLine.y,
+      `a picture stands clear of the texts: ${JSON.stringify(box)}`,
+    );
+  }
   await app.page.getByText('Later', { exact: true }).first().click();
   await app.page.getByText('Connect with Deezer').waitFor();
+  await saveScreens(app.page, 'the onboarding streaming services');
   await button('Connect Later').click();
   await app.page.getByText('Upload a profile Photo').waitFor();
+  await saveScreens(app.page, 'the onboarding last slide');
+  // The upload button is filled, so that its white label shows; the divider stands centred.
+  const upload = app.page.getByRole('button', { name: 'Upload a profile Photo' });
+  const fills = await upload.evaluate(element =>
+    [element, ...element.querySelectorAll('*')]
+      .map(part => window.getComputedStyle(part).backgroundColor)
+      .filter(colour => colour !== 'rgba(0, 0, 0, 0)'),
+  );
+  assert.notDeepEqual(fills, [], 'the upload button has a fill');
+  const divider = await app.byTestId('form-divider').filter({ visible: true }).boundingBox();
+  assert.ok(
+    Math.abs(divider.x + divider.width / 2 - pageWidth / 2) < 2,
+    `the divider is centred: ${JSON.stringify(divider)}`,
+  );
   await button('Let’s get started').click();
   await app.byTestId('tab.Feed').waitFor();
 

@@ -4,6 +4,7 @@ import { checkAccessibility } from './accessibility.mjs';
 import {
   control,
   openWithSession,
+  storeSessionOf,
   settlesTo,
   signInWithBackend,
   startApp,
@@ -121,6 +122,42 @@ test('a verification link while signed in opens the confirmation once the backen
   }, link);
   await app.byTestId('email-verified.verified').waitFor();
   await checkAccessibility(app.page, 'the e-mail confirmation');
+});
+
+/** Opens `link` in the running page, as the browser stands in for the system's link handling. */
+const openLink = link =>
+  app.page.evaluate(url => {
+    window.location.hash = `link=${encodeURIComponent(url)}`;
+  }, link);
+
+test("a verification link in a signed-out page shows the backend's result, and a used one says so", async () => {
+  await app.open();
+  await app.byTestId('login-screen').waitFor();
+  const { link } = await control(app.server, 'verify-email', { email: 'jonas_beats@example.com' });
+  await openLink(link);
+  await app.byTestId('email-verified.verified').waitFor();
+
+  const again = await control(app.server, 'verify-email', { email: 'jonas_beats@example.com' });
+  await openLink(again.link);
+  await app.byTestId('email-verified.failed').waitFor();
+  await app.page.getByText('Your email address could not be verified.').waitFor();
+});
+
+test('a verification link that opens a fresh page shows the result, signed out and signed in', async () => {
+  const opened = async (email, shown) => {
+    const { link } = await control(app.server, 'verify-email', { email });
+    await app.open(`/#link=${encodeURIComponent(link)}`);
+    await app.byTestId(shown).waitFor();
+  };
+  await opened('jonas_beats@example.com', 'email-verified.verified');
+
+  await app.startOver();
+  await storeSessionOf(app, 'tomek');
+  const tomek = app.server.db.userByUsername('tomek');
+  await opened(tomek.email, 'email-verified.verified');
+  // Back leads into the app, which opened beneath the result.
+  await app.byTestId('email-verified').getByRole('button', { name: 'Back to App' }).click();
+  await waitForTabs(app.page);
 });
 
 test('a verification link the backend has not confirmed shows the failure', async () => {

@@ -145,12 +145,13 @@ export async function settlesTo(read, expected, message, timeout = 10000) {
   }
 }
 
-/** The time the app takes a second navigation for part of the last one's tap, in ms. */
+/** The longest time in which the app takes a tap or a navigation for part of the last, in ms. */
 const NAVIGATION_WINDOW_MS = 1000;
 
 /**
- * A pause as a user takes before the next tap: the app takes a second navigation within a second
- * of the last one for the same tap and drops it. The page's clock jumps past that second.
+ * A pause as a user takes before the next tap: the app takes a tap on the same control within half
+ * a second, and the same screen opened again within a second, for the same tap and drops it. The
+ * page's clock jumps past that second.
  */
 export const readForAMoment = app => app.page.clock.fastForward(NAVIGATION_WINDOW_MS + 100);
 
@@ -264,9 +265,8 @@ export async function control(server, name, body) {
 
 /**
  * Opens the streaming-services settings from the Me tab, as a user would: the profile's settings
- * button, then the settings' music services row. The app drops a second navigation within a
- * second of the last one (the switch into the app at start-up counts), so a tap that soon is
- * tapped again.
+ * button, then the settings' music services row. A tap that does not open its screen (one that
+ * comes too soon after the last tap on its control) is tapped again.
  */
 export async function openStreamingServices(app) {
   const screen = app.byTestId('streamingServices');
@@ -368,8 +368,8 @@ export async function drawnPictures(app) {
 }
 
 /**
- * Taps until `target` shows: the app drops a second navigation within a second of the last one
- * (the switch into the app at start-up counts), so a tap that soon is tapped again, as a user would.
+ * Taps until `target` shows: a tap that comes too soon after the last one on its control is
+ * dropped, so it is tapped again, as a user would.
  */
 export async function tapUntilShown(tap, target) {
   for (let tries = 0; tries < 3 && !(await target.isVisible()); tries++) {

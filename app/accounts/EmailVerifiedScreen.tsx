@@ -18,9 +18,10 @@ import { store, type AppDispatch, type RootState } from '../core/store';
 type Outcome = 'checking' | 'verified' | 'failed';
 
 /**
- * The result of an e-mail verification link. A link that says "success" counts only once the
- * backend confirms it: the own record is reloaded, and only a record marked verified makes the
- * address count as verified here too.
+ * The result of an e-mail verification link. Signed in, a link that says "success" counts only
+ * once the backend confirms it: the own record is reloaded, and only a record marked verified
+ * makes the address count as verified here too. Signed out there is no record to ask for, and the
+ * link, which the backend handed out when it confirmed the address, is its answer.
  */
 export default function EmailVerifiedScreen() {
   const route = useRoute<RouteProp<RouteParamList, 'EmailVerified'>>();
@@ -28,10 +29,16 @@ export default function EmailVerifiedScreen() {
   const theme = useSelector((state: RootState) => state.appSettings.theme.label);
   const loggedIn = useSelector((state: RootState) => state.user.loggedIn);
   const [linkSaysSuccess] = React.useState(() => route.params?.success === true);
-  const [outcome, setOutcome] = React.useState<Outcome>(linkSaysSuccess ? 'checking' : 'failed');
+  const [signedIn] = React.useState(() => Boolean(store.getState().user.userTokenState));
+  const [outcome, setOutcome] = React.useState<Outcome>(() => {
+    if (!linkSaysSuccess) {
+      return 'failed';
+    }
+    return signedIn ? 'checking' : 'verified';
+  });
 
   React.useEffect(() => {
-    if (!linkSaysSuccess) {
+    if (!linkSaysSuccess || !signedIn) {
       return;
     }
     let live = true;
@@ -49,7 +56,7 @@ export default function EmailVerifiedScreen() {
     return () => {
       live = false;
     };
-  }, [dispatch, linkSaysSuccess]);
+  }, [dispatch, linkSaysSuccess, signedIn]);
 
   return (
     <NavView testID="email-verified">

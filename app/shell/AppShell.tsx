@@ -140,6 +140,22 @@ function useAccountSteps() {
   return loggedIn;
 }
 
+/** Whether the first route, which decides how the app opens, is still shown (or none yet). */
+function startingUp(): boolean {
+  const top = NavigationService.getCurrentRoute(undefined, true);
+  return top === undefined || top.routeName === 'AuthLoading';
+}
+
+/** Opens the result of an e-mail verification link; other links open nothing. */
+function openLink(url: string) {
+  // Signed in, also with a stored sign-in not yet renewed: the link must name the user's address.
+  const { user, userTokenState } = store.getState().user;
+  const result = readVerificationLink(url, userTokenState ? (user && user.email) || '' : undefined);
+  if (result) {
+    NavigationService.navigate('EmailVerified', result, { fromCode: true });
+  }
+}
+
 /** The app's top-level component: settings upkeep, links, route recording and the frame. */
 export default function AppShell() {
   const dispatch = useDispatch<AppDispatch>();
@@ -150,6 +166,7 @@ export default function AppShell() {
   const [playerFull, setPlayerFull] = React.useState(false);
   const appState = React.useRef<AppStateStatus>(AppState.currentState);
   const lastRoute = React.useRef<string | undefined>(undefined);
+  const waitingLink = React.useRef<string | undefined>(undefined);
 
   React.useEffect(() => {
     const { current } = store.getState().player.queue;
@@ -157,10 +174,12 @@ export default function AppShell() {
       guarded('queue reset', async () => dispatch((await loadSignedIn()).resetQueue(current)));
     }
     const stopLinks = deepLinks.subscribe(url => {
-      const user = store.getState().user.user;
-      const result = readVerificationLink(url, (user && user.email) || undefined);
-      if (result) {
-        NavigationService.navigate('EmailVerified', result, { fromCode: true });
+      // A link that opened the app waits until the start-up has decided between the sign-in
+      // screens and the app: the switch would replace a screen opened before it.
+      if (startingUp()) {
+        waitingLink.current = url;
+      } else {
+        openLink(url);
       }
     });
     const appStateSubscription = AppState.addEventListener('change', next => {
@@ -174,6 +193,11 @@ export default function AppShell() {
   }, [dispatch]);
 
   const onNavigationChange = React.useCallback(() => {
+    const link = waitingLink.current;
+    if (link !== undefined && !startingUp()) {
+      waitingLink.current = undefined;
+      openLink(link);
+    }
     const route = NavigationService.getCurrentRoute();
     if (!route) {
       lastRoute.current = undefined;

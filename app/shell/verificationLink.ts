@@ -1,7 +1,9 @@
 /**
- * Reads the e-mail verification link: after "://", a first path piece holding "verification", a
- * second holding "success", and the query's `email`, which must equal the signed-in user's address.
- * Returns undefined for any other link.
+ * Reads the e-mail verification link, which the backend hands out when its mail's link was
+ * followed: after "://", a first path piece holding "verification", a second holding "success"
+ * when the backend confirmed the address (anything else when it did not: a used or unknown link),
+ * and the query's `email`. While someone is signed in the address must be theirs; signed out, the
+ * backend's word is all there is. Returns undefined for any other link.
  */
 export function readVerificationLink(
   url: string,
@@ -25,8 +27,7 @@ export function readVerificationLink(
     pieces.length > 1 &&
     pieces[1].includes('success') &&
     !!email &&
-    !!signedInEmail &&
-    email === signedInEmail;
+    (signedInEmail === undefined || email === signedInEmail);
   return { success };
 }
 

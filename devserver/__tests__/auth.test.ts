@@ -671,6 +671,15 @@ describe('e-mail verification and catalogue tokens', () => {
       expect((await c.call('GET', 'auth/me', { token: session.access_token })).body.verified).toBe(
         true,
       );
+      // The mail's link followed once more: a used one.
+      const again = await fetch(new URL('/__devserver/verify-email', c.server.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: address }),
+      });
+      expect(await again.json()).toEqual({
+        link: `humlet://verification/used?email=${encodeURIComponent(address)}`,
+      });
     } finally {
       await c.server.close();
     }

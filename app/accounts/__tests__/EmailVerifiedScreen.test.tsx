@@ -6,9 +6,10 @@ import { translate } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import EmailVerifiedScreen from '../EmailVerifiedScreen';
 
+const mockParams = { success: false };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'EmailVerified-1', name: 'EmailVerified', params: { success: false } }),
+  useRoute: () => ({ key: 'EmailVerified-1', name: 'EmailVerified', params: mockParams }),
 }));
 
 describe('EmailVerifiedScreen', () => {
@@ -30,6 +31,19 @@ describe('EmailVerifiedScreen', () => {
     } finally {
       goBack.mockRestore();
       navigate.mockRestore();
+    }
+  });
+
+  it('signed out, takes a link that says the backend confirmed the address at its word', async () => {
+    mockParams.success = true;
+    try {
+      const { store } = await renderWithStore(<EmailVerifiedScreen />);
+      await passStartDelay();
+      expect(screen.getByTestId('email-verified.verified')).toBeTruthy();
+      expect(screen.getByText('Your email address has been verified. Enjoy Humlet!')).toBeTruthy();
+      expect(store.getState().user.user).toBe(false);
+    } finally {
+      mockParams.success = false;
     }
   });
 });

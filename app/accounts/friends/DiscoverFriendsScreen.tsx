@@ -12,6 +12,7 @@ import FacebookService from '../../core/facebook/facebookService';
 import { l } from '../../core/i18n';
 import { images } from '../../core/images';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { openMultiSearch } from '../../feed/search/openMultiSearch';
 import type { RouteParamList } from '../../core/navigation/routes';
 import type { UserRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store';
@@ -289,7 +290,7 @@ export default function DiscoverFriendsScreen() {
             title={l('SEARCH_USERS')}
             leftIcon={leftIcon(images.global.humletIcon)}
             rightIcon={rightIcon(false)}
-            rowCallback={() => NavigationService.navigate('MultiSearchScreen')}
+            rowCallback={openMultiSearch}
             debounceProps={{ accessibilityLabel: l('SEARCH_USERS') }}
           />
         )}

@@ -38,10 +38,13 @@ const SERVICES: {
   },
 ];
 
-/** The decorative pictures behind the first two slides; with `layer` veiled by the background. */
+/**
+ * The decorative pictures of the first two slides' bodies; with `layer` veiled by the background.
+ * Each picture has its own width beside its height: a picture without one is drawn 0 wide.
+ */
 function Background({ layer = false }: { layer?: boolean }) {
   const label = useSelector((state: RootState) => state.appSettings.theme.label);
-  let topRight: { width?: number; height: number } = { height: 200 };
+  let topRight: { width: number; height: number } = { height: 200, width: 168 };
   if (isIPhoneXr) {
     topRight = { height: 250, width: 210 };
   } else if (minIPhone8) {
@@ -53,12 +56,18 @@ function Background({ layer = false }: { layer?: boolean }) {
         <View style={[styles.cell, isIPhoneXr ? styles.topCellXr : styles.topCell]}>
           <Image
             source={images.onBoarding.topLeft}
-            style={minIPhone8 ? styles.free : styles.topLeft}
+            testID="onboarding.picture"
+            style={styles.topLeft}
             resizeMode="contain"
           />
         </View>
         <View style={[styles.cell, styles.right]}>
-          <Image source={images.onBoarding.topRight} style={topRight} resizeMode="stretch" />
+          <Image
+            source={images.onBoarding.topRight}
+            style={topRight}
+            resizeMode="stretch"
+            testID="onboarding.picture"
+          />
         </View>
       </View>
       <View style={[styles.gridRow, styles.secondRow]}>
@@ -66,7 +75,8 @@ function Background({ layer = false }: { layer?: boolean }) {
         <View style={[styles.cell, styles.right, styles.bottom]}>
           <Image
             source={images.onBoarding.bottomRight}
-            style={minIPhone8 ? styles.free : styles.bottomRight}
+            testID="onboarding.picture"
+            style={styles.bottomRight}
             resizeMode="contain"
           />
         </View>
@@ -96,20 +106,20 @@ export default function OnBoardingScreen() {
     if (route.key === 'friends') {
       return (
         <View style={styles.page}>
-          <Background />
           <OnBoardingSlide
             headLine={'Enjoy Music with\nyour friends'}
             subLine="Humlet is the place to discover and share music with your friends no matter which platform you use."
             button={<FindFriendsButton onBoarding />}
             skip={skip}
-          />
+          >
+            <Background />
+          </OnBoardingSlide>
         </View>
       );
     }
     if (route.key === 'services') {
       return (
         <View style={styles.page}>
-          <Background layer />
           <OnBoardingSlide
             headLine={'Connect your\nStreaming Services'}
             subLine="Humlet works best when you connect to your Streaming Service. But don’t worry you can still participate without a service"
@@ -123,6 +133,7 @@ export default function OnBoardingScreen() {
             }
             skip={skip}
           >
+            <Background layer />
             <View style={styles.services}>
               {SERVICES.filter(service => !service.iosOnly || isIOS()).map(service => (
                 <IconButton
@@ -150,7 +161,9 @@ export default function OnBoardingScreen() {
           last
         >
           <ChangeImage withButton />
-          <FormDivider text={l('OR')} />
+          <View style={styles.centred}>
+            <FormDivider text={l('OR')} />
+          </View>
         </OnBoardingSlide>
       </View>
     );
@@ -195,12 +208,13 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   right: { alignItems: 'flex-end' },
   bottom: { justifyContent: 'flex-end' },
-  free: {},
+
   topCell: { marginTop: 15 },
   topCellXr: { marginTop: 30 },
-  topLeft: { height: 200 },
-  bottomRight: { height: 125 },
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -100, opacity: 0.85 },
+  topLeft: { width: 160, height: 200 },
+  bottomRight: { width: 150, height: 125 },
+  centred: { alignItems: 'center' },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, opacity: 0.85 },
   services: { alignItems: 'center', gap: globalStyles.padding.small },
   service: { marginVertical: 5 },
   dots: {

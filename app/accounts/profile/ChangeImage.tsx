@@ -148,6 +148,7 @@ export default function ChangeImage({ withButton = false }: { withButton?: boole
         <IconButton
           icon={images.onBoarding.upload}
           title="Upload a profile Photo"
+          transparent={false}
           onPress={selectImage}
           style={styles.button}
         />

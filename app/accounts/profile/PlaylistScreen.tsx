@@ -69,8 +69,9 @@ export default function PlaylistScreen() {
   };
 
   /**
-   * Saves: creates the playlist, or renames it (an empty name is never sent, and a refused rename
-   * brings the old name back). Resolves true when the playlist stands as named.
+   * Saves: creates the playlist, or renames it (an empty name is never sent; a refused rename
+   * shows the old name again as the playlist's, and keeps the typed one in the field to try
+   * again). Resolves true when the playlist stands as named.
    */
   const save = async (): Promise<boolean> => {
     if (!playlist) {
@@ -88,7 +89,6 @@ export default function PlaylistScreen() {
     const answer = await dispatch(editPlaylist({ id: playlist.id, name }, true));
     if (answer === false) {
       setShownName(before);
-      setName(before);
       failed();
       return false;
     }

@@ -169,7 +169,8 @@ export default function ProfileCover({
   };
 
   return (
-    <View style={styles.cover} testID="profileCover">
+    // An artist's picture fills the space it is given (the upper half of the artist view).
+    <View style={[styles.cover, artist ? styles.fill : null]} testID="profileCover">
       <ImageBackground
         key={picture}
         source={picture ? { uri: picture } : undefined}
@@ -229,6 +230,7 @@ export default function ProfileCover({
 
 const styles = StyleSheet.create({
   cover: { backgroundColor: '#d8d8d8', overflow: 'hidden', paddingBottom: 12 },
+  fill: { flex: 1 },
   shade: { backgroundColor: 'rgba(0,0,0,0.45)' },
   barRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   barCell: { justifyContent: 'center' },

@@ -10,6 +10,7 @@ import {
   togglePrivate,
 } from '../../core/actions/account';
 import { toggleTheme } from '../../core/actions/settings';
+import { refusalText } from '../../core/api';
 import { appConfig } from '../../core/config/appConfig';
 import { USER_TYPES } from '../../core/constants';
 import FacebookService from '../../core/facebook/facebookService';
@@ -113,7 +114,12 @@ export default function SettingsScreen() {
       }
       setPrivateBusy(false);
       if (answer === false) {
+        // Back to what the account still is, and the user is told (offline, the backend client
+        // has told them).
         setPrivat(value => !value);
+        if (store().appSettings.isConnected) {
+          plainAlert(refusalText('SOMETHING_WENT_WRONG'));
+        }
       } else {
         setPrivat(answer.privat);
       }

@@ -44,6 +44,17 @@ function isConnected(): boolean {
 }
 
 /**
+ * Tells the user, once per run, that there is no network; a dropped alert is tried again. The
+ * clients show it when a request finds no network, the network watcher when the device goes
+ * offline.
+ */
+export function showNetworkAlert(): void {
+  if (!networkAlertShown) {
+    networkAlertShown = alertService.alert({ title: l('NETWORK_ERROR') });
+  }
+}
+
+/**
  * A value that its caller has already percent-encoded (a catalogue search term, whose words are
  * encoded one by one and joined by "+"); it goes into the URL as it is.
  */
@@ -361,11 +372,9 @@ export class ApiService {
     }
   }
 
-  /** Tells the user once per run that the network failed; a dropped alert is tried again. */
+  /** Tells the user once per run that the network failed. */
   protected setTimeoutAlert(): void {
-    if (!networkAlertShown) {
-      networkAlertShown = alertService.alert({ title: l('NETWORK_ERROR') });
-    }
+    showNetworkAlert();
   }
 
   /**

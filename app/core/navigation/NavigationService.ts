@@ -35,8 +35,9 @@ export interface CurrentRoute {
 export interface NavigateOptions {
   /**
    * Set for navigation that code starts on its own, for a push message or a deep link: such a push
-   * is never dropped. Left unset, a push counts as caused by the user's tap, and one that comes
-   * within a second of the last accepted navigation is dropped, so a double tap opens one screen.
+   * is never dropped. Left unset, a push counts as caused by the user's tap, and one that repeats
+   * the last accepted navigation (the same route with the same parameters) within a second of it
+   * is dropped, so a double tap opens one screen.
    */
   fromCode?: boolean;
 }
@@ -57,8 +58,20 @@ export interface DeepEntry {
  */
 export type RouteLoader = (name: RootRouteName) => Promise<unknown> | undefined;
 
-/** Pushes closer together than this (either way) are taken for one tap. */
+/** The same push closer than this (either way) to the last navigation is taken for one tap. */
 export const PUSH_WINDOW_MS = 1000;
+
+/**
+ * What tells two navigations apart: the route and its parameters. Parameters that cannot be
+ * written out count as the same.
+ */
+function navigationKey(name: RouteName, params: object | undefined): string {
+  try {
+    return `${name} ${JSON.stringify(params ?? null)}`;
+  } catch {
+    return name;
+  }
+}
 
 function activeIndex(state: AnyState): number {
   // A partial state without index focuses its first route, or its last in a stack.
@@ -101,7 +114,10 @@ function activeStack(root: NavigationState | undefined): StackName | undefined {
 export function createNavigationService(now: () => number = Date.now) {
   let container: NavigationContainer | null = null;
   let unsubscribe: (() => void)[] = [];
-  let lastAccepted = now();
+  // The last accepted navigation. Only its repetition is held back, and only while the screen it
+  // opened is shown: a screen that has just opened takes its first tap at once, and a screen left
+  // (by any back) can be opened again at once. `shown` is the key of its route once it showed.
+  let lastAccepted: { time: number; key: string; name: RouteName; shown?: string } | undefined;
   const pending: { operation: (ready: NavigationContainer) => void; needsTree: boolean }[] = [];
   // After the root is replaced, its new navigators exist only once the tree has drawn again and
   // the container reports a state with a new root route; until then a push would find no stack
@@ -121,6 +137,14 @@ export function createNavigationService(now: () => number = Date.now) {
   }
 
   function stateReported(state: AnyState | undefined) {
+    const focused = activeChain(state).pop()?.route;
+    if (lastAccepted && focused) {
+      if (lastAccepted.shown === undefined) {
+        lastAccepted.shown = focused.name === lastAccepted.name ? focused.key : undefined;
+      } else if (focused.key !== lastAccepted.shown) {
+        lastAccepted = undefined;
+      }
+    }
     // The container's first report may carry no state at all.
     const shown = activeChain(state)[0]?.route;
     if (replacing !== undefined && shown !== undefined && shown.key !== replacing.key) {
@@ -235,13 +259,18 @@ export function createNavigationService(now: () => number = Date.now) {
      */
     navigate<N extends RouteName>(name: N, ...[params, options]: NavigateArgs<N>) {
       const time = now();
+      const given = params as object | undefined;
+      const key = navigationKey(name, given);
       // Switches go to their route wherever it lies in the tree, and are never dropped.
       const isSwitch = name === 'Feed' || isRootRoute(name);
-      if (!isSwitch && !options?.fromCode && Math.abs(time - lastAccepted) < PUSH_WINDOW_MS) {
+      const repeated =
+        lastAccepted !== undefined &&
+        lastAccepted.key === key &&
+        Math.abs(time - lastAccepted.time) < PUSH_WINDOW_MS;
+      if (!isSwitch && !options?.fromCode && repeated) {
         return;
       }
-      lastAccepted = time;
-      const given = params as object | undefined;
+      lastAccepted = { time, key, name };
       if (isSwitch) {
         run(ready => switchTo(ready, name, given), name === 'Feed');
       } else {

@@ -8,6 +8,7 @@ import type { HashTagItem } from '../search/HashTagResults';
 import Recommendations from '../search/Recommendations';
 import { tagAbleUpdate, type TagWords } from '../search/onTagAbleChange';
 import { Input } from '../../ui-kit/input/Input';
+import { useFocusWhenDrawn } from '../../ui-kit/input/focusWhenDrawn';
 import AvatarWithPlaceholder from '../../ui-kit/messages/AvatarWithPlaceholder';
 import TouchableDebounce from '../../ui-kit/touchable/TouchableDebounce';
 
@@ -35,6 +36,14 @@ export default function CommentsInput({ user, theme, autoFocus, send }: Comments
   const [words, setWords] = React.useState<TagWords>({ taggedUser: false, hashTag: false });
   const input = React.useRef<Input | null>(null);
   const ownName = user ? user.username : undefined;
+  const focusWhenDrawn = useFocusWhenDrawn(input);
+  // Read once: the composer focuses itself when its screen is opened for writing.
+  const [focusAtStart] = React.useState(autoFocus === true);
+  React.useEffect(() => {
+    if (focusAtStart) {
+      focusWhenDrawn();
+    }
+  }, [focusAtStart, focusWhenDrawn]);
 
   const onChange = (next: string) => {
     const update = tagAbleUpdate(next, words, ownName);
@@ -44,13 +53,22 @@ export default function CommentsInput({ user, theme, autoFocus, send }: Comments
       hashTag: 'hashTag' in update ? update.hashTag : before.hashTag,
     }));
   };
+  // A picked suggestion took the focus away from the field: it goes back, after the inserted word.
+  const [picks, setPicks] = React.useState(0);
+  React.useEffect(() => {
+    if (picks > 0) {
+      input.current?.focusAtEnd();
+    }
+  }, [picks]);
   const tagInput = (picked: UserRecord) => {
     setText(replaceLastWord(text, `@${picked.username}`));
     setWords(before => ({ ...before, taggedUser: false }));
+    setPicks(count => count + 1);
   };
   const hashTagInput = (item: HashTagItem) => {
     setText(replaceLastWord(text, `#${item.name}`));
     setWords(before => ({ ...before, hashTag: false }));
+    setPicks(count => count + 1);
   };
   const onSubmit = async (message: string) => {
     const typed = text;
@@ -100,7 +118,6 @@ export default function CommentsInput({ user, theme, autoFocus, send }: Comments
             defaultHeight={20}
             onChange={onChange}
             onSubmit={onSubmit}
-            autoFocus={autoFocus}
             accessibilityLabel={l('COMMENTS_INPUT_PLACEHOLDER')}
             theme={theme}
             testID="comments.input"

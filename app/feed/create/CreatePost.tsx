@@ -37,6 +37,7 @@ import ListItem from '../../ui-kit/list/ListItem';
 import FormLoader from '../../ui-kit/messages/FormLoader';
 import ScreenMessage from '../../ui-kit/messages/ScreenMessage';
 import TouchableDebounce from '../../ui-kit/touchable/TouchableDebounce';
+import { focusAtEnd } from '../../ui-kit/input/caret';
 import type { HashTagItem } from '../search/HashTagResults';
 import Recommendations from '../search/Recommendations';
 import { onTagAbleChange } from '../search/onTagAbleChange';
@@ -108,6 +109,7 @@ export class CreatePost extends React.Component<CreatePostProps, CreatePostState
   private keyboardListener: EmitterSubscription | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private mounted = false;
+  private caption: TextInput | null = null;
   /** A share has succeeded on this screen: a press after a failed post does not share again. */
   private shared = false;
   /** The ISRC look-up found the track's ISRC; without one nothing is posted. */
@@ -196,15 +198,15 @@ export class CreatePost extends React.Component<CreatePostProps, CreatePostState
     this.later({ captionFocused: false });
   };
 
+  // A picked suggestion took the focus away from the caption: it goes back, after the inserted word.
   tagInput = (user: UserRecord) => {
-    this.setState({
-      text: replaceLastWord(this.state.text, `@${user.username}`),
-      taggedUser: false,
-    });
+    const text = replaceLastWord(this.state.text, `@${user.username}`);
+    this.setState({ text, taggedUser: false }, () => focusAtEnd(this.caption, text.length));
   };
 
   hashTagInput = (item: HashTagItem) => {
-    this.setState({ text: replaceLastWord(this.state.text, `#${item.name}`), hashTag: false });
+    const text = replaceLastWord(this.state.text, `#${item.name}`);
+    this.setState({ text, hashTag: false }, () => focusAtEnd(this.caption, text.length));
   };
 
   /** The chosen place, shown and kept for the next post. */
@@ -367,6 +369,9 @@ export class CreatePost extends React.Component<CreatePostProps, CreatePostState
                 light: active,
               })}
               <TextInput
+                ref={field => {
+                  this.caption = field;
+                }}
                 value={text}
                 multiline
                 numberOfLines={3}

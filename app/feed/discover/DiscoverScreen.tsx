@@ -11,6 +11,7 @@ import { l } from '../../core/i18n';
 import { images } from '../../core/images';
 import NavigationService from '../../core/navigation/NavigationService';
 import { useBackPress } from '../../core/navigation/useBackPress';
+import { openMultiSearch } from '../search/openMultiSearch';
 import type { UserRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store';
 import { calculateBarheight, globalStyles, moderateScale } from '../../core/theme';
@@ -337,7 +338,7 @@ export default function DiscoverScreen() {
       <ScreenRegion shown={!showsTutorial} takesFocus focusOnMount={false} style={styles.body}>
         <Header>
           <TouchableDebounce
-            onPress={() => NavigationService.navigate('MultiSearchScreen')}
+            onPress={openMultiSearch}
             style={styles.pill}
             accessibilityRole="search"
             accessibilityLabel={l('SEARCH_PLACEHOLDER')}

@@ -8,6 +8,7 @@ import { alertService } from '../../core/alert';
 import { l } from '../../core/i18n';
 import { getThemedImage, images } from '../../core/images';
 import NavigationService from '../../core/navigation/NavigationService';
+import { typeAhead } from '../../platform/typeAhead';
 import type { Theme } from '../../core/reducers/appSettings';
 import { extractInteractions, getPostInteractions } from '../../core/reducers/interactions';
 import type { PostRecord, UserRecord } from '../../core/records';
@@ -179,10 +180,11 @@ function Post({ post, posts, index = 0, navKey, modal = false, theme }: PostProp
     return sendLike(false);
   }, [sendLike, showHeart]);
 
-  const goToComments = React.useCallback(
-    () => NavigationService.navigate('Comments', { post: latest.current.post, autoFocus: true }),
-    [],
-  );
+  // The comments open for writing: what is typed while they come is kept for the composer.
+  const goToComments = React.useCallback(() => {
+    typeAhead.catch();
+    NavigationService.navigate('Comments', { post: latest.current.post, autoFocus: true });
+  }, []);
   const goToLikes = React.useCallback(() => {
     const { post: shown, card: now } = latest.current;
     NavigationService.navigate('InteractionList', { user: now.user, post: shown, type: 'LIKES' });

@@ -14,6 +14,7 @@ import SearchBar, {
   defaultHeight as SEARCH_BAR_HEIGHT,
   type SearchBar as Bar,
 } from '../../ui-kit/input/SearchBar';
+import { useFocusWhenDrawn } from '../../ui-kit/input/focusWhenDrawn';
 import Tabs, { type TabRoute } from '../../ui-kit/tabs/Tabs';
 import HashTagResults from './HashTagResults';
 import LocationResults from './LocationResults';
@@ -23,9 +24,6 @@ import UserResults from './UserResults';
 /** The tabs in order; a tab's position is its index. */
 export const TABS = ['TRACK', 'USER', 'HASHTAG', 'LOCATION'] as const;
 export type SearchTab = (typeof TABS)[number];
-
-/** The search bar is focused this long after it first shows. */
-export const FOCUS_DELAY_MS = 400;
 
 const ICONS: Record<string, keyof typeof images.discover> = {
   TRACK: 'trackIcon',
@@ -58,27 +56,21 @@ export default function MultiSearchScreen() {
   const [index, setIndex] = React.useState(0);
   const [routes] = React.useState<TabRoute[]>(() => TABS.map(key => ({ key, title: l(key) })));
   const bar = React.useRef<Bar | null>(null);
-  const focusTimer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focusWhenDrawn = useFocusWhenDrawn(bar);
 
   React.useState(() => analytics.trackNavigation(GA_EVENT_ACTIONS.SEARCH));
-  React.useEffect(
-    () => () => {
-      if (focusTimer.current !== null) {
-        clearTimeout(focusTimer.current);
+
+  // The first instance of the bar takes the focus, with what was typed while the screen was on its
+  // way; a later instance only replaces it.
+  const setBar = React.useCallback(
+    (instance: Bar | null) => {
+      if (instance) {
+        bar.current = instance;
+        focusWhenDrawn();
       }
     },
-    [],
+    [focusWhenDrawn],
   );
-
-  // The first instance of the bar is focused a moment after it shows; a later one only replaces it.
-  const setBar = React.useCallback((instance: Bar | null) => {
-    if (instance && !bar.current && focusTimer.current === null) {
-      focusTimer.current = setTimeout(() => bar.current?.focus(), FOCUS_DELAY_MS);
-    }
-    if (instance) {
-      bar.current = instance;
-    }
-  }, []);
 
   const cancel = React.useCallback(() => {
     setInput(false);
@@ -99,7 +91,8 @@ export default function MultiSearchScreen() {
     <SafeAreaView
       style={[styles.safe, { backgroundColor: globalStyles.colors.background[theme.label] }]}
     >
-      <NavView testID="multiSearch">
+      {/* Without the frame's start-up loader: the bar is there, and takes the keys, at once. */}
+      <NavView noLoader testID="multiSearch">
         <SearchBar
           ref={setBar}
           replacingHeader

@@ -307,13 +307,14 @@ export const rehydratePlayer =
 
 /**
  * Sets the progress in seconds and, when it changes, the playing flag; without arguments it is
- * the one-second tick. The tick stops at the end of the track, but a pause is always recorded.
+ * the one-second tick. The tick stops at the end of the track, but a pause is always recorded; a
+ * pause without a position keeps the progress as it stands.
  */
 export const adjustProgress =
   (progress: number | false = false, playing: boolean | 0 = 0): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const player = getState().player;
-    const seconds = progress === false ? player.progress + 1 : progress;
+    const seconds = progress !== false ? progress : player.progress + (playing === false ? 0 : 1);
     const fraction = progressToTrackProgress(player.queue.current, seconds).progress;
     const change = playing === player.playing ? 0 : playing;
     const pauses = change === false;

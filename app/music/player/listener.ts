@@ -66,7 +66,11 @@ export interface PlayerListenerHandlers {
   addDeezerListener(): void;
   addAppleMusicListener(): void;
   playingActions(position: number | false, service: PlayingServiceKey, setPosition?: boolean): void;
-  pauseActions(position: number, service: PlayingServiceKey, reset?: boolean): Promise<void>;
+  pauseActions(
+    position: number | false,
+    service: PlayingServiceKey,
+    reset?: boolean,
+  ): Promise<void>;
   iteratePointer(forward: boolean, service?: PlayingServiceKey | false): void;
   skipAction(service: PlayingServiceKey): boolean;
   serviceMatches(service: PlayingServiceKey): boolean;
@@ -147,7 +151,14 @@ export const PlayerListener: PlayerListenerHandlers & ThisType<Host> = {
     });
     SpotifyModule.addListener('pause', ({ state, error, metadata }) => {
       if (!error) {
-        unawaited(this.pauseActions(state?.position ?? 0, 'SPOTIFY', !metadata?.currentTrack));
+        // Nor does a pause without a state: the progress stays where it was.
+        unawaited(
+          this.pauseActions(
+            typeof state?.position === 'number' ? state.position : false,
+            'SPOTIFY',
+            !metadata?.currentTrack,
+          ),
+        );
       }
     });
     SpotifyModule.addListener('audioDeliveryDone', ({ error, metadata }) => {
@@ -249,7 +260,7 @@ export const PlayerListener: PlayerListenerHandlers & ThisType<Host> = {
 
   async pauseActions(
     this: Host,
-    position: number,
+    position: number | false,
     service: PlayingServiceKey,
     reset = false,
   ): Promise<void> {

@@ -22,6 +22,10 @@ const TOKEN = /^push_[A-Za-z0-9_-]{16,64}$/;
 
 let source: EventSource | undefined;
 const messageListeners = new Set<(message: PushMessage) => void>();
+// The stream opens while the token is fetched, before the app listens: what arrives until the
+// first listener is added waits for it (the newest few, as the push service keeps them).
+const waiting: PushMessage[] = [];
+const MAX_WAITING = 20;
 let madeUpIds = 0;
 
 function storedToken(): string | undefined {
@@ -52,9 +56,15 @@ function connect(token: string) {
   source = new EventSource(`${PUSH}events/${encodeURIComponent(token)}`);
   source.addEventListener('message', event => {
     const message = readMessage((event as MessageEvent<string>).data);
-    if (message) {
-      messageListeners.forEach(listener => listener(message));
+    if (!message) {
+      return;
     }
+    if (messageListeners.size === 0) {
+      waiting.push(message);
+      waiting.splice(0, waiting.length - MAX_WAITING);
+      return;
+    }
+    messageListeners.forEach(listener => listener(message));
   });
 }
 
@@ -103,6 +113,7 @@ export const push = {
   },
   onMessage(listener) {
     messageListeners.add(listener);
+    waiting.splice(0).forEach(message => listener(message));
     const token = storedToken();
     if (token) {
       connect(token);

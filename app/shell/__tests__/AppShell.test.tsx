@@ -146,8 +146,9 @@ describe('the app shell', () => {
     });
   });
 
-  it('opens the verification result from a link, for the signed-in address only', async () => {
+  it('opens the verification result of a link: for the signed-in address, and signed out as the backend says', async () => {
     const store = await start();
+    await act(async () => NavigationService.navigate('App'));
     const navigate = jest.spyOn(NavigationService, 'navigate');
     await act(async () => {
       store.dispatch({
@@ -155,14 +156,37 @@ describe('the app shell', () => {
         data: { user: mara, userTokenState: { access_token: 'a', refresh_token: 'r' } },
       });
     });
-    mockLinks.open(`humlet://verification/success?email=${encodeURIComponent(mara.email)}`);
-    mockLinks.open('humlet://verification/success?email=someone@example.com');
-    mockLinks.open('humlet://post/7');
+    const open = (url: string) => act(async () => mockLinks.open(url));
+    await open(`humlet://verification/success?email=${encodeURIComponent(mara.email)}`);
+    await open('humlet://verification/success?email=someone@example.com');
+    await open('humlet://post/7');
+    await act(async () => {
+      store.dispatch({ type: AUTH_LOGOUT });
+    });
+    await open('humlet://verification/success?email=someone@example.com');
+    await open('humlet://verification/used?email=someone@example.com');
     expect(navigate.mock.calls).toEqual([
+      ['EmailVerified', { success: true }, { fromCode: true }],
+      ['EmailVerified', { success: false }, { fromCode: true }],
       ['EmailVerified', { success: true }, { fromCode: true }],
       ['EmailVerified', { success: false }, { fromCode: true }],
     ]);
     navigate.mockRestore();
+  });
+
+  it('keeps a link that opened the app until the start-up has switched to the sign-in', async () => {
+    await start();
+    expect(NavigationService.getCurrentRoute()?.routeName).toBe('AuthLoading');
+    mockLinks.open('humlet://verification/success?email=someone@example.com');
+    await act(async () => {});
+    expect(NavigationService.getCurrentRoute()?.routeName).toBe('AuthLoading');
+
+    await act(async () => NavigationService.navigate('Auth'));
+    await act(async () => {});
+    expect(NavigationService.getCurrentRoute()).toMatchObject({
+      routeName: 'EmailVerified',
+      params: { success: true },
+    });
   });
 
   it('records the deepest route and hides the player on the routes that hide it', async () => {

@@ -12,10 +12,26 @@ describe('the verification link', () => {
       { success: true },
     ],
     [
-      'while signed out',
+      'while signed out: the backend confirmed it',
       `humlet://verification/success?email=${me}`,
       undefined,
-      { success: false },
+      { success: true },
+    ],
+    [
+      'while signed out, a used link',
+      `humlet://verification/used?email=${me}`,
+      undefined,
+      {
+        success: false,
+      },
+    ],
+    [
+      'while signed out, no address',
+      'humlet://verification/success',
+      undefined,
+      {
+        success: false,
+      },
     ],
     [
       'another address',

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useDispatch, useSelector } from 'react-redux';
 import { followUser, getNewFollowingState, unFollowUser } from '../../core/actions/follow';
 import { alertService } from '../../core/alert';
+import { refusalText } from '../../core/api';
 import { followTypes } from '../../core/constants';
 import { l } from '../../core/i18n';
 import type { UserRecord } from '../../core/records';
 import { getInteractions, type FollowState } from '../../core/reducers/followerMap';
-import type { AppDispatch, RootState } from '../../core/store';
+import { store, type AppDispatch, type RootState } from '../../core/store';
 import { globalStyles, moderateScale } from '../../core/theme';
 import TouchableDebounce from '../touchable/TouchableDebounce';
 
@@ -21,6 +22,16 @@ export interface FollowButtonProps {
 }
 
 const WHITE = '#FFF';
+
+/**
+ * A change the backend did not take is told; the button shows the state as it stays. Offline
+ * the backend client has told the user already.
+ */
+function told(done: boolean): void {
+  if (!done && store.getState().appSettings.isConnected) {
+    alertService.alert({ title: l('FAILURE'), message: refusalText('SOMETHING_WENT_WRONG') });
+  }
+}
 
 /** The label of each shown state: "FOLLOW_" followed by the state. */
 const LABELS = {
@@ -62,7 +73,7 @@ export default function FollowButton({
     if (next.followType !== followTypes.NONE) {
       busy.current = true;
       try {
-        await dispatch(followUser(user, next.followType));
+        told(await dispatch(followUser(user, next.followType)));
       } finally {
         busy.current = false;
       }
@@ -78,7 +89,7 @@ export default function FollowButton({
           onPress: async () => {
             busy.current = true;
             try {
-              await dispatch(unFollowUser(user, current));
+              told(await dispatch(unFollowUser(user, current)));
             } finally {
               busy.current = false;
             }

@@ -16,6 +16,8 @@ import type { Theme } from '../../core/reducers/appSettings';
 import type { RootState } from '../../core/store';
 import { globalStyles } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
+import { focusAtEnd } from './caret';
+import type { FocusableField } from './focusWhenDrawn';
 
 export interface InputProps {
   /** Shown as the field's value until the first focus and again after each reset. */
@@ -63,7 +65,7 @@ export function defaultPlaceHolder(): string {
  * empty text is refused with an alert. Owners reach `submit()`, `clear()` and the platform field
  * (`textInput`) through a reference.
  */
-export class Input extends React.Component<InputProps, InputState> {
+export class Input extends React.Component<InputProps, InputState> implements FocusableField {
   textInput: TextInput | null = null;
 
   constructor(props: InputProps) {
@@ -96,6 +98,34 @@ export class Input extends React.Component<InputProps, InputState> {
     if (!multiline) {
       Keyboard.dismiss();
     }
+  };
+
+  /**
+   * Puts the focus into the field with the caret after its text, once the text given last (an
+   * owner's change included) is drawn.
+   */
+  focusAtEnd = () => {
+    this.setState({}, () => focusAtEnd(this.textInput, this.state.text.length));
+  };
+
+  /** Puts the focus into the field. */
+  focus() {
+    this.textInput?.focus();
+  }
+
+  /** Whether the field has the focus; false only when it can tell. */
+  isFocused(): boolean | undefined {
+    return this.textInput?.isFocused();
+  }
+
+  /**
+   * Puts `text`, typed before the field had the focus, in front of what was typed into it since,
+   * with the caret at the end.
+   */
+  takeTypedBefore = (text: string) => {
+    const { text: shown, placeHolder } = this.state;
+    this.onChangeText(`${text}${shown === placeHolder ? '' : shown}`);
+    this.focusAtEnd();
   };
 
   /** Empties the field (it does not return to the placeholder text). */

@@ -7,6 +7,7 @@ import type { Theme } from '../../core/reducers/appSettings';
 import type { RootState } from '../../core/store';
 import { calculateHeaderHeight, globalStyles } from '../../core/theme';
 import TouchableDebounce from '../touchable/TouchableDebounce';
+import type { FocusableField } from './focusWhenDrawn';
 import { Input } from './Input';
 
 /** The search bar's height, which screens leave free above their content. */
@@ -29,15 +30,25 @@ export interface SearchBarProps {
 }
 
 /**
- * The search row: an icon, the kit's input and a close button. Owners reach `focus()` and `clear()`
- * through a reference.
+ * The search row: an icon, the kit's input and a close button. Owners reach `focus()`,
+ * `takeTypedBefore()` and `clear()` through a reference.
  */
-export class SearchBar extends React.Component<SearchBarProps> {
+export class SearchBar extends React.Component<SearchBarProps> implements FocusableField {
   input: Input | null = null;
 
   /** Puts the focus into the field. */
   focus() {
-    this.input?.textInput?.focus();
+    this.input?.focus();
+  }
+
+  /** Whether the field has the focus; false only when it can tell. */
+  isFocused(): boolean | undefined {
+    return this.input?.isFocused();
+  }
+
+  /** See `Input.takeTypedBefore`. */
+  takeTypedBefore(text: string) {
+    this.input?.takeTypedBefore(text);
   }
 
   /** Empties the field, both what it shows and what it holds. */

@@ -2,11 +2,15 @@ import React from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setNetworkState } from '../../core/actions/settings';
+import { showNetworkAlert } from '../../core/api/ApiService';
 import { log } from '../../core/log';
 import { fetchReachability, subscribeToReachability } from '../../platform/network';
 import type { AppDispatch } from '../../core/store';
 
-/** Keeps the store's `isConnected` in step with the device's network; draws nothing. */
+/**
+ * Keeps the store's `isConnected` in step with the device's network, and shows the network alert
+ * as soon as the device reports it went offline; draws nothing.
+ */
 export default function NetworkInfo() {
   const dispatch = useDispatch<AppDispatch>();
 
@@ -17,6 +21,9 @@ export default function NetworkInfo() {
     const unsubscribe = subscribeToReachability(isConnected => {
       changed = true;
       dispatch(setNetworkState(isConnected));
+      if (!isConnected) {
+        showNetworkAlert();
+      }
     });
     fetchReachability().then(
       isConnected => {

@@ -129,4 +129,32 @@ describe('RegisterScreen', () => {
     expect(backend.seen.events.some(event => event.startsWith('POST auth/register'))).toBe(false);
     expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled();
   });
+
+  it('checks the password fields on the first Sign Up press although they were never touched', async () => {
+    await renderWizard();
+    await step("What's your email?", 'untouched@example.com');
+    await waitFor(() => screen.getByLabelText('Which username would you like?'));
+    await step('Which username would you like?', 'untouched.name');
+    await waitFor(() => screen.getByLabelText('First name&last name'));
+    await step('First name&last name', '');
+    await waitFor(() => screen.getByLabelText('Password'));
+    alertFake.reset();
+
+    await pastTapBurst();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
+    await waitFor(() => expect(screen.getAllByText('Please fill out this field')).toHaveLength(2));
+    expect(alertFake.shown).toEqual([]);
+
+    // A repeat that differs fails as well; nothing goes out until both fields pass.
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
+      fireEvent.changeText(screen.getByLabelText('Repeat password'), 'secret-2');
+    });
+    await pastTapBurst();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
+    await waitFor(() => screen.getByText('The passwords do not match'));
+    expect(screen.queryAllByText('Please fill out this field')).toHaveLength(0);
+    expect(alertFake.shown).toEqual([]);
+    expect(backend.seen.events.some(event => event.startsWith('POST auth/register'))).toBe(false);
+  });
 });

@@ -7,6 +7,7 @@ import {
   reduxForm,
   SubmissionError,
   type InjectedFormProps,
+  type ValidateCallback,
 } from 'redux-form';
 import { lastRefusal } from '../../../core/api';
 import {
@@ -270,9 +271,33 @@ function validateStep(rules: RulesTable) {
     FormValidator(values, props.data ? rulesOf(rules, props.data) : rules);
 }
 
+/**
+ * When the fields are checked again: as the library does (first drawing, changed values, changed
+ * field rules) and also at a change of step, since a step checks its own fields. Else the fields
+ * of a step reached with the values unchanged (never touched) kept the last step's verdict and
+ * passed unchecked.
+ */
+function shouldError({
+  initialRender,
+  values,
+  props,
+  nextProps,
+  lastFieldValidatorKeys,
+  fieldValidatorKeys,
+  structure,
+}: ValidateCallback<Values, RegisterFormProps, string>): boolean {
+  return (
+    initialRender ||
+    props.data !== nextProps?.data ||
+    !structure.deepEqual(values, nextProps?.values) ||
+    !structure.deepEqual(lastFieldValidatorKeys, fieldValidatorKeys)
+  );
+}
+
 const formOptions = {
   destroyOnUnmount: false,
   forceUnregisterOnUnmount: true,
+  shouldError,
 } as const;
 
 /** The registration wizard's form, bound to the form "register". */

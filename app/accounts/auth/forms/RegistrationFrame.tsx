@@ -73,7 +73,8 @@ export default function RegistrationFrame({
         setScrollView(current => (current === view ? current : view));
       }}
       style={{ backgroundColor: colors.background[theme.label] }}
-      contentContainerStyle={styles.page}
+      // Without the footer the step stands under the header rather than at the bottom.
+      contentContainerStyle={noFooter ? styles.pageAlone : styles.page}
       keyboardShouldPersistTaps="handled"
       testID="registration-frame"
     >
@@ -117,6 +118,7 @@ export default function RegistrationFrame({
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'space-between' },
+  pageAlone: { flexGrow: 1, paddingBottom: globalStyles.padding.wrap },
   body: { alignItems: 'center', paddingTop: globalStyles.padding.wrap },
   footer: { alignItems: 'center', paddingVertical: globalStyles.padding.wrap },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },

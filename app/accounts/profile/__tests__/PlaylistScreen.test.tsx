@@ -4,6 +4,7 @@ import PlaylistScreen from '../PlaylistScreen';
 import { apiService } from '../../../core/api';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { SAMPLE_USERS, signInAs, withDevBackend } from '../../../core/actions/__tests__/devBackend';
+import { images } from '../../../core/images';
 import { alertFake } from '../../../platform/alert/fake';
 import { pastTapBurst } from '../../../ui-kit/touchable/__tests__/pastTapBurst';
 
@@ -58,20 +59,43 @@ describe('PlaylistScreen', () => {
     expect(alertFake.shown).toEqual([]);
   });
 
-  it('brings the old name back and says so when the rename is refused', async () => {
+  it('keeps the old name, says so and keeps the typed one to try again when the rename is refused', async () => {
     const id = await openOwn();
-    backend.server.faults.add({ method: 'PUT', path: 'playlist', status: 500 });
+    backend.server.faults.add({ method: 'PUT', path: 'playlist', status: 500, times: 1 });
     await rename('Late Night');
     await waitFor(() =>
       expect(alertFake.shown.map(alert => alert.title)).toEqual(['Something went wrong.']),
     );
-    expect(screen.getByLabelText('Playlist name').props.value).toBe('Road Trip');
-    expect(screen.queryByText('Late Night')).toBeNull();
+    expect(screen.getByLabelText('Playlist name').props.value).toBe('Late Night');
     expect(backendName(id)).toBe('Road Trip');
     await act(async () => alertFake.press('Ok'));
 
-    // Still in the edit mode: the next Done, without a change, leaves it under the old name.
+    // Still in the edit mode: the next Done sends the typed name again.
     await press('Done');
-    await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Road Trip'));
+    await backend.seen.settle();
+    await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Late Night'));
+    expect(backendName(id)).toBe('Late Night');
+  });
+
+  it('shows the plays count and options icons, and remove buttons outside the edit mode only', async () => {
+    signInAs(backend.server, backend.store, SAMPLE_USERS.main);
+    const made = (await apiService.call('POST', 'playlist', { name: 'Road Trip' })) as {
+      id: number;
+    };
+    const filled = (await apiService.call('POST', 'track', {
+      playlistId: made.id,
+      track: { isrc: 'ZZHML2500014' },
+    })) as { id: number; name: string; tracks: { title: string }[] };
+    mockParams = { playlist: filled, isMe: true };
+    await renderWithStore(<PlaylistScreen />, backend.store);
+    for (const icon of [images.feed.playsCountIcon, images.feed.optionsIcon]) {
+      expect(screen.UNSAFE_queryAllByProps({ source: icon }).length).toBeGreaterThan(0);
+    }
+    const remove = `Remove from playlist: ${filled.tracks[0].title}`;
+    expect(screen.getByLabelText(remove)).toBeTruthy();
+    await press('Edit');
+    expect(screen.queryByLabelText(remove)).toBeNull();
+    await press('Done');
+    await waitFor(() => expect(screen.getByLabelText(remove)).toBeTruthy());
   });
 });

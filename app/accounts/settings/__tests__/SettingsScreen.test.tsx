@@ -86,15 +86,17 @@ describe('SettingsScreen', () => {
     expect(backend.server.db.userByUsername(SAMPLE_USERS.tomek)?.privat).toBe(true);
   });
 
-  it('moves the private switch back when the backend refuses', async () => {
+  it('moves the private switch back and says so when the backend refuses', async () => {
     await signIn(SAMPLE_USERS.tomek);
     await renderSettings();
+    alertFake.reset();
     backend.server.faults.add({ path: 'user/private', status: 503, times: 1 });
     await act(async () => fireEvent(privateSwitch(), 'valueChange', true));
     await waitFor(() => expect(privateSwitch().props.disabled).toBeFalsy());
     expect(privateSwitch().props.value).toBe(false);
     const stored = backend.store.getState().user.user;
     expect(stored && stored.privat).toBeFalsy();
+    expect(alertFake.shown.map(alert => alert.title)).toEqual(['Something went wrong.']);
   });
 
   it('signs out on Log Out', async () => {

@@ -83,6 +83,11 @@ function fakeContainer(state: NavigationState | undefined = appState('Feed', ['F
     setState(next: NavigationState) {
       state = next;
     },
+    /** The tree shows `next`, and the container reports it. */
+    show(next: NavigationState) {
+      state = next;
+      listeners.state?.({ data: { state } });
+    },
     notReady() {
       ready = false;
     },
@@ -117,7 +122,7 @@ function namesOf(calls: unknown[]): string[] {
 }
 
 describe('the one-second window', () => {
-  type Step = [ms: number, name: RouteName, options?: NavigateOptions];
+  type Step = [ms: number, name: RouteName, options?: NavigateOptions, params?: object];
   it.each<[string, Step[], string[]]>([
     [
       'two taps on a profile 500 ms apart open one',
@@ -128,25 +133,33 @@ describe('the one-second window', () => {
       ['Profile'],
     ],
     [
-      'a tap push 999 ms after switching to App is dropped',
+      'the same push 1000 ms later goes through',
       [
-        [2000, 'Auth'],
-        [2000, 'App'],
-        [2999, 'Post'],
+        [2000, 'Post'],
+        [3000, 'Post'],
       ],
-      ['Auth', 'App'],
+      ['Post', 'Post'],
     ],
     [
-      'a tap push 1000 ms after switching to App goes through',
+      'a tap on the screen that has just opened goes through at once',
+      [
+        [2000, 'Profile'],
+        [2100, 'Post'],
+        [2200, 'Profile', undefined, { username: 'tomek' }],
+      ],
+      ['Profile', 'Post', 'Profile'],
+    ],
+    [
+      'a tap push right after switching to App goes through',
       [
         [2000, 'Auth'],
         [2000, 'App'],
-        [3000, 'Post'],
+        [2001, 'Post'],
       ],
       ['Auth', 'App', 'Post'],
     ],
     [
-      'Feed goes through 100 ms after a push and starts a new window',
+      'Feed goes through 100 ms after a push, and only a repeat of the last one is dropped',
       [
         [2000, 'Post'],
         [2100, 'Feed'],
@@ -154,7 +167,7 @@ describe('the one-second window', () => {
         [3099, 'Comments'],
         [3100, 'Comments'],
       ],
-      ['Post', 'Feed', 'Comments'],
+      ['Post', 'Feed', 'Post', 'Comments'],
     ],
     [
       'the window counts both ways when the clock goes back',
@@ -164,21 +177,22 @@ describe('the one-second window', () => {
       ],
       ['Post'],
     ],
-    ['a tap within a second of start-up is dropped', [[500, 'Post']], []],
+    ['a tap right at start-up goes through', [[0, 'Post']], ['Post']],
     [
       'pushes for push messages and links are never dropped',
       [
         [2000, 'Post'],
         [2100, 'Comments', { fromCode: true }],
         [2200, 'EmailVerified', { fromCode: true }],
+        [2300, 'EmailVerified', { fromCode: true }],
       ],
-      ['Post', 'Comments', 'EmailVerified'],
+      ['Post', 'Comments', 'EmailVerified', 'EmailVerified'],
     ],
     [
-      'a push from code still starts a window for taps',
+      'a push from code still holds back the same push from a tap',
       [
         [2000, 'Post', { fromCode: true }],
-        [2500, 'Profile'],
+        [2500, 'Post'],
       ],
       ['Post'],
     ],
@@ -203,16 +217,33 @@ describe('the one-second window', () => {
       Comments: { post: false },
       EmailVerified: { success: true },
     };
-    for (const [ms, name, options] of steps) {
+    for (const [ms, name, options, own] of steps) {
       at(ms);
       // The table mixes routes with and without parameters; each gets what it needs.
       (service.navigate as (n: RouteName, p?: object, o?: NavigateOptions) => void)(
         name,
-        params[name],
+        own ?? params[name],
         options,
       );
     }
     expect(namesOf(fake.calls)).toEqual(expected);
+  });
+
+  it('holds the repeat back only while the screen it opened shows: after a back it opens at once', () => {
+    const { service, at } = serviceAt();
+    const fake = fakeContainer();
+    service.setContainer(fake.container);
+    const profile = { username: 'mia' };
+    at(2000);
+    service.navigate('Profile', profile);
+    fake.show(appState('Feed', ['FeedScreen', 'Profile']));
+    at(2200);
+    service.navigate('Profile', profile);
+    // The browser's or the phone's back, which goes past the service.
+    fake.show(appState('Feed', ['FeedScreen']));
+    at(2300);
+    service.navigate('Profile', profile);
+    expect(namesOf(fake.calls)).toEqual(['Profile', 'Profile']);
   });
 });
 

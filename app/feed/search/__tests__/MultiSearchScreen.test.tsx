@@ -5,11 +5,10 @@ import NavigationService from '../../../core/navigation/NavigationService';
 import type { UserRecord } from '../../../core/records';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
 import { tabViewFake } from '../../../platform/tabView/fake';
-import { NAV_VIEW_START_DELAY_MS } from '../../../ui-kit/frame/NavView';
 import { SearchBar } from '../../../ui-kit/input/SearchBar';
 import { HashTagResults } from '../HashTagResults';
 import { LocationResults } from '../LocationResults';
-import MultiSearchScreen, { FOCUS_DELAY_MS } from '../MultiSearchScreen';
+import MultiSearchScreen from '../MultiSearchScreen';
 import { TrackResults } from '../TrackResults';
 import { UserResults } from '../UserResults';
 
@@ -41,8 +40,6 @@ afterEach(() => {
 async function open() {
   const focus = jest.spyOn(SearchBar.prototype, 'focus');
   const view = await renderWithStore(<MultiSearchScreen />);
-  // The screen frame's start-up loader, after which the search bar shows.
-  await act(async () => jest.advanceTimersByTime(NAV_VIEW_START_DELAY_MS));
   return { view, focus };
 }
 
@@ -53,7 +50,7 @@ const type = (text: string) =>
   });
 
 describe('MultiSearchScreen', () => {
-  it('shows each empty text before any typing, asks nothing, and focuses the field once, shortly after', async () => {
+  it('shows each empty text before any typing, asks nothing, and focuses the field once, as soon as it is drawn', async () => {
     const { focus } = await open();
     for (const text of [
       'No music found',
@@ -64,11 +61,10 @@ describe('MultiSearchScreen', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(searches).toEqual([]);
-    await act(async () => jest.advanceTimersByTime(FOCUS_DELAY_MS - 1));
-    expect(focus).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
+    // The next frame.
+    await act(async () => jest.advanceTimersByTime(16));
     expect(focus).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(FOCUS_DELAY_MS * 3));
+    await act(async () => jest.advanceTimersByTime(2000));
     expect(focus).toHaveBeenCalledTimes(1);
   });
 

@@ -44,7 +44,8 @@ describe('playback session', () => {
     playback.stop();
   });
 
-  it('a Spotify playing report without a state counts on from the progress as it stands', async () => {
+  /** A session whose player plays a Spotify track at 42 s. */
+  function spotifyAt42() {
     const playback = createPlaybackSession(store);
     playback.start();
     store.dispatch({ type: SPOTIFY_SDK_LOGIN });
@@ -60,12 +61,36 @@ describe('playback session', () => {
       playingService: 'SPOTIFY',
       progress: 42,
     });
+    return playback;
+  }
+
+  it('a Spotify playing report without a state counts on from the progress as it stands', async () => {
+    const playback = spotifyAt42();
     fakes.spotify.emit('play', {});
     await flush();
     expect(player().progress).toBe(43);
     jest.advanceTimersByTime(2000);
     await flush();
     expect(player()).toMatchObject({ progress: 45, playing: true });
+    playback.stop();
+  });
+
+  it('a Spotify pause report without a state keeps the progress, and the next play goes on from it', async () => {
+    const playback = spotifyAt42();
+    fakes.spotify.emit('play', { state: { position: 42 } });
+    jest.advanceTimersByTime(3000);
+    await flush();
+    const metadata = { currentTrack: { uri: 'spotify:track:1' } };
+    fakes.spotify.emit('pause', { metadata });
+    await flush();
+    expect(player()).toMatchObject({ progress: 45, playing: false });
+    jest.advanceTimersByTime(3000);
+    await flush();
+    expect(player().progress).toBe(45);
+
+    fakes.spotify.emit('play', {});
+    await flush();
+    expect(player()).toMatchObject({ progress: 46, playing: true });
     playback.stop();
   });
 

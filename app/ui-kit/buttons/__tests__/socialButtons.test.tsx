@@ -84,7 +84,7 @@ describe('FollowButton', () => {
     expect((await someone(SAMPLE_USERS.tomek)).follow_type).toBe('NONE');
   });
 
-  it('keeps its label when the backend refuses', async () => {
+  it('keeps its label and says so when the backend refuses', async () => {
     await signIn(SAMPLE_USERS.aiyana);
     const user = await someone(SAMPLE_USERS.vip);
     backend.server.faults.add({ path: 'follow', status: 500, times: 1 });
@@ -92,6 +92,9 @@ describe('FollowButton', () => {
     await tap(screen.getByText('Follow'));
     expect(backend.seen.events).toContainEqual(expect.stringMatching(/^POST follow /));
     expect(screen.getByText('Follow')).toBeTruthy();
+    const alert = await openAlert();
+    expect([alert.title, alert.message]).toEqual(['Failure', 'Something went wrong.']);
+    alertFake.press('Ok');
   });
 
   it('reads "User not found" and takes no press when the user does not exist', async () => {

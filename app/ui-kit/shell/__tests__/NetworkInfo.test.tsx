@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import NetworkInfo from '../NetworkInfo';
 import { fetchReachability, subscribeToReachability } from '../../../platform/network';
 import { renderWithStore } from '../../../core/navigation/__tests__/renderWithStore';
+import { alertFake } from '../../../platform/alert/fake';
 
 jest.useFakeTimers();
 jest.mock('../../../platform/network', () => ({
@@ -38,6 +39,27 @@ function platform() {
 }
 
 describe('NetworkInfo', () => {
+  // The network alert is shown once per run: this test comes first.
+  it('shows the network alert the moment the device goes offline, once in the run', async () => {
+    alertFake.reset();
+    const network = platform();
+    const titles = async () => {
+      await act(async () => jest.advanceTimersByTime(100));
+      return alertFake.shown.map(alert => alert.title);
+    };
+    await renderWithStore(<NetworkInfo />);
+    await network.answer(true);
+    await network.report(true);
+    expect(await titles()).toEqual([]);
+
+    await network.report(false);
+    expect(await titles()).toEqual(['Unfortunately there is no network connection.']);
+    alertFake.press('Ok');
+    await network.report(true);
+    await network.report(false);
+    expect(await titles()).toHaveLength(1);
+  });
+
   it('stores the first answer and every change, and stops listening when it unmounts', async () => {
     const network = platform();
     const { store, unmount } = await renderWithStore(<NetworkInfo />);
