@@ -77,8 +77,13 @@ test('the home feed pages with the wheel, one page per turn, and stops at its en
 
   await wheelUntilPage(pages, 3);
   assert.deepEqual(pages, [0, 1, 2, 3], 'each page once, in order, the empty fourth ends it');
-  // The oldest post of the sample feed is drawn at the end, once.
-  await app.page.getByText('Deep focus mode #work', { exact: false }).last().waitFor();
+  // The oldest post of the sample feed is drawn at the end, once: on down to it, as the empty
+  // page may have been asked for before the end came into view.
+  const oldest = app.page.getByText('Deep focus mode #work', { exact: false }).last();
+  for (let turn = 0; turn < 20 && !(await oldest.isVisible()); turn += 1) {
+    await turnWheel(3000);
+  }
+  await oldest.waitFor();
   await turnWheel(3000);
   await requestsSoFarSeen(app);
   assert.deepEqual(pages, [0, 1, 2, 3], 'nothing after the empty page');
