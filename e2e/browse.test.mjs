@@ -16,6 +16,7 @@ import {
   startApp,
   tapUntilShown,
   trackRow,
+  turnWheel,
 } from './support.mjs';
 
 let app;
@@ -51,10 +52,7 @@ async function scrollTo(caption) {
         return card;
       }
     }
-    const list = await app.byTestId('feed.list').boundingBox();
-    await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    await app.page.mouse.wheel(0, 400);
-    await app.page.waitForTimeout(400);
+    await turnWheel(app, 400);
   }
   throw new Error(`The post "${caption}" did not come into view`);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { checkAccessibility } from './accessibility.mjs';
 import { saveScreens } from './screens.mjs';
-import { clickClosing, settlesTo, startApp, waitForTabs } from './support.mjs';
+import { clickClosing, readForAMoment, settlesTo, startApp, waitForTabs } from './support.mjs';
 
 let app;
 /** The bodies of the backend's Facebook sign-in requests the page sent. */
@@ -25,7 +25,7 @@ beforeEach(async () => {
   await app.byTestId('login-screen').waitFor();
   // The navigation drops a push that follows the last navigation (here the switch to the sign-in
   // screens) within a second, as a double tap; a person takes longer than that to get here.
-  await app.page.waitForTimeout(1100);
+  await readForAMoment(app);
 });
 
 const button = name => app.page.getByRole('button', { name, exact: true });
@@ -144,7 +144,7 @@ test('the terms alert opens the terms and the privacy policy, and "Accept" goes 
     await app.byTestId('header.row').getByRole('button').click();
     await app.byTestId('static-text').waitFor({ state: 'detached' });
     // Taps and pushes that follow the last ones within a second count as a double tap.
-    await app.page.waitForTimeout(1100);
+    await readForAMoment(app);
   }
   // No Facebook login started on the way.
   assert.deepEqual(facebookSignIns, []);

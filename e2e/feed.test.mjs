@@ -14,6 +14,7 @@ import {
   settlesTo,
   signInThroughForm,
   startApp,
+  turnWheel as turnWheelOf,
 } from './support.mjs';
 
 let app;
@@ -47,13 +48,7 @@ const readForAMoment = () => pause(app);
 /** The card of the post whose caption holds `caption`. */
 const postWith = caption => app.page.getByRole('article').filter({ hasText: caption }).first();
 
-/** One turn of the mouse wheel over the feed, then a pause, so that the next turn is a new gesture. */
-async function turnWheel(deltaY) {
-  const box = await app.byTestId('feed.list').boundingBox();
-  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.mouse.wheel(0, deltaY);
-  await app.page.waitForTimeout(400);
-}
+const turnWheel = deltaY => turnWheelOf(app, deltaY);
 
 /** Turns the wheel until the post with `caption` is drawn and on screen; its card. */
 async function scrollTo(caption) {

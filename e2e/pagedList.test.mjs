@@ -8,9 +8,11 @@ import {
   control,
   onBackendRequest,
   openWithSession,
+  requestsSoFarSeen,
   signInWithBackend,
   startApp,
   storeSessionOf,
+  turnWheel as turnWheelOf,
 } from './support.mjs';
 
 /** The feed's empty text. */
@@ -63,13 +65,7 @@ function feedRequests() {
   return pages;
 }
 
-/** One turn of the mouse wheel over the list, then a pause, so the next turn is a new gesture. */
-async function turnWheel(deltaY) {
-  const box = await app.byTestId('feed.list').boundingBox();
-  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.mouse.wheel(0, deltaY);
-  await app.page.waitForTimeout(400);
-}
+const turnWheel = deltaY => turnWheelOf(app, deltaY);
 
 test('the home feed pages with the wheel, one page per turn, and stops at its end', async () => {
   const pages = feedRequests();
@@ -81,9 +77,15 @@ test('the home feed pages with the wheel, one page per turn, and stops at its en
 
   await wheelUntilPage(pages, 3);
   assert.deepEqual(pages, [0, 1, 2, 3], 'each page once, in order, the empty fourth ends it');
-  // The oldest post of the sample feed is drawn at the end, once.
-  await app.page.getByText('Deep focus mode #work', { exact: false }).last().waitFor();
+  // The oldest post of the sample feed is drawn at the end, once: on down to it, as the empty
+  // page may have been asked for before the end came into view.
+  const oldest = app.page.getByText('Deep focus mode #work', { exact: false }).last();
+  for (let turn = 0; turn < 20 && !(await oldest.isVisible()); turn += 1) {
+    await turnWheel(3000);
+  }
+  await oldest.waitFor();
   await turnWheel(3000);
+  await requestsSoFarSeen(app);
   assert.deepEqual(pages, [0, 1, 2, 3], 'nothing after the empty page');
   const drawn = await drawnPosts();
   assert.equal(new Set(drawn).size, drawn.length, 'no post twice');

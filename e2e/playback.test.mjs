@@ -13,6 +13,7 @@ import {
   playing as playingOf,
   previewOf,
   startPlaybackApp,
+  whileAudioPlaysOn,
 } from './playbackSupport.mjs';
 import { connectService, settlesTo } from './support.mjs';
 
@@ -41,7 +42,8 @@ const storedTitle = () =>
   });
 /** Waits until the stored queue's current track is the one titled so (written after it plays). */
 const storedCurrentIs = title => settlesTo(storedTitle, title, 'the stored current track');
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+/** Waits while a witness of the track's preview plays on by `seconds`. */
+const audioPlaysOn = (track, seconds) => whileAudioPlaysOn(app, previewOf(track), seconds);
 
 test('a preview plays, pauses and resumes where it stopped', async () => {
   const [first] = tracks;
@@ -56,7 +58,7 @@ test('a preview plays, pauses and resumes where it stopped', async () => {
   await hook('togglePlaying');
   await app.page.waitForFunction(() => window.__media.every(element => element.paused));
   const [paused] = await media();
-  await sleep(800);
+  await audioPlaysOn(first, 0.8);
   assert.equal((await media())[0].time, paused.time, 'a paused preview stands still');
 
   await hook('togglePlaying');
@@ -76,7 +78,7 @@ test('the end of a preview steps on by the repeat mode', async () => {
   await playing(previewOf(b));
   await nearEnd();
   await app.page.waitForFunction(() => window.__media.every(element => element.paused));
-  await sleep(1000);
+  await audioPlaysOn(a, 1);
   assert.ok(
     (await media()).every(element => element.paused),
     'nothing plays after the last',
@@ -148,7 +150,7 @@ test('a reload restores the current track without playing it', async () => {
   await app.page.reload();
   await app.byTestId('tab.Feed').waitFor();
   await app.page.waitForFunction(() => window.humletTest !== undefined);
-  await sleep(1500);
+  await audioPlaysOn(b, 1.5);
   assert.deepEqual(await media(), [], 'nothing plays after the reload');
   await storedCurrentIs(a.title);
   const stored = await app.page.evaluate(() => Object.keys(JSON.parse(window.localStorage.player)));

@@ -79,3 +79,42 @@ export const nearEnd = app =>
 
 /** The path of a track's first preview. */
 export const previewOf = track => new URL(track.streams[0].preview_url).pathname;
+
+/**
+ * Plays a muted witness of `address` until it has played `seconds` on, and waits for that: the
+ * time the page's audio takes to move on that far, however slowly a busy machine plays. The
+ * witness is no element of the app and is left out of `window.__media`.
+ */
+export async function whileAudioPlaysOn(app, address, seconds) {
+  await app.page.evaluate(
+    ([source, span]) =>
+      new Promise((resolve, reject) => {
+        const witness = new window.Audio(source);
+        witness.muted = true;
+        const leave = () => {
+          witness.pause();
+          const index = window.__media.indexOf(witness);
+          if (index >= 0) {
+            window.__media.splice(index, 1);
+          }
+        };
+        let start;
+        witness.addEventListener('timeupdate', () => {
+          start ??= witness.currentTime;
+          if (witness.currentTime >= start + span) {
+            leave();
+            resolve();
+          }
+        });
+        witness.addEventListener('error', () => {
+          leave();
+          reject(new Error(`the witness ${source} did not play`));
+        });
+        witness.play().catch(error => {
+          leave();
+          reject(error);
+        });
+      }),
+    [address, seconds],
+  );
+}

@@ -12,6 +12,7 @@ import {
   playing as playingOf,
   previewOf,
   startPlaybackApp,
+  whileAudioPlaysOn,
 } from './playbackSupport.mjs';
 import { checkAccessibility } from './accessibility.mjs';
 import { connectService, openStreamingServices, serviceSwitch as switchOf } from './support.mjs';
@@ -43,13 +44,13 @@ beforeEach(async () => {
 const page = () => app.page;
 const hook = (name, ...args) => callHook(app, name, ...args);
 const button = name => page().getByRole('button', { name, exact: true });
-/**
- * Taps and waits out the buttons' debounce, within which a further tap on the same button counts
- * as part of this one.
- */
+/** Within this time after a tap, a further tap on the same button counts as part of it, in ms. */
+const TAP_BURST_MS = 500;
+
+/** Taps, and moves the page's clock past the buttons' debounce. */
 async function tap(locator) {
   await locator.click();
-  await page().waitForTimeout(550);
+  await page().clock.fastForward(TAP_BURST_MS + 50);
 }
 
 const playing = (suffix, minTime = 0.2) => playingOf(app, suffix, minTime);
@@ -249,7 +250,7 @@ test("the media session's pause pauses and its play plays on", async () => {
   await bar().getByRole('button', { name: 'Play', exact: true }).waitFor();
   // A second pause does not start it again.
   await page().evaluate(() => window.__mediaActions.pause({ action: 'pause' }));
-  await page().waitForTimeout(600);
+  await whileAudioPlaysOn(app, previewOf(b), 0.6);
   await allPaused();
   await page().evaluate(() => window.__mediaActions.play({ action: 'play' }));
   await playing(previewOf(a));

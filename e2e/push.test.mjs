@@ -14,7 +14,29 @@ import {
 let app;
 
 before(async () => {
-  app = await startApp();
+  // The page's push streams: `window.__pushStreams` holds those open, `window.__pushSeen` the
+  // data of every message they hand the page (heard before the app hears it).
+  app = await startApp({
+    initScript: () => {
+      const open = new Set();
+      const seen = [];
+      window.__pushStreams = open;
+      window.__pushSeen = seen;
+      const Source = window.EventSource;
+      window.EventSource = class extends Source {
+        constructor(...args) {
+          super(...args);
+          open.add(this);
+          this.addEventListener('message', event => seen.push(event.data));
+        }
+
+        close() {
+          open.delete(this);
+          super.close();
+        }
+      };
+    },
+  });
 });
 after(async () => {
   await app?.close();
@@ -115,8 +137,19 @@ test('after sign-out a push neither shows nor opens anything', async () => {
     app.server.push.sent.some(entry => entry.token === token),
     'the message was sent to the device',
   );
-  // Give a message the time it takes to arrive while signed in.
-  await app.page.waitForTimeout(1500);
+  // Where the device's messages went: to a stream of the page, or, with none open, they wait for
+  // one to listen.
+  const { push } = app.server;
+  const toDevice = push.sent.filter(entry => entry.token === token).length;
+  await app.page.waitForFunction(
+    ([sent, waiting]) =>
+      window.__pushSeen.filter(data => data.includes('A late like.')).length === sent ||
+      (window.__pushStreams.size === 0 && waiting === sent),
+    [toDevice, push.waitingFor(token).length],
+  );
+  await app.page.evaluate(
+    () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   assert.equal(await banner('A late like').count(), 0);
   assert.equal(await app.byTestId('login-screen').count(), 1);
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, storeSessionOf, waitForTabs } from './support.mjs';
+import { readForAMoment, settlesTo, startApp, storeSessionOf, waitForTabs } from './support.mjs';
 
 // The renewal of a stored session under a slow or refusing backend, in one tab and in two.
 
@@ -52,6 +52,29 @@ function waitForRenewedPair(session, timeout) {
   );
 }
 
+/**
+ * Counts the renewal requests the stand-in server takes up, after the delay of a fault that holds
+ * them, until the returned `stop` is called; `count()` reads the number so far.
+ */
+function countRenewalsTakenUp() {
+  // The server asks its catalogues first about every request that a fault did not answer.
+  const { catalogues } = app.server;
+  const handle = catalogues.handle;
+  let count = 0;
+  catalogues.handle = (req, res, pathname, ...rest) => {
+    if (req.method === 'POST' && pathname.endsWith(RENEWAL)) {
+      count += 1;
+    }
+    return handle.call(catalogues, req, res, pathname, ...rest);
+  };
+  return {
+    count: () => count,
+    stop: () => {
+      catalogues.handle = handle;
+    },
+  };
+}
+
 /** The refresh tokens that the pages' renewals send, in order. */
 function recordRenewals(...pages) {
   const sent = [];
@@ -69,6 +92,8 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
   const session = await storedSessionOf('mara.lind');
   // The backend still renews the pair after the app gave up at 30 s.
   app.server.faults.add({ method: 'POST', path: RENEWAL, delayMs: 32_000, times: 1 });
+  const backendRenewals = countRenewalsTakenUp();
+  const sent = recordRenewals(app.page);
 
   await app.open();
   const alert = app.page.getByRole('alertdialog');
@@ -81,7 +106,17 @@ test('a renewal slower than the time-out keeps the user signed in and says the s
 
   // The renewal is tried again and succeeds: a new pair is stored and the user stays.
   await waitForRenewedPair(session, 30_000);
-  await new Promise(resolve => setTimeout(resolve, 3000));
+  // The server has taken up every renewal the page sent, the one the app gave up on too.
+  try {
+    await settlesTo(
+      () => ({ triedAgain: sent.length >= 2, notTakenUp: sent.length - backendRenewals.count() }),
+      { triedAgain: true, notTakenUp: 0 },
+      'the server took up every renewal sent',
+      15_000,
+    );
+  } finally {
+    backendRenewals.stop();
+  }
   assert.equal(await app.byTestId('login-screen').count(), 0, 'still signed in');
   assert.ok(await storedPairWorks(), 'the stored pair is the one in force');
 });
@@ -93,10 +128,35 @@ test('two tabs opened together never renew the same pair twice and both stay sig
   second.on('pageerror', error => problems.push(error.message));
   try {
     const renewals = recordRenewals(app.page, second);
+    const answers = [];
+    for (const page of [app.page, second]) {
+      page.on('response', response => {
+        if (response.request().method() === 'POST' && response.url().endsWith(RENEWAL)) {
+          answers.push(
+            response.json().then(body => ({
+              status: response.status(),
+              token: body.userTokenState?.refresh_token,
+            })),
+          );
+        }
+      });
+    }
     const url = new URL('/', app.server.url).href;
     await Promise.all([app.page.goto(url), second.goto(url)]);
     await Promise.all([waitForTabs(app.page), waitForTabs(second)]);
-    await new Promise(resolve => setTimeout(resolve, 3000));
+    // Every renewal sent has been answered, and the pair stored is the last one handed out.
+    await settlesTo(
+      async () => {
+        const answered = await Promise.all(answers);
+        return (
+          answered.length === renewals.length &&
+          answered.every(answer => answer.status === 200) &&
+          answered.at(-1)?.token === (await storedRefreshToken())
+        );
+      },
+      true,
+      'the last renewed pair is stored',
+    );
 
     for (const page of [app.page, second]) {
       assert.equal(await page.locator('[data-testid="login-screen"]').count(), 0);
@@ -152,7 +212,8 @@ test('a click on the Feed tab button while the feed shows asks it to scroll to t
       return entry.tabFeedTapped ? JSON.parse(entry.tabFeedTapped) : 0;
     });
   // The bar ignores presses that follow a switch too closely; the stored stamp is written soon.
-  await new Promise(resolve => setTimeout(resolve, 1500));
+  await readForAMoment(app);
+  await app.page.waitForFunction(() => window.localStorage.getItem('settings') !== null);
   const earlier = await tapped();
 
   await app.page.getByRole('tab', { name: 'Feed' }).click();

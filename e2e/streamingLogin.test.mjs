@@ -45,6 +45,8 @@ const storedLogin = service =>
 const openServices = () => openStreamingServices(app);
 const serviceSwitch = (service, on) => switchOf(app, service, on);
 const logIn = (service, answer) => connectService(app, service, answer);
+/** How long after a failed Spotify login its Premium warning shows, in ms. */
+const PREMIUM_WARNING_MS = 500;
 
 async function openSignedIn() {
   await openWithSession(app);
@@ -91,14 +93,17 @@ test('a Deezer login through its consent page connects Deezer until logout, acro
 test('a Spotify login connects Spotify; a cancelled one leaves it disconnected without a warning', async () => {
   await openSignedIn();
   await logIn('SPOTIFY', 'Cancel');
-  await app.page.waitForTimeout(800); // past the time of a Premium warning
   await serviceSwitch('SPOTIFY', false).waitFor();
+  // A Premium warning comes half a second after a failed login: the page's clock jumps past it.
+  await app.page.clock.fastForward(PREMIUM_WARNING_MS + 100);
   assert.equal(await app.page.getByText('Spotify Premium').count(), 0);
   assert.equal((await storedServices()).spotifySdk, false);
 
   await logIn('SPOTIFY', 'Allow');
   await serviceSwitch('SPOTIFY', true).waitFor();
   await settlesTo(storedFields('spotifySdk', 'sdk'), [true, 'SPOTIFY']);
+  // A warning of the cancelled login would stand on screen until answered.
+  assert.equal(await app.page.getByText('Spotify Premium').count(), 0);
 });
 
 test('a login the stand-in no longer knows is dropped at the next start', async () => {

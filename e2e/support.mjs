@@ -16,6 +16,9 @@ export async function startApp({ initScript, webBuild = distDir } = {}) {
   }
   const server = await startDevServer({ port: 0, distDir: webBuild, log: false, control: true });
   const browser = await launchBrowser();
+  // The page's clock runs on as the real one does, and a test moves it on past the app's own
+  // timers (a navigation window, a tap's debounce) in place of waiting them out.
+  await browser.context.clock.install();
   const page = await browser.context.newPage();
   if (initScript) {
     await page.addInitScript(initScript);
@@ -142,11 +145,15 @@ export async function settlesTo(read, expected, message, timeout = 10000) {
   }
 }
 
+/** The longest time in which the app takes a tap or a navigation for part of the last, in ms. */
+const NAVIGATION_WINDOW_MS = 1000;
+
 /**
  * A pause as a user takes before the next tap: the app takes a tap on the same control within half
- * a second, and the same screen opened again within a second, for the same tap and drops it.
+ * a second, and the same screen opened again within a second, for the same tap and drops it. The
+ * page's clock jumps past that second.
  */
-export const readForAMoment = app => app.page.waitForTimeout(1100);
+export const readForAMoment = app => app.page.clock.fastForward(NAVIGATION_WINDOW_MS + 100);
 
 /**
  * Types the name and the password into the sign-in form that shows, key by key as a user does,
@@ -404,3 +411,58 @@ export const trackRow = (app, title) =>
 /** The chevrons of the visible track rows, which open post creation: one per track. */
 export const trackChevrons = app =>
   app.page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true });
+
+/** Wheel events closer together than this are one turn of the wheel for the app's lists, in ms. */
+const WHEEL_TURN_MS = 200;
+
+/**
+ * One turn of the mouse wheel over the feed's list: waits until the list has scrolled as far as
+ * the turn takes it (or stands at the end it was turned toward), then moves the page's clock past
+ * the turn, so that the next one is a new gesture.
+ */
+export async function turnWheel(app, deltaY) {
+  const list = app.byTestId('feed.list');
+  const box = await list.boundingBox();
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const element = await list.elementHandle();
+  const from = await element.evaluate(scroller => scroller.scrollTop);
+  await app.page.mouse.wheel(0, deltaY);
+  // Settled: it moved (or cannot move that way) and stood still since the last frame.
+  let last;
+  for (const deadline = Date.now() + 10_000; ; ) {
+    if (Date.now() > deadline) {
+      throw new Error(`the list did not settle after a wheel turn by ${deltaY}`);
+    }
+    const { top, atEnd } = await element.evaluate(
+      (scroller, down) =>
+        new Promise(resolve =>
+          window.requestAnimationFrame(() =>
+            resolve({
+              top: scroller.scrollTop,
+              atEnd: down
+                ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+                : scroller.scrollTop <= 0,
+            }),
+          ),
+        ),
+      deltaY > 0,
+    );
+    if (top === last && (top !== from || atEnd)) {
+      break;
+    }
+    last = top;
+  }
+  await element.dispose();
+  await app.page.clock.fastForward(WHEEL_TURN_MS + 50);
+}
+
+/**
+ * Waits until the page has fetched a marker address and the test has seen that request: the
+ * requests the page sent before it have been seen as well.
+ */
+export async function requestsSoFarSeen(app) {
+  const marker = `/__devserver/blank?marker=${Math.random().toString(36).slice(2)}`;
+  const seen = app.page.waitForRequest(request => request.url().endsWith(marker));
+  await app.page.evaluate(address => fetch(address).then(answer => answer.text()), marker);
+  await seen;
+}
