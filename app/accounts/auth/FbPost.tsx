@@ -10,6 +10,7 @@ import FacebookService, {
   type FacebookProfile,
 } from '../../core/facebook/facebookService';
 import { l } from '../../core/i18n';
+import { log } from '../../core/log';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AppDispatch, RootState } from '../../core/store';
 import { globalStyles, moderateScale } from '../../core/theme';
@@ -98,7 +99,11 @@ export default function FbPost({ button = false, noFallback = false }: FbPostPro
     if (graphError || !result) {
       later(FB_ERROR_DELAY_MS, () => {
         setFacebookRequest(false);
-        setError(describeFacebookError(graphError, l('FBLOGIN_ERROR')));
+        // Facebook's own texts are neither in the user's language nor meant for them.
+        log.info(
+          `Facebook profile request failed: ${describeFacebookError(graphError, 'no message')}`,
+        );
+        setError(l('FBLOGIN_ERROR'));
       });
       return;
     }
@@ -124,7 +129,8 @@ export default function FbPost({ button = false, noFallback = false }: FbPostPro
     if (login === false) {
       plainAlert(l('FBLOGIN_ERROR'));
     } else if ('error' in login) {
-      plainAlert(describeFacebookError(login.error, l('FBLOGIN_ERROR')));
+      log.info(`Facebook login failed: ${describeFacebookError(login.error, 'no message')}`);
+      plainAlert(l('FBLOGIN_ERROR'));
     } else if (login.isCancelled) {
       plainAlert(l('FBLOGIN_CANCELLED'));
     } else if (mounted.current) {

@@ -127,7 +127,7 @@ describe('FbPost', () => {
 
   it.each([
     ['a cancelled login', { isCancelled: true }, 'Facebook login got cancelled.'],
-    ['a failed login', { error: new Error('The network is down') }, 'The network is down'],
+    ['a failed login', { error: new Error('The network is down') }, 'Facebook login failed.'],
     ['an error record', { error: { code: 3 } }, 'Facebook login failed.'],
   ])('%s: a plain alert, nothing else', async (_case, login, text) => {
     await renderWithStore(<FbPost />);
@@ -138,13 +138,14 @@ describe('FbPost', () => {
     expect(screen.getByText('Continue with Facebook')).toBeTruthy();
   });
 
-  it('a Graph failure shows its message under the button a second later', async () => {
+  it("a Graph failure shows the app's own message under the button a second later", async () => {
     await renderWithStore(<FbPost />);
     facebookLogsIn({ '/me': { error: { message: 'Invalid OAuth access token.', code: 190 } } });
     await pressAndAccept();
     expect(screen.getByTestId('fb-post.loader')).toBeTruthy();
     act(() => jest.advanceTimersByTime(FB_ERROR_DELAY_MS));
-    expect(screen.getByText('Invalid OAuth access token.')).toBeTruthy();
+    expect(screen.getByText('Facebook login failed.')).toBeTruthy();
+    expect(screen.queryByText('Invalid OAuth access token.')).toBeNull();
     expect(screen.getByText('Continue with Facebook')).toBeTruthy();
     expect(loginViaFacebook).not.toHaveBeenCalled();
   });
