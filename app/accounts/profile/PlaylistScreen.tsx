@@ -18,6 +18,7 @@ import { globalStyles } from '../../core/theme';
 import type { TrackRecord } from '../../music/models/records';
 import { showAlert } from '../../platform/alert';
 import SearchResult from '../../feed/search/SearchResult';
+import { HIDDEN_FROM_ASSISTIVE_TECH } from '../../ui-kit/accessibility';
 import BackAndTitleComponent from '../../ui-kit/frame/BackAndTitleComponent';
 import Header from '../../ui-kit/frame/Header';
 import NavView from '../../ui-kit/frame/NavView';
@@ -178,7 +179,7 @@ export default function PlaylistScreen() {
           )}
         </View>
         {/* The plays count and the options, drawn as on a post; they take no presses. */}
-        <View style={styles.actions} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.actions} {...HIDDEN_FROM_ASSISTIVE_TECH}>
           {getThemedImage(images.feed.playsCountIcon, styles.icon)}
           {getThemedImage(images.feed.optionsIcon, styles.icon)}
         </View>

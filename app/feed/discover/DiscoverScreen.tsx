@@ -23,6 +23,7 @@ import { appendQueue, iteratePointer } from '../../music/player/actions';
 import { DISCOVER } from '../../music/player/models';
 import { CardSwiper, type CardSwiperHandle } from '../../platform/cardSwiper';
 import { ScreenRegion } from '../../platform/screenRegion';
+import { HIDDEN_FROM_ASSISTIVE_TECH } from '../../ui-kit/accessibility';
 import Heart from '../../ui-kit/animations/Heart';
 import Button from '../../ui-kit/buttons/Button';
 import Header from '../../ui-kit/frame/Header';
@@ -52,12 +53,7 @@ const initialStack: Stack = { cards: [], index: 0, cardIndex: 0, empty: false };
 const isList = (value: unknown): value is TrackRecord[] => Array.isArray(value);
 
 /** The card under the top one: covered, so out of the focus order and the accessibility tree. */
-const UNDER_CARD: CardTouchableProps = {
-  'aria-hidden': true,
-  tabIndex: -1,
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
-};
+const UNDER_CARD: CardTouchableProps = HIDDEN_FROM_ASSISTIVE_TECH;
 
 /**
  * Recommended tracks as a stack of cards: right keeps the track (a bookmark and the heart), left

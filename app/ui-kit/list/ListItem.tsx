@@ -6,6 +6,7 @@ import NavigationService from '../../core/navigation/NavigationService';
 import type { Theme } from '../../core/reducers/appSettings';
 import type { UserRecord } from '../../core/records';
 import { globalStyles, moderateScale } from '../../core/theme';
+import { HIDDEN_FROM_ASSISTIVE_TECH } from '../accessibility';
 import AvatarWithPlaceholder from '../messages/AvatarWithPlaceholder';
 import TimeStamp from '../text/TimeStamp';
 import TouchableDebounce, { type TouchableDebounceProps } from '../touchable/TouchableDebounce';
@@ -55,12 +56,6 @@ function shares({ leftIcon, rightIcon, focusRightIcon }: ListItemProps) {
 }
 
 /** A touchable that does what another one beside it does: left out for assistive technology. */
-const HIDDEN_DUPLICATE = {
-  'aria-hidden': true,
-  tabIndex: -1,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 const openProfile = (user: UserRecord) => () => NavigationService.navigate('Profile', { user });
 
 /**
@@ -202,7 +197,7 @@ export default function ListItem(props: ListItemProps) {
           onPress={rightAction}
           style={styles.rightTouchable}
           accessibilityLabel={rightIconLabel}
-          {...(repeatsRow ? HIDDEN_DUPLICATE : null)}
+          {...(repeatsRow ? HIDDEN_FROM_ASSISTIVE_TECH : null)}
           testID="list-item.right"
         >
           {rightIcon}

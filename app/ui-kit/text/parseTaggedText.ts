@@ -1,4 +1,4 @@
-import { tagsOfWord } from './tagWords';
+import { beginsAsAddress, tagsOfWord } from './tagWords';
 import { toWebUrl } from './webAddress';
 
 export type Segment =
@@ -12,22 +12,14 @@ export type Word = Segment[];
 
 // Brackets and quotes that may stand around an address without being part of it.
 const OPENING = /^[(["'“‘«<]+/;
-const ADDRESS_START = /(?:https?:\/\/|www\.)/iy;
 const CLOSING = new Set([...'.,;:!?\'"”’»>])']);
-
-// Sticky patterns match exactly at `index`, so scanning a long word stays linear.
-function matchAt(pattern: RegExp, text: string, index: number): string {
-  pattern.lastIndex = index;
-  const found = pattern.exec(text);
-  return found ? found[0] : '';
-}
 
 /** The address inside a word with its surrounding punctuation split off, or null. */
 function linkSegments(word: string): Word | null {
-  const lead = OPENING.exec(word)?.[0] ?? '';
-  if (!matchAt(ADDRESS_START, word, lead.length)) {
+  if (!beginsAsAddress(word)) {
     return null;
   }
+  const lead = OPENING.exec(word)?.[0] ?? '';
   // Scanned from the end rather than matched with a pattern, which would backtrack on a long
   // run of punctuation.
   let end = word.length;

@@ -131,13 +131,17 @@ export default function PlayerScreen({
     }
   };
 
+  const letGo = (at: number) => {
+    onSlidingComplete(at).catch(error => log.error('The seek failed', error));
+  };
+
   // A key moves the slider as a drag there and a let-go would.
   const onSeekKey = (key: SeekKey) => {
     const at = seekStep(key, value, trackProgress.trackLength);
     onSlidingStarted();
     setValue(at);
     onValueChange(at);
-    onSlidingComplete(at).catch(error => log.error('The seek failed', error));
+    letGo(at);
   };
 
   const foreground = _globalStyle(OPTIONS.FOREGROUND, theme);
@@ -281,9 +285,7 @@ export default function PlayerScreen({
           }
           onSlidingStart={onSlidingStarted}
           onValueChange={onValueChange}
-          onSlidingComplete={at => {
-            onSlidingComplete(at).catch(error => log.error('The seek failed', error));
-          }}
+          onSlidingComplete={letGo}
           testID="player.full.slider"
           {...seekKeys(onSeekKey)}
         />
