@@ -5,7 +5,7 @@ import apiService, { endPoints, methods, refusalText } from '../api';
 import { l } from '../i18n';
 import { followTypes, type FollowType } from '../constants';
 import type { UserRecord } from '../records';
-import type { AppThunk } from '../store';
+import type { AppThunk, RootState } from '../store';
 import { followActionTypes } from '../reducers/followerMap';
 import {
   ME_BLOCK_USER,
@@ -47,13 +47,24 @@ export const updateUser =
  * Follows the user. A private account answers with a request ("PENDING"), which leaves the own
  * following list alone. The home feed is reloaded afterwards without waiting for it.
  */
+/**
+ * Tells the user of a follow or block change the backend refused. Without a connection the
+ * backend client has told the user already.
+ */
+function tellRefused(getState: () => RootState): void {
+  if (getState().appSettings.isConnected) {
+    alertService.alert({ title: l('FAILURE'), message: refusalText('SOMETHING_WENT_WRONG') });
+  }
+}
+
 export const followUser =
   (user: UserRecord, followType: FollowType): AppThunk<Promise<boolean>> =>
-  async dispatch => {
+  async (dispatch, getState) => {
     const answer = await apiService.call(methods.POST, endPoints.follower.follow, {
       receiver: { id: user.id },
     });
     if (answer === false) {
+      tellRefused(getState);
       return false;
     }
     dispatch({ type: followActionTypes.FOLLOW, user, followType });
@@ -66,11 +77,12 @@ export const followUser =
 
 export const unFollowUser =
   (user: UserRecord, followType: FollowType | false = false): AppThunk<Promise<boolean>> =>
-  async dispatch => {
+  async (dispatch, getState) => {
     const answer = await apiService.call(methods.DELETE, endPoints.follower.follow, {
       receiver: { id: user.id },
     });
     if (answer === false) {
+      tellRefused(getState);
       return false;
     }
     dispatch({ type: followActionTypes.UNFOLLOW, user });
@@ -97,8 +109,7 @@ export const removeFollower =
 
 /**
  * Blocks and unblocks show at once in the own blocked list; a refused request puts the list back
- * as it was, tells the user and resolves false. Without a connection the backend client has told
- * the user already.
+ * as it was, tells the user and resolves false.
  */
 function blockChange(path: string, change: string, undo: string) {
   return (user: UserRecord): AppThunk<Promise<boolean>> =>
@@ -107,12 +118,7 @@ function blockChange(path: string, change: string, undo: string) {
       const answer = await apiService.call(methods.PUT, path, { id: user.id });
       if (answer === false) {
         dispatch({ type: undo, blockedUser: user });
-        if (getState().appSettings.isConnected) {
-          alertService.alert({
-            title: l('FAILURE'),
-            message: refusalText('SOMETHING_WENT_WRONG'),
-          });
-        }
+        tellRefused(getState);
         return false;
       }
       return true;

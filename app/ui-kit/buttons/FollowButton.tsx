@@ -3,12 +3,11 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useDispatch, useSelector } from 'react-redux';
 import { followUser, getNewFollowingState, unFollowUser } from '../../core/actions/follow';
 import { alertService } from '../../core/alert';
-import { refusalText } from '../../core/api';
 import { followTypes } from '../../core/constants';
 import { l } from '../../core/i18n';
 import type { UserRecord } from '../../core/records';
 import { getInteractions, type FollowState } from '../../core/reducers/followerMap';
-import { store, type AppDispatch, type RootState } from '../../core/store';
+import type { AppDispatch, RootState } from '../../core/store';
 import { globalStyles, moderateScale } from '../../core/theme';
 import TouchableDebounce from '../touchable/TouchableDebounce';
 
@@ -23,16 +22,6 @@ export interface FollowButtonProps {
 
 const WHITE = '#FFF';
 
-/**
- * A change the backend did not take is told; the button shows the state as it stays. Offline
- * the backend client has told the user already.
- */
-function told(done: boolean): void {
-  if (!done && store.getState().appSettings.isConnected) {
-    alertService.alert({ title: l('FAILURE'), message: refusalText('SOMETHING_WENT_WRONG') });
-  }
-}
-
 /** The label of each shown state: "FOLLOW_" followed by the state. */
 const LABELS = {
   NONE: () => l('FOLLOW_NONE'),
@@ -43,7 +32,8 @@ const LABELS = {
 
 /**
  * Follows or unfollows `user` and shows the follow state of the follower map: the label changes
- * once the backend has taken the change, and stays when it has refused it. Unfollowing (or
+ * once the backend has taken the change, and stays when it has refused it (the action tells the
+ * user). Unfollowing (or
  * withdrawing a request) asks first.
  */
 export default function FollowButton({
@@ -73,7 +63,7 @@ export default function FollowButton({
     if (next.followType !== followTypes.NONE) {
       busy.current = true;
       try {
-        told(await dispatch(followUser(user, next.followType)));
+        await dispatch(followUser(user, next.followType));
       } finally {
         busy.current = false;
       }
@@ -89,7 +79,7 @@ export default function FollowButton({
           onPress: async () => {
             busy.current = true;
             try {
-              told(await dispatch(unFollowUser(user, current)));
+              await dispatch(unFollowUser(user, current));
             } finally {
               busy.current = false;
             }
