@@ -137,7 +137,8 @@ export function createNavigationService(now: () => number = Date.now) {
   }
 
   function stateReported(state: AnyState | undefined) {
-    const focused = activeChain(state).pop()?.route;
+    const chain = activeChain(state);
+    const focused = chain[chain.length - 1]?.route;
     if (lastAccepted && focused) {
       if (lastAccepted.shown === undefined) {
         lastAccepted.shown = focused.name === lastAccepted.name ? focused.key : undefined;
@@ -146,7 +147,7 @@ export function createNavigationService(now: () => number = Date.now) {
       }
     }
     // The container's first report may carry no state at all.
-    const shown = activeChain(state)[0]?.route;
+    const shown = chain[0]?.route;
     if (replacing !== undefined && shown !== undefined && shown.key !== replacing.key) {
       replacing = undefined;
       flush();

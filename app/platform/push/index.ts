@@ -57,6 +57,7 @@ function fromShown(notification: Notification | undefined): PushMessage {
 
 /** Who hears of notifications the user opened (see `onOpened`). */
 const openedListeners = new Set<(message: PushMessage) => void>();
+let stopForeground: (() => void) | undefined;
 /** The shown notification last handed on as opened: one press opens its screen once. */
 let lastOpenedId: string | undefined;
 
@@ -115,14 +116,20 @@ export const push = {
     // Opened from the system's tray while the app ran in the background (Firebase shows those),
     // or from a notification that the app showed itself (Notifee).
     const stopRemote = onNotificationOpenedApp(messaging(), remote => listener(fromRemote(remote)));
+    // One subscription to the app's own notifications serves every listener.
+    if (openedListeners.size === 0) {
+      stopForeground = notifee.onForegroundEvent(event => {
+        onShownEvent(event);
+      });
+    }
     openedListeners.add(listener);
-    const stopShown = notifee.onForegroundEvent(event => {
-      onShownEvent(event);
-    });
     return () => {
       stopRemote();
-      stopShown();
       openedListeners.delete(listener);
+      if (openedListeners.size === 0) {
+        stopForeground?.();
+        stopForeground = undefined;
+      }
     };
   },
   async getInitialNotification() {
